@@ -1,0 +1,58 @@
+/**
+ * The one source of time. Engine time (ms since start, never backwards) drives timers, tweens,
+ * timelines and HTTP time-outs; device time (wall-clock ms) drives game logic and may jump.
+ */
+export interface Clock {
+  /** Engine milliseconds since the engine started; never decreases. */
+  now(): number;
+  /** Device wall-clock milliseconds (epoch based); may jump forwards or back. */
+  deviceNow(): number;
+}
+
+/** Browser/Node real time. */
+export class RealClock implements Clock {
+  private readonly origin = performance.now();
+  now(): number {
+    return performance.now() - this.origin;
+  }
+  deviceNow(): number {
+    return Date.now();
+  }
+}
+
+/**
+ * Test clock: nothing moves until `advance`. Device time moves with engine time unless a test
+ * sets it (a clock change on the device), after which both keep advancing together.
+ */
+export class FakeClock implements Clock {
+  private engineMs = 0;
+  private deviceMs: number;
+
+  constructor(deviceStartMs = Date.UTC(2027, 0, 1, 9, 0, 0)) {
+    this.deviceMs = deviceStartMs;
+  }
+
+  now(): number {
+    return this.engineMs;
+  }
+
+  deviceNow(): number {
+    return this.deviceMs;
+  }
+
+  advance(ms: number): void {
+    if (!(ms >= 0)) throw new Error(`FakeClock.advance: bad step ${ms}`);
+    this.engineMs += ms;
+    this.deviceMs += ms;
+  }
+
+  /** Set the device clock (a user changing the phone's time); engine time is untouched. */
+  setDeviceTime(ms: number): void {
+    this.deviceMs = ms;
+  }
+
+  /** Jump the device clock by a delta, e.g. -3600_000 for "set back an hour". */
+  shiftDevice(deltaMs: number): void {
+    this.deviceMs += deltaMs;
+  }
+}
