@@ -83,6 +83,9 @@ export class BigNumber {
   isBiggerThan(other: BigNumber): boolean {
     this.fixNumber();
     other.fixNumber();
+    // Fixed forms with different units differ in value except at the border (100000 u = 100 u+1).
+    if (this.units > other.units && other.number < BigNumber.MAX) return true;
+    if (this.units < other.units && this.number < BigNumber.MAX) return false;
     return BigNumber.compareValue(this.number, this.units, other.number, other.units) >= 0;
   }
 
@@ -149,13 +152,21 @@ export class BigNumber {
   }
 
   getFixNumberAsStr(n: number): string {
-    if (BigNumber.s_androidGrouping) {
-      const digits = String(n);
-      const cut = digits.length - 3;
-      return cut > 0 && /^\d+$/.test(digits) ? digits.slice(0, cut) + ',' + digits.slice(cut) : digits;
+    if (!(n >= 0 && n <= Number.MAX_SAFE_INTEGER) || n !== Math.floor(n)) {
+      BigNumber.s_inFormat ??= new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+      return BigNumber.s_androidGrouping ? String(n) : BigNumber.s_inFormat.format(n);
     }
-    BigNumber.s_inFormat ??= new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
-    return BigNumber.s_inFormat.format(n);
+    const digits = String(n);
+    let cut = digits.length - 3;
+    if (cut <= 0) return digits;
+    let text = digits.slice(cut);
+    if (BigNumber.s_androidGrouping) return digits.slice(0, cut) + ',' + text;
+    // "en-IN" grouping: the last three digits, then pairs.
+    while (cut > 2) {
+      text = digits.slice(cut - 2, cut) + ',' + text;
+      cut -= 2;
+    }
+    return digits.slice(0, cut) + ',' + text;
   }
 
   /** Sign of a − b by value, for amounts in any form. */

@@ -157,3 +157,30 @@ describe('BigNumber', () => {
     expect(form(new BigNumber().setInt(5).times(Infinity))).toEqual([0, 0]);
   });
 });
+
+describe('BigNumber grouping', () => {
+  it('matches the "en-IN" number format on every digit count', () => {
+    const inFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+    const b = new BigNumber();
+    for (let digits = 1; digits <= 16; digits++) {
+      for (const n of [10 ** (digits - 1), 10 ** digits - 1, Math.floor(1.234567890123456 * 10 ** (digits - 1))]) {
+        if (n > Number.MAX_SAFE_INTEGER) continue;
+        expect(b.getFixNumberAsStr(n)).toBe(inFormat.format(n));
+      }
+    }
+  });
+
+  it.each([
+    [999, '999'],
+    [1000, '1,000'],
+    [123456, '123,456'],
+    [1234567, '1234,567'],
+  ])('puts one comma before the last three digits of %d on Android', (n, text) => {
+    BigNumber.s_androidGrouping = true;
+    try {
+      expect(new BigNumber().getFixNumberAsStr(n)).toBe(text);
+    } finally {
+      BigNumber.s_androidGrouping = false;
+    }
+  });
+});
