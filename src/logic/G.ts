@@ -3,7 +3,7 @@ import { Config } from '../config/Config';
 import { Log } from '../util/Log';
 import { TimeUtil } from '../util/TimeUtil';
 import { TimerMgr } from './managers/TimerMgr';
-import { TouchMgr, type TouchStage } from './managers/TouchMgr';
+import { TouchMgr } from './managers/TouchMgr';
 
 /** The managers started by `G.init`, in start order. */
 export const G_INIT_ORDER = ['Config', 'ResMgr', 'UIMgr', 'TimerMgr', 'TouchMgr', 'AdMgr'] as const;
@@ -36,7 +36,6 @@ export class G {
 
   private static s_initSteps = new Map<GInitName, GInitStep>();
   private static s_secondCalls = new Map<GSecondName, GSecondCall>();
-  private static s_stage: TouchStage | null = null;
 
   static get curFrame(): number {
     return G.s_curFrame;
@@ -72,11 +71,6 @@ export class G {
   /** Registers a controller's per-second call under its name. */
   static addSecondCall(name: GSecondName, call: GSecondCall): void {
     G.s_secondCalls.set(name, call);
-  }
-
-  /** The stage whose pointer and keys TouchMgr follows; set by the entry before `init`. */
-  static setStage(stage: TouchStage | null): void {
-    G.s_stage = stage;
   }
 
   /** Starts the managers in their fixed order; false when one of them refused to start. */
@@ -141,7 +135,6 @@ export class G {
     G.s_uidCnt = 0;
     G.s_initSteps.clear();
     G.s_secondCalls.clear();
-    G.s_stage = null;
   }
 
   private static builtInStep(name: GInitName): GInitStep | null {
@@ -151,7 +144,7 @@ export class G {
       case 'TimerMgr':
         return () => TimerMgr.init();
       case 'TouchMgr':
-        return () => TouchMgr.init(G.s_stage);
+        return () => TouchMgr.init();
       default:
         return null;
     }

@@ -3,8 +3,8 @@ import { G, G_SECOND_ORDER, type GSecondName } from '../../src/logic/G';
 import { Config } from '../../src/config/Config';
 import { TimerMgr } from '../../src/logic/managers/TimerMgr';
 import { TouchMgr } from '../../src/logic/managers/TouchMgr';
-import { EventDispatcher } from '../../src/engine/EventDispatcher';
 import { installFakeApp } from '../helpers/fakeApp';
+import { headless } from '../engine/harness';
 
 /** Registers a recording call under every per-second name. */
 function recordSeconds(names: readonly GSecondName[] = G_SECOND_ORDER) {
@@ -105,8 +105,9 @@ describe('G main loop', () => {
 });
 
 describe('G.init', () => {
+  let h: ReturnType<typeof headless>;
   beforeEach(() => {
-    installFakeApp();
+    h = headless();
     G.reset();
     TimerMgr.reset();
     Config.reset();
@@ -123,13 +124,11 @@ describe('G.init', () => {
     G.addInitStep('AdMgr', () => void order.push('AdMgr'));
     G.addInitStep('UIMgr', () => void order.push(`UIMgr timers:${TimerMgr.isStart}`));
     G.addInitStep('ResMgr', () => void order.push('ResMgr'));
-    const stage = Object.assign(new EventDispatcher(), { isKeyDown: () => false });
-    G.setStage(stage);
     expect(G.init()).toBe(true);
     expect(order).toEqual(['ResMgr', 'UIMgr timers:false', 'AdMgr']);
     expect(TimerMgr.isStart).toBe(true);
     expect(Config.system.max_role_level).toBeGreaterThan(0);
-    stage.event('mousedown');
+    h.stage.input.down(10, 10);
     expect(TouchMgr.isMouseDown).toBe(true);
   });
 

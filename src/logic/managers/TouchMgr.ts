@@ -1,3 +1,5 @@
+import { App } from '../../engine/App';
+import { NodeEvent } from '../../engine/display/NodeEvent';
 import { Log } from '../../util/Log';
 
 /** What the pointer and key state needs of the stage. */
@@ -11,24 +13,21 @@ export interface TouchStage {
  * release), and the desktop back key.
  */
 export class TouchMgr {
-  static readonly EVENT_DOWN = 'mousedown';
-  static readonly EVENT_UP = 'mouseup';
-  static readonly EVENT_KEY_DOWN = 'keydown';
   static readonly KEY_E = 69;
 
   private static m_isMouseDown = false;
   private static s_stage: TouchStage | null = null;
   private static s_backKey: { caller: unknown; fn: () => void } | null = null;
 
-  static init(stage: TouchStage | null = null): void {
+  static init(stage: TouchStage | null = App.hasStage ? App.stage : null): void {
     if (!stage) {
       Log.error('TouchMgr.init: no stage to listen to');
       return;
     }
     TouchMgr.s_stage = stage;
-    stage.on(TouchMgr.EVENT_UP, TouchMgr, TouchMgr.onMouseUp);
-    stage.on(TouchMgr.EVENT_DOWN, TouchMgr, TouchMgr.onMouseDown);
-    stage.on(TouchMgr.EVENT_KEY_DOWN, TouchMgr, TouchMgr.checkPcQuickCmd);
+    stage.on(NodeEvent.MOUSE_UP, TouchMgr, TouchMgr.onMouseUp);
+    stage.on(NodeEvent.MOUSE_DOWN, TouchMgr, TouchMgr.onMouseDown);
+    stage.on(NodeEvent.KEY_DOWN, TouchMgr, TouchMgr.checkPcQuickCmd);
   }
 
   /** The back-key handler (the UI manager's), shared by the device back key and E on a desktop. */

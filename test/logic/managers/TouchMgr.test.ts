@@ -1,46 +1,50 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TouchMgr } from '../../../src/logic/managers/TouchMgr';
-import { EventDispatcher } from '../../../src/engine/EventDispatcher';
-
-function fakeStage() {
-  const held = new Set<number>();
-  const stage = Object.assign(new EventDispatcher(), { isKeyDown: (code: number) => held.has(code) });
-  return { stage, held };
-}
+import { App } from '../../../src/engine/App';
+import { box, headless } from '../../engine/harness';
 
 describe('TouchMgr', () => {
-  beforeEach(() => TouchMgr.reset());
+  let h: ReturnType<typeof headless>;
+  beforeEach(() => {
+    TouchMgr.reset();
+    h = headless();
+    TouchMgr.init();
+  });
   afterEach(() => {
     TouchMgr.reset();
     vi.restoreAllMocks();
   });
 
-  it('follows the stage pointer, up before the first touch', () => {
-    const { stage } = fakeStage();
-    TouchMgr.init(stage);
+  it('follows every press and release on the stage, also over a node that takes the pointer', () => {
+    const button = box('button', 100, 100, 200, 100, true);
+    h.stage.addChild(button);
     expect(TouchMgr.isMouseUp).toBe(true);
-    stage.event('mousedown');
+    h.stage.input.down(150, 150);
     expect([TouchMgr.isMouseDown, TouchMgr.isMouseUp]).toEqual([true, false]);
-    stage.event('mouseup');
+    h.stage.input.up(600, 900);
     expect([TouchMgr.isMouseDown, TouchMgr.isMouseUp]).toEqual([false, true]);
+    h.stage.input.down(700, 1200);
+    expect(TouchMgr.isMouseDown).toBe(true);
   });
 
   it('runs the back-key handler on a key-down while E is held, and nothing for other keys', () => {
-    const { stage, held } = fakeStage();
-    TouchMgr.init(stage);
     const owner = { backs: 0 };
     TouchMgr.setBackKeyHandler(owner, function (this: typeof owner) {
       this.backs++;
     });
-    held.add(65);
-    stage.event('keydown');
+    h.stage.keyDown(65);
+    h.stage.keyDown(81);
     expect(owner.backs).toBe(0);
-    held.add(69);
-    stage.event('keydown');
+    h.stage.keyDown(69);
     expect(owner.backs).toBe(1);
+    h.stage.keyUp(69);
+    h.stage.keyDown(69);
+    expect(owner.backs).toBe(2);
   });
 
   it('logs an error when started without a stage', () => {
+    TouchMgr.reset();
+    App.reset();
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     TouchMgr.init();
     expect(err).toHaveBeenCalledOnce();
