@@ -136,7 +136,7 @@ describe('loader', () => {
     ['bad.json', '{nope', 'json'],
     ['pic.png', 'not a picture', 'image'],
     ['spine/x.sk', '{"animations":[]}', 'skeleton'],
-  ] as const)('a corrupt %s fails instead of caching garbage', (url: string, body: string) => {
+  ] as [string, string, string][])('a corrupt %s fails instead of caching garbage', (url: string, body: string, _kind: string) => {
     const { loader, frame, results, onDone } = setup({ [url]: body });
     loader.load(url, onDone);
     frame();
