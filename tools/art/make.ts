@@ -324,15 +324,13 @@ async function main(): Promise<void> {
   }
   const fileConfig: Record<string, string[]> = {};
   for (const [atlas, prefix] of Object.entries(ATLASES)) {
-    const frames: Record<string, { w: number; h: number }> = {};
-    for (const p of pictures) {
-      if (p.url.startsWith(prefix) && !p.url.slice(prefix.length).includes('/'))
-        frames[p.url.slice(prefix.length)] = { w: p.w, h: p.h };
-    }
+    const frames = pictures
+      .filter((p) => p.url.startsWith(prefix) && !p.url.slice(prefix.length).includes('/'))
+      .map((p) => p.url.slice(prefix.length));
     const f = join(ROOT, atlas);
     mkdirSync(dirname(f), { recursive: true });
     writeFileSync(f, JSON.stringify({ prefix, frames }, null, 1) + '\n');
-    fileConfig[atlas] = Object.keys(frames).map((n) => prefix + n);
+    fileConfig[atlas] = frames.map((n) => prefix + n);
   }
   writeFileSync(join(ROOT, 'fileconfig.json'), JSON.stringify(fileConfig, null, 1) + '\n');
   console.log(`${pictures.length} pictures, ${(total / 1024).toFixed(0)} KiB`);
