@@ -29,3 +29,9 @@ export function rgbOf(color: string): [number, number, number] {
   const n = parseInt(m[1]!, 16);
   return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255];
 }
+
+/** "#rrggbb" (or "rrggbb") → 0xrrggbb; anything else is black. */
+export function colorOf(color: string): number {
+  const [r, g, b] = rgbOf(color);
+  return (Math.round(r * 255) << 16) | (Math.round(g * 255) << 8) | Math.round(b * 255);
+}
