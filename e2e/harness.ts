@@ -9,7 +9,9 @@ export const ROOT = join(import.meta.dirname, '..');
 export const OUT = join(ROOT, 'e2e-out');
 
 export function chromiumPath(): string {
-  const found = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || true']).toString().trim();
+  const found = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || true'])
+    .toString()
+    .trim();
   if (!found) throw new Error('chromium is not on PATH (Debian: apt-get install chromium)');
   return found;
 }
