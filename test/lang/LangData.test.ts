@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -175,10 +176,26 @@ describe('scene texts', () => {
     expect([...collectSceneTexts(scene, new Set())].sort()).toEqual(['兑换', '点击关闭'].sort());
   });
 
-  it('finds the texts of the committed scene and prefab files', () => {
-    const scan = scanSceneFiles(assets);
-    expect(scan.errors).toEqual([]);
-    for (const cn of scan.texts) expect(ui[cn]?.en, cn).toBeTruthy();
+  it('scans view and prefab files in subfolders, and names a file it cannot read', () => {
+    const root = mkdtempSync(join(tmpdir(), 'scenes-'));
+    try {
+      mkdirSync(join(root, 'view'));
+      mkdirSync(join(root, 'prefab', 'decos'), { recursive: true });
+      mkdirSync(join(root, 'json'));
+      writeFileSync(
+        join(root, 'view', 'ShopPanel.json'),
+        JSON.stringify({ children: [{ props: { text: '猫咪商店' } }] }),
+      );
+      writeFileSync(join(root, 'prefab', 'decos', 'Deco0.json'), JSON.stringify({ props: { text: '花费' } }));
+      writeFileSync(join(root, 'view', 'Broken.json'), '{ "props": ');
+      writeFileSync(join(root, 'json', 'other.json'), JSON.stringify({ text: '不是场景' }));
+      const scan = scanSceneFiles(root);
+      expect([...scan.texts].sort()).toEqual(['猫咪商店', '花费'].sort());
+      expect(scan.errors).toHaveLength(1);
+      expect(scan.errors[0]).toContain('Broken.json');
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });
 
@@ -207,7 +224,9 @@ describe('the language data as a whole', () => {
   });
 
   it('matches what the generator builds from the current tables and scenes', () => {
-    const built = buildLangFiles({ tables, sceneTexts: scanSceneFiles(assets).texts });
+    const scenes = scanSceneFiles(assets);
+    expect(scenes.errors).toEqual([]);
+    const built = buildLangFiles({ tables, sceneTexts: scenes.texts });
     expect(built.problems).toEqual([]);
     expect(langFileText(built.lang)).toBe(readFileSync(join(assets, LANG_FILES.lang), 'utf8'));
     expect(langFileText(built.config)).toBe(readFileSync(join(assets, LANG_FILES.config), 'utf8'));
