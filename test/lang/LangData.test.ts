@@ -23,7 +23,7 @@ const lang = readTable<IdEntry>(LANG_FILES.lang);
 const config = readTable<TextEntry>(LANG_FILES.config);
 const ui = readTable<TextEntry>(LANG_FILES.ui);
 
-// Whatever table modules exist; a table not yet written is checked through its given texts only.
+// The table modules by table name, as the generator reads them.
 const tables = new Map<string, TableModule>(
   Object.entries(import.meta.glob<TableModule>('../../src/config/cnf_*.ts', { eager: true })).map(([path, mod]) => [
     basename(path, '.ts'),
@@ -97,18 +97,16 @@ describe('message catalogue', () => {
 });
 
 describe('table texts', () => {
-  for (const { column, texts } of collectTableTexts(tables)) {
-    // A table whose module is not written yet has nothing to check here; the spot values below still hold.
-    it.skipIf(texts === null)(
-      `every shown ${column.table}.${column.column} has English and Traditional Chinese`,
-      () => {
-        expect(texts?.length).toBeGreaterThan(0);
-        for (const cn of texts ?? []) {
-          for (const key of ['en', 'tw', 'hk'] as const) expect(config[cn]?.[key], `${cn}.${key}`).toBeTruthy();
-        }
-      },
-    );
-  }
+  it.each(collectTableTexts(tables).map(({ column, texts }) => [`${column.table}.${column.column}`, texts] as const))(
+    'every shown %s has English and Traditional Chinese',
+    (_column, texts) => {
+      // A table module that is missing or holds no rows is a gap, not a pass.
+      expect(texts?.length).toBeGreaterThan(0);
+      for (const cn of texts ?? []) {
+        for (const key of ['en', 'tw', 'hk'] as const) expect(config[cn]?.[key], `${cn}.${key}`).toBeTruthy();
+      }
+    },
+  );
 
   it.each([
     ['荧草', 'Glower'],
