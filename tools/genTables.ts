@@ -257,7 +257,7 @@ export function buildWeightRows(): Rows {
   return rows;
 }
 
-export function literal(v: Value): string {
+function literal(v: Value): string {
   if (typeof v === 'number') {
     const s = String(v);
     if (!/^-?\d+(\.\d+)?$/.test(s)) throw new Error('not a plain decimal: ' + s);
