@@ -1,6 +1,7 @@
 import type { AnimationSystem } from './anim/AnimationSystem';
 import type { Clock } from './Clock';
 import type { Engine } from './Engine';
+import type { Stage } from './display/Stage';
 import type { Loader } from './loader/Loader';
 import type { HttpClient } from './net/HttpClient';
 import type { Platform } from '../platform/Platform';
@@ -25,9 +26,14 @@ export interface AppServices {
  */
 export class App {
   private static s_engine: Engine | null = null;
+  private static s_stage: Stage | null = null;
 
   static install(engine: Engine): void {
     App.s_engine = engine;
+  }
+
+  static installStage(stage: Stage): void {
+    App.s_stage = stage;
   }
 
   static get installed(): boolean {
@@ -37,6 +43,15 @@ export class App {
   static get engine(): Engine {
     if (!App.s_engine) throw new Error('App: no engine installed');
     return App.s_engine;
+  }
+
+  static get stage(): Stage {
+    if (!App.s_stage) throw new Error('App: no stage installed');
+    return App.s_stage;
+  }
+
+  static get hasStage(): boolean {
+    return App.s_stage !== null;
   }
 
   static get clock(): Clock {
@@ -91,5 +106,6 @@ export class App {
   static reset(): void {
     App.s_engine = null;
     App.s_services = null;
+    App.s_stage = null;
   }
 }
