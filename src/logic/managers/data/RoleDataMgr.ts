@@ -242,7 +242,8 @@ export class RoleDataMgr {
   /** A new day begins at local midnight; the reset is saved with the next version raise. */
   checkNewDay(): void {
     const r = this.m_role;
-    const now = TimeUtil.curTime;
+    // Saved as whole milliseconds; a fake or high-resolution clock may give fractions.
+    const now = Math.floor(TimeUtil.curTime);
     if (r.lastResetTime === 0) r.lastResetTime = now;
     const days = TimeUtil.getDeltaDay(new Date(r.lastResetTime), new Date(now));
     if (days <= 0) return;
