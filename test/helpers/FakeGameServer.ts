@@ -15,7 +15,9 @@ export type ServerFault =
   | { kind: 'code'; code: number; message?: string }
   | { kind: 'status'; status: number }
   | { kind: 'notJson' }
-  | { kind: 'noAnswer' };
+  | { kind: 'noAnswer' }
+  /** An answer of the test's own making, sent as JSON. */
+  | { kind: 'answer'; body: unknown };
 
 export type Route = 'register' | 'sync' | 'unknown';
 
@@ -70,7 +72,9 @@ export class FakeGameServer {
   private readonly keys = new Map<number, string>();
   private readonly saves = new Map<number, ServerSave>();
   private readonly faults: ServerFault[] = [];
-  private readonly held = new Set<ServerResponse>();
+  /** Every per-account key handed out, newest last. */
+  readonly issuedKeys: string[] = [];
+  private readonly held = new Map<ServerResponse, unknown>();
   private readonly waiters: { count: number; resolve: () => void }[] = [];
   private nextRoleId = 1000;
   private server: Server | null = null;
@@ -132,7 +136,7 @@ export class FakeGameServer {
   }
 
   async close(): Promise<void> {
-    for (const res of this.held) res.destroy();
+    for (const res of this.held.keys()) res.destroy();
     this.held.clear();
     const server = this.server;
     this.server = null;
@@ -164,7 +168,7 @@ export class FakeGameServer {
     const q = url.indexOf('?');
     const path = q < 0 ? url : url.slice(0, q);
     const queryText = q < 0 ? '' : url.slice(q + 1);
-    let body: Record<string, unknown> | null = null;
+    let body: Record<string, unknown> | null;
     try {
       const parsed: unknown = JSON.parse(bodyText);
       body = isRecord(parsed) ? parsed : null;
@@ -202,7 +206,7 @@ export class FakeGameServer {
     const fault = this.faults.shift();
     if (fault) {
       record.fault = fault.kind;
-      this.answerFault(res, record, fault);
+      this.answerFault(res, record, fault, answer);
     } else if (!answer) {
       record.answerCode = 404;
       res.writeHead(404).end();
@@ -227,6 +231,7 @@ export class FakeGameServer {
     }
     const secretKey = randomBytes(16).toString('hex');
     this.keys.set(roleId, secretKey);
+    this.issuedKeys.push(secretKey);
     return { code: 0, message: 'ok', result: { roleId, secretKey } };
   }
 
@@ -264,7 +269,13 @@ export class FakeGameServer {
     return r.method === 'POST' && r.contentType.startsWith('application/json') && /^\d+$/.test(r.query.get('date') ?? '');
   }
 
-  private answerFault(res: ServerResponse, r: ServerRequest, fault: ServerFault): void {
+  /** Sends the answers held back by `noAnswer` now, as they would have been: late answers. */
+  releaseHeld(): void {
+    for (const [res, answer] of this.held) this.sendJson(res, answer ?? { code: 0, message: 'ok' });
+    this.held.clear();
+  }
+
+  private answerFault(res: ServerResponse, r: ServerRequest, fault: ServerFault, answer: unknown): void {
     switch (fault.kind) {
       case 'code':
         r.answerCode = fault.code;
@@ -279,7 +290,11 @@ export class FakeGameServer {
         res.writeHead(200, { 'Content-Type': 'application/json' }).end('<html>gateway</html>');
         return;
       case 'noAnswer':
-        this.held.add(res);
+        this.held.set(res, answer);
+        return;
+      case 'answer':
+        r.answerCode = isRecord(fault.body) && typeof fault.body.code === 'number' ? fault.body.code : null;
+        this.sendJson(res, fault.body);
         return;
     }
   }
