@@ -14,6 +14,7 @@ import { SyncUiHooks } from '../../src/logic/managers/net/SyncUiHooks';
 import { TimerMgr } from '../../src/logic/managers/TimerMgr';
 import { Log } from '../../src/util/Log';
 import { PlatformUtil } from '../../src/util/PlatformUtil';
+import { SaveFileUtil } from '../../src/util/SaveFileUtil';
 import { FakeGameServer } from './FakeGameServer';
 
 /** One open message box as the sync asked for it. */
@@ -58,6 +59,7 @@ export async function bootSync(): Promise<SyncRig> {
   RoleCtrl.reset();
   SyncUiHooks.reset();
   PlatformUtil.reset();
+  SaveFileUtil.reset();
   GameDataMgr.reset();
   RoleDataMgr.reset(true);
   Config.reset();
