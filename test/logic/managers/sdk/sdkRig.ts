@@ -3,7 +3,10 @@ import { Config } from '../../../../src/config/Config';
 import { App } from '../../../../src/engine/App';
 import { createHeadlessHost, type HeadlessHost } from '../../../../src/headless';
 import { EventMgr } from '../../../../src/logic/managers/EventMgr';
+import { GameDataMgr } from '../../../../src/logic/managers/data/GameDataMgr';
+import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
 import { AdMgr } from '../../../../src/logic/managers/sdk/AdMgr';
+import { PushMgr } from '../../../../src/logic/managers/sdk/PushMgr';
 import { SDKMgr } from '../../../../src/logic/managers/sdk/SDKMgr';
 import { ServiceHooks } from '../../../../src/logic/managers/sdk/ServiceHooks';
 import { TimerMgr } from '../../../../src/logic/managers/TimerMgr';
@@ -20,14 +23,20 @@ export interface SdkRig {
 }
 
 /** A headless host with the bridge and the timers started and the UI seam recorded. */
-export function bootSdk(platform: FakePlatformOptions = { device: true, os: 'android' }): SdkRig {
+export function bootSdk(
+  platform: FakePlatformOptions = { device: true, os: 'android' },
+  deviceStartMs?: number,
+): SdkRig {
   App.reset();
-  const host = createHeadlessHost({ platform });
+  const host = createHeadlessHost({ platform, ...(deviceStartMs === undefined ? {} : { deviceStartMs }) });
   EventMgr.reset();
   TimerMgr.reset();
   PlatformUtil.reset();
   AdMgr.reset();
   SDKMgr.reset();
+  PushMgr.reset();
+  GameDataMgr.reset();
+  RoleDataMgr.reset();
   Config.reset();
   Config.init();
   TimerMgr.init();
@@ -52,6 +61,8 @@ export function bootSdk(platform: FakePlatformOptions = { device: true, os: 'and
 export function shutSdk(): void {
   SDKMgr.reset();
   AdMgr.reset();
+  PushMgr.reset();
+  RoleDataMgr.reset();
   ServiceHooks.reset();
   TimerMgr.reset();
   Log.setSink(null);
