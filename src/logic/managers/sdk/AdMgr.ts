@@ -2,13 +2,16 @@ import { App } from '../../../engine/App';
 import { EventName } from '../../../define/EventName';
 import { Log } from '../../../util/Log';
 import { PlatformUtil } from '../../../util/PlatformUtil';
-import { TimeUtil } from '../../../util/TimeUtil';
 import { EventMgr } from '../EventMgr';
 import { TimerMgr } from '../TimerMgr';
 import { SDKMgr } from './SDKMgr';
 import { ServiceHooks } from './ServiceHooks';
 
-/** Readiness of one placement: the ask time of the accepted answer, and what it said. */
+/**
+ * Readiness of one placement: the ask time of the accepted answer, and what it said. Ask times
+ * are engine milliseconds: on the device clock, a clock set back would make every later answer
+ * look older than the last one, and the placement would stay unready until the clock caught up.
+ */
 export interface AdEntryState {
   time: number;
   isReady: boolean;
@@ -89,7 +92,7 @@ export class AdMgr {
     const state = AdMgr.s_entry_state[entry];
     if (state) {
       state.isReady = false;
-      state.time = TimeUtil.curTime;
+      state.time = App.clock.now();
     }
     ServiceHooks.ui.openWaiting(AdMgr.WAIT_TAG, AdMgr.WAIT_LIMIT);
     AdMgr.s_isReward = false;
@@ -139,7 +142,7 @@ export class AdMgr {
   }
 
   private static askReady(entry: string): void {
-    SDKMgr.isRewardVideoReady(entry, AdMgr, AdMgr.changeReadyState, TimeUtil.curTime);
+    SDKMgr.isRewardVideoReady(entry, AdMgr, AdMgr.changeReadyState, App.clock.now());
   }
 
   private static onVideoReward(): void {

@@ -60,7 +60,7 @@ describe('readiness', () => {
     rig.host.platform.answer(late, { ready: true });
     rig.host.platform.answer(early, { ready: false });
     expect(AdMgr.isRewardVideoReady(BUFF)).toBe(true);
-    expect(AdMgr.s_entry_state[BUFF]?.time).toBe(rig.host.clock.deviceNow());
+    expect(AdMgr.s_entry_state[BUFF]?.time).toBe(rig.host.clock.now());
     expect(changes).toEqual([true]);
   });
 });
@@ -91,6 +91,15 @@ describe('showing a video on a device', () => {
     rig.advance(31000);
     expect(got).toEqual(['a reward', 'a close']);
     expect(rig.ui.filter((u) => u === 'resume')).toHaveLength(1);
+  });
+
+  it('a device clock set back does not keep a used placement from becoming ready again', () => {
+    AdMgr.showRewardVideo(BUFF);
+    rig.host.platform.fireHostCallback('js_on_reward_video_close');
+    rig.host.clock.shiftDevice(-3_600_000);
+    rig.advance(3000);
+    makeReady(BUFF);
+    expect(AdMgr.isRewardVideoReady(BUFF)).toBe(true);
   });
 
   it('a video closed before its reward point only closes', () => {
