@@ -81,12 +81,9 @@ export class AdMgr {
       return;
     }
     if (!PlatformUtil.isNative()) {
-      try {
-        onReward?.();
-        onClose?.();
-      } finally {
-        AdMgr.setClick();
-      }
+      if (onReward) AdMgr.guard('reward payment', onReward);
+      if (onClose) AdMgr.guard('close', onClose);
+      AdMgr.setClick();
       return;
     }
     const state = AdMgr.s_entry_state[entry];

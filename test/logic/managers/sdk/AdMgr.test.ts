@@ -182,6 +182,18 @@ describe('off the device', () => {
     expect(rig.ui).toEqual([]);
   });
 
+  it('a reward callback that throws is logged, the close still runs and the next show is free', () => {
+    rig = bootSdk({ device: false });
+    const got: string[] = [];
+    const fail = () => {
+      throw new Error('panel gone');
+    };
+    expect(() => AdMgr.showRewardVideo(BUFF, fail, () => got.push('a close'))).not.toThrow();
+    AdMgr.showRewardVideo(BUFF, ...record(got, 'b'));
+    expect(got).toEqual(['a close', 'b reward', 'b close']);
+    expect(rig.logs.some((l) => l.includes('panel gone'))).toBe(true);
+  });
+
   it('on iOS the question has its own name on the advertising class', () => {
     rig = bootSdk({ device: true, os: 'ios' });
     AdMgr.init();
