@@ -19,6 +19,8 @@ export interface Particle {
  */
 export class ParticleEmitter implements Animated {
   readonly particles: Particle[] = [];
+  /** Called after every step that moved the particles (a display redraws them). */
+  changed: (() => void) | null = null;
   private emitting = false;
   private playing = false;
   private emitDebt = 0;
@@ -109,6 +111,7 @@ export class ParticleEmitter implements Animated {
         if (this.particles.length < s.maxParticles) this.particles.push(this.spawn());
       }
     }
+    this.changed?.();
   }
 
   destroy(): void {

@@ -4,6 +4,7 @@ import { FrameAnimationTemplate } from '../../../src/engine/anim/FrameAnimationT
 import { FrameSequence } from '../../../src/engine/anim/FrameSequence';
 import { ParticleEmitter } from '../../../src/engine/anim/ParticleEmitter';
 import { ParticleSettings } from '../../../src/engine/anim/ParticleSettings';
+import { SkeletonNode } from '../../../src/engine/anim/SkeletonNode';
 import { SkeletonPlayer, type SkeletonLabelEvent } from '../../../src/engine/anim/SkeletonPlayer';
 import { SkeletonTemplate } from '../../../src/engine/anim/SkeletonTemplate';
 import { App } from '../../../src/engine/App';
@@ -41,7 +42,7 @@ function host() {
   return createHeadlessHost({ files: { read: () => null } });
 }
 
-function record(p: SkeletonPlayer) {
+function record(p: SkeletonPlayer | SkeletonNode) {
   const log: string[] = [];
   p.on(SkeletonPlayer.STOPPED, null, () => log.push('stopped'));
   p.on(SkeletonPlayer.LABEL, null, (e: SkeletonLabelEvent) => log.push(`${e.animation}:${e.name}`));
