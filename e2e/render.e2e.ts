@@ -84,6 +84,20 @@ describe('the render check page', () => {
     expect(bo).toBeGreaterThan(ro);
   });
 
+  it('draws the particle fountain above its emitter and nothing of it beside', async () => {
+    const warm = async (x: number, y0: number, y1: number) => {
+      let n = 0;
+      for (let y = y0; y <= y1; y += 10) {
+        const p = await toScreen(page, x, y);
+        const [r, , b] = pixel(shot, p.x, p.y);
+        if (r > 120 && r > b) n++;
+      }
+      return n;
+    };
+    expect(await warm(150, 1060, 1240)).toBeGreaterThan(5);
+    expect(await warm(330, 1060, 1240)).toBe(0);
+  });
+
   it('counts a tap made with real mouse events on the button and redraws the bar', async () => {
     const b = await page.evaluate(() => {
       const btn = (window as DevWindow).__dev!.check!.button;

@@ -1,3 +1,5 @@
+import { ParticleNode } from '../engine/anim/ParticleNode';
+import { ParticleSettings } from '../engine/anim/ParticleSettings';
 import { Box } from '../engine/display/Box';
 import { Button } from '../engine/display/Button';
 import { Image } from '../engine/display/Image';
@@ -32,7 +34,7 @@ function label(text: string, x: number, y: number, size: number, color: string, 
 
 /**
  * A page of everything the renderer draws: pictures, filters, texts in two scripts, a masked
- * bar, a nine-slice button that counts taps, a rotated child. The end-to-end test and the
+ * bar, a nine-slice button that counts taps, a rotated child, a particle fountain. The end-to-end test and the
  * development page use it to see the renderer at work.
  */
 export class RenderCheck {
@@ -112,6 +114,31 @@ export class RenderCheck {
     this.tapsLabel = label('Taps: 0', 0, 960, 32, '#ffffff', 750);
     root.addChild(this.tapsLabel);
     button.on(NodeEvent.CLICK, this, this.onTap);
+
+    // Sparks rising from (150, 1250) into the band 1050–1250.
+    const sparks = ParticleSettings.fromJson(
+      {
+        image: 'ui/atlas/light/lizi01.png',
+        maxParticles: 60,
+        emissionRate: 30,
+        lifeMs: 1500,
+        speed: 120,
+        speedVariance: 30,
+        angleVariance: 15,
+        startScale: 1.5,
+        endScale: 0.6,
+        endAlpha: 0.4,
+        seed: 5,
+      },
+      'render-check.part',
+    );
+    if (sparks) {
+      const fountain = new ParticleNode(sparks);
+      fountain.name = 'sparks';
+      fountain.pos(150, 1250);
+      root.addChild(fountain);
+      fountain.start();
+    }
   }
 
   private onTap(): void {
