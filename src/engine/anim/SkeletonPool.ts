@@ -18,14 +18,16 @@ export class SkeletonPool {
     return new SkeletonNode(template, this.system);
   }
 
-  /** Takes an instance back off the stage; a destroyed one is dropped. */
+  /** Takes an instance back off the stage; a destroyed one, or one with no template, is dropped. */
   recover(skeleton: SkeletonNode | null | undefined): void {
     if (!skeleton || skeleton.destroyed) return;
     skeleton.removeSelf();
-    let list = this.free.get(skeleton.template);
+    const template = skeleton.template;
+    if (!template) return;
+    let list = this.free.get(template);
     if (!list) {
       list = [];
-      this.free.set(skeleton.template, list);
+      this.free.set(template, list);
     }
     if (!list.includes(skeleton)) list.push(skeleton);
   }

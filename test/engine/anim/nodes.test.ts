@@ -185,11 +185,58 @@ describe('skeleton node', () => {
     sk.destroy();
     h.advance(1000);
     expect(events).toBe(0);
-    expect(h.animations.has(sk.player)).toBe(false);
+    expect(h.animations.has(sk.player!)).toBe(false);
     expect(sk.play('idle')).toBe(false);
     const fresh = h.skeletons.get(gun);
     expect(fresh).not.toBe(sk);
     expect(fresh.destroyed).toBe(false);
+  });
+});
+
+describe('skeleton node loading its own file', () => {
+  const sk = (anim: string) =>
+    new TextEncoder().encode(
+      JSON.stringify({
+        width: 40,
+        height: 80,
+        animations: [{ name: anim, frames: 6, events: [{ frame: 3, name: 'go' }] }],
+      }),
+    );
+  const files: FileSource = {
+    read: (p) => (p === 'spine/Start1_Skeleton.sk' ? sk('idle') : p === 'spine/other.sk' ? sk('other') : null),
+  };
+
+  it('keeps listeners added before its file arrives, and takes its rate and size once loaded', () => {
+    const h = createHeadlessHost({ files });
+    const unit = new SkeletonNode();
+    const log: string[] = [];
+    unit.on(SkeletonNode.LABEL, null, (e: SkeletonLabelEvent) => log.push(e.name));
+    unit.on(SkeletonNode.STOPPED, null, () => log.push('stopped'));
+    unit.playbackRate = 2;
+    expect(unit.play('idle')).toBe(false);
+    let answer: boolean | null = null;
+    unit.load('spine/Start1_Skeleton.sk', (ok) => (answer = ok));
+    expect(answer).toBeNull();
+    h.frames(2);
+    expect([answer, unit.width, unit.height, unit.playbackRate]).toEqual([true, 40, 80, 2]);
+    unit.play('idle', false);
+    h.advance(110); // 6 frames at 30/s, doubled: 100 ms
+    expect(log).toEqual(['go', 'stopped']);
+  });
+
+  it('reports a file that does not load and stays empty; only the latest of two loads counts', () => {
+    const h = createHeadlessHost({ files });
+    const unit = new SkeletonNode();
+    const answers: boolean[] = [];
+    unit.load('spine/missing.sk', (ok) => answers.push(ok));
+    h.frames(2);
+    expect([answers, unit.template, unit.play(0)]).toEqual([[false], null, false]);
+    unit.load('spine/other.sk', (ok) => answers.push(ok));
+    unit.load('spine/Start1_Skeleton.sk', (ok) => answers.push(ok));
+    h.frames(2);
+    expect(answers).toEqual([false, true]);
+    expect(unit.template?.url).toBe('spine/Start1_Skeleton.sk');
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('spine/missing.sk'));
   });
 });
 
