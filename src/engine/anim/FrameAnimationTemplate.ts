@@ -11,6 +11,14 @@ export class FrameAnimationTemplate {
     readonly loop: boolean,
   ) {}
 
+  /**
+   * The file's value as cached: already read by its own kind, or loaded as plain JSON (the
+   * game's preload reads these files as data). Null, logged, for anything else.
+   */
+  static of(cached: unknown, url: string): FrameAnimationTemplate | null {
+    return cached instanceof FrameAnimationTemplate ? cached : FrameAnimationTemplate.fromJson(cached, url);
+  }
+
   static fromJson(data: unknown, url: string): FrameAnimationTemplate | null {
     const bad = (why: string): null => {
       console.error(`[engine] bad frame animation file ${url}: ${why}`);

@@ -277,3 +277,30 @@ describe('particle node', () => {
     expect([a.picture?.width, b.picture]).toEqual([8, null]);
   });
 });
+
+describe('effect files read as plain data', () => {
+  const enc = (v: unknown) => new TextEncoder().encode(JSON.stringify(v));
+  const files: FileSource = {
+    read: (p) =>
+      p.endsWith('.part')
+        ? enc({ emissionRate: 7, image: 'x.png' })
+        : p.endsWith('.ani')
+          ? enc({ frames: ['a.png'] })
+          : null,
+  };
+
+  it('give the same settings and templates as files read by their own kind; anything else gives none', () => {
+    const h = createHeadlessHost({ files });
+    h.loader.load('ani/jinbi.part', null, null, 'json');
+    h.loader.load('ani/jinbi1.part');
+    h.loader.load('ani/HuoDe.ani', null, null, 'json');
+    h.frames(2);
+    const plain = ParticleSettings.of(h.loader.get('ani/jinbi.part'), 'ani/jinbi.part');
+    const typed = ParticleSettings.of(h.loader.get('ani/jinbi1.part'), 'ani/jinbi1.part');
+    expect(h.loader.get('ani/jinbi1.part')).toBe(typed);
+    expect([plain?.emissionRate, plain?.image, typed?.emissionRate]).toEqual([7, 'x.png', 7]);
+    expect(FrameAnimationTemplate.of(h.loader.get('ani/HuoDe.ani'), 'ani/HuoDe.ani')?.frames).toEqual(['a.png']);
+    expect(ParticleSettings.of(null, 'ani/missing.part')).toBeNull();
+    expect(FrameAnimationTemplate.of({ frames: [] }, 'ani/empty.ani')).toBeNull();
+  });
+});
