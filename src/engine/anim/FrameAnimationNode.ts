@@ -7,7 +7,8 @@ import type { FrameAnimationTemplate } from './FrameAnimationTemplate';
 
 /**
  * A frame animation (".ani") on the stage: shows the picture of the player's current frame,
- * loading pictures that are not cached yet. The node re-emits the player's `label` (name) and
+ * loading pictures that are not cached yet, its anchor point (the file's, centre by default)
+ * at the node's position. The node re-emits the player's `label` (name) and
  * `complete`. Destroying the node destroys the player.
  */
 export class FrameAnimationNode extends Sprite {
@@ -19,6 +20,8 @@ export class FrameAnimationNode extends Sprite {
 
   constructor(template: FrameAnimationTemplate, system: AnimationSystem = App.animations) {
     super();
+    this.anchorX = template.anchorX;
+    this.anchorY = template.anchorY;
     this.player = new FrameAnimationPlayer(template, system);
     this.player.on(FrameAnimationPlayer.FRAME, this, this.showFrame);
     this.player.on(FrameAnimationPlayer.LABEL, this, (name: string) => this.event(FrameAnimationNode.LABEL, name));

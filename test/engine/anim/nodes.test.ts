@@ -8,6 +8,7 @@ import type { SkeletonLabelEvent } from '../../../src/engine/anim/SkeletonPlayer
 import { SkeletonTemplate } from '../../../src/engine/anim/SkeletonTemplate';
 import { App } from '../../../src/engine/App';
 import { Dirty } from '../../../src/engine/display/Dirty';
+import { Node } from '../../../src/engine/display/Node';
 import { Textures } from '../../../src/engine/display/Textures';
 import type { FileSource } from '../../../src/engine/loader/ResourceTypes';
 import { createHeadlessHost } from '../../../src/headless';
@@ -108,6 +109,37 @@ describe('frame animation node', () => {
     node.gotoAndStop(2);
     h.advance(500);
     expect([node.texture?.url, node.isPlaying, log]).toEqual(['f/3.png', false, []]);
+  });
+});
+
+describe('frame animation placement', () => {
+  it.each([
+    ['centred by default', undefined, [0.5, 0.5]],
+    ['at the anchor its file gives', [0, 1], [0, 1]],
+  ] as const)('puts each picture %s on the node position, also when the pictures differ in size', (_, anchor, at) => {
+    const h = createHeadlessHost({ files: { read: () => null } });
+    Textures.put({ url: 's/1.png', width: 20, height: 10, source: null });
+    Textures.put({ url: 's/2.png', width: 60, height: 40, source: null });
+    const t = FrameAnimationTemplate.fromJson(
+      { frames: ['s/1.png', 's/2.png'], ...(anchor ? { anchor } : {}) },
+      'ani/lizi01.ani',
+    ) as FrameAnimationTemplate;
+    const pos = h.stage.addChild(new Node());
+    pos.pos(300, 400);
+    const sparkle = pos.addChild(new FrameAnimationNode(t));
+    sparkle.pos(0, -50);
+    const where = () => {
+      const p = sparkle.localToGlobal(sparkle.width * at[0], sparkle.height * at[1]);
+      return [Math.round(p.x), Math.round(p.y)];
+    };
+    expect(where()).toEqual([300, 350]);
+    sparkle.gotoAndStop(1);
+    expect([sparkle.width, ...where()]).toEqual([60, 300, 350]);
+  });
+
+  it('refuses a malformed anchor', () => {
+    expect(FrameAnimationTemplate.fromJson({ frames: ['a.png'], anchor: [0.5] }, 'x.ani')).toBeNull();
+    expect(FrameAnimationTemplate.fromJson({ frames: ['a.png'], anchor: 'centre' }, 'x.ani')).toBeNull();
   });
 });
 
