@@ -278,7 +278,7 @@ describe('particle node', () => {
     'ani/unlockPart1.part',
   ) as ParticleSettings;
 
-  it('asks to be redrawn each frame its particles move, and nothing once stopped or destroyed', () => {
+  it('asks to be redrawn each frame its particles move, and not once they have run out, it is stopped or destroyed', () => {
     const h = createHeadlessHost({ files: { read: () => null } });
     const p = h.stage.addChild(new ParticleNode(settings));
     p.start();
@@ -287,6 +287,14 @@ describe('particle node', () => {
     p.dirty = 0;
     h.frames(1);
     expect(p.dirty & Dirty.CONTENT).toBe(Dirty.CONTENT);
+    p.stopEmitting();
+    h.advance(600); // every particle has run out
+    expect(p.emitter.particles).toHaveLength(0);
+    p.dirty = 0;
+    h.frames(3);
+    expect(p.dirty).toBe(0);
+    p.start();
+    h.advance(200);
     p.stop();
     p.dirty = 0;
     h.frames(3);
