@@ -16,6 +16,7 @@ beforeEach(() => {
   Log.setSink((l) => logs.push(l));
   vi.spyOn(console, 'error').mockImplementation(() => {});
   PlatformUtil.reset();
+  SaveFileUtil.reset();
   host = createHeadlessHost({ platform: { device: true, os: 'ios', cachePath: '/var/app/cache' } });
   PlatformUtil.init();
   host.platform.fileLog.length = 0;
@@ -30,7 +31,11 @@ afterEach(() => {
 describe('writing a save', () => {
   it('goes through a checked temporary file and leaves only the save', () => {
     expect(SaveFileUtil.write(SAVE, '{"v":1}')).toBe(true);
-    expect(host.platform.fileLog).toEqual([`write ${DIR}${TEMP}`, `copy ${DIR}${TEMP} -> ${DIR}${SAVE}`, `delete ${DIR}${TEMP}`]);
+    expect(host.platform.fileLog).toEqual([
+      `write ${DIR}${TEMP}`,
+      `copy ${DIR}${TEMP} -> ${DIR}${SAVE}`,
+      `delete ${DIR}${TEMP}`,
+    ]);
     expect(host.platform.fileText(DIR + SAVE)).toBe('{"v":1}');
     expect(host.platform.fileExists(DIR + TEMP)).toBe(false);
   });

@@ -11,8 +11,23 @@ afterEach(() => {
 });
 
 const ROLE_KEYS = [
-  'resourceId', 'roleId', 'roleName', 'level', 'exp', 'gold', 'coin', 'allCoin', 'diamond', 'lastGetOffTimer',
-  'lastResetTime', 'progress', 'onlineTime', 'todayOnlineTime', 'todayTimeForBoss', 'verison', 'createTime',
+  'resourceId',
+  'roleId',
+  'roleName',
+  'level',
+  'exp',
+  'gold',
+  'coin',
+  'allCoin',
+  'diamond',
+  'lastGetOffTimer',
+  'lastResetTime',
+  'progress',
+  'onlineTime',
+  'todayOnlineTime',
+  'todayTimeForBoss',
+  'verison',
+  'createTime',
 ];
 
 /** A save as the game writes it, to damage. */
@@ -21,42 +36,81 @@ const VALID = JSON.stringify({
   maxMergeId: 4,
   commmadData: [],
   gameData: {
-    resourceId: 12, roleId: 5, roleName: 'abc', level: 4, exp: 3, gold: '1.00-0', coin: '250.50-1',
-    allCoin: '999.00-1', diamond: 9, lastGetOffTimer: 1798794000, lastResetTime: 1798794000000, progress: 1,
-    onlineTime: 100, todayOnlineTime: 50, todayTimeForBoss: 0, verison: 1, createTime: 0,
-    build: { own: [{ id: 1, level: 3, status: 2, index: 1, ballIndex: 1 }, { id: 2, level: 1001, status: 1, index: 2, ballIndex: 0 }] },
+    resourceId: 12,
+    roleId: 5,
+    roleName: 'abc',
+    level: 4,
+    exp: 3,
+    gold: '1.00-0',
+    coin: '250.50-1',
+    allCoin: '999.00-1',
+    diamond: 9,
+    lastGetOffTimer: 1798794000,
+    lastResetTime: 1798794000000,
+    progress: 1,
+    onlineTime: 100,
+    todayOnlineTime: 50,
+    todayTimeForBoss: 0,
+    verison: 1,
+    createTime: 0,
+    build: {
+      own: [
+        { id: 1, level: 3, status: 2, index: 1, ballIndex: 1 },
+        { id: 2, level: 1001, status: 1, index: 2, ballIndex: 0 },
+      ],
+    },
   },
 });
 
 const value = fc.oneof(
   fc.jsonValue(),
-  fc.constantFrom(-1, 0, 61, 1e308, 0.5, '', '12-', '-3', '1.5-x', 'NaN-1', '1e400-0', '99999999-2'),
+  fc.constantFrom(-1, -1e15, 0, 61, 1e308, 0.5, '', '12-', '-3', '1.5-x', 'NaN-1', '1e400-0', '99999999-2'),
 );
 
 /** Frames with every field present or missing and of any kind. */
-const frame = fc.record(
-  {
-    dataVersion: value,
-    maxMergeId: value,
-    commmadData: value,
-    gameData: fc.oneof(
-      value,
-      fc.record(
-        Object.fromEntries([
-          ...ROLE_KEYS.map((k) => [k, value] as const),
-          ['build', fc.oneof(value, fc.record({ own: fc.oneof(value, fc.array(fc.oneof(value, fc.dictionary(fc.constantFrom('id', 'level', 'status', 'index', 'ballIndex'), value)))) }))],
-        ]),
-        { requiredKeys: [] },
+const frame = fc
+  .record(
+    {
+      dataVersion: value,
+      maxMergeId: value,
+      commmadData: value,
+      gameData: fc.oneof(
+        value,
+        fc.record(
+          Object.fromEntries([
+            ...ROLE_KEYS.map((k) => [k, value] as const),
+            [
+              'build',
+              fc.oneof(
+                value,
+                fc.record({
+                  own: fc.oneof(
+                    value,
+                    fc.array(
+                      fc.oneof(
+                        value,
+                        fc.dictionary(fc.constantFrom('id', 'level', 'status', 'index', 'ballIndex'), value),
+                      ),
+                    ),
+                  ),
+                }),
+              ),
+            ],
+          ]),
+          { requiredKeys: [] },
+        ),
       ),
-    ),
-  },
-  { requiredKeys: [] },
-).map((f) => JSON.stringify(f));
+    },
+    { requiredKeys: [] },
+  )
+  .map((f) => JSON.stringify(f));
 
 /** The valid save cut off, or with characters changed or dropped. */
 const damaged = fc.oneof(
   fc.nat(VALID.length).map((n) => VALID.substring(0, n)),
-  fc.tuple(fc.nat(VALID.length - 1), fc.string({ minLength: 1, maxLength: 3 })).map(([at, s]) => VALID.substring(0, at) + s + VALID.substring(at + 1)),
+  fc
+    .tuple(fc.nat(VALID.length - 1), fc.string({ minLength: 1, maxLength: 3 }))
+    .map(([at, s]) => VALID.substring(0, at) + s + VALID.substring(at + 1)),
   fc.tuple(fc.nat(VALID.length - 1), fc.nat(20)).map(([at, n]) => VALID.substring(0, at) + VALID.substring(at + n)),
 );
 
