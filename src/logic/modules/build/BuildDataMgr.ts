@@ -355,6 +355,11 @@ export class BuildDataMgr implements IDataMgr {
     source: number = Const.BUILD_SOURCE.NORMAL,
   ): BuildInfo {
     const info = BuildInfo.newOne(level, index, status, source);
+    // A damaged save can leave the id counter behind the loaded ids; never overwrite a building.
+    while (this.m_ownBuildMap.has(info.id)) {
+      Log.error('addBuilding, id %s0 already owned, taking the next one', info.id);
+      info.id = RoleDataMgr.I.takeResourceId();
+    }
     this.m_ownBuildMap.set(info.id, info);
     if (status === Const.BUILD_STATUS.BOX) this.m_notOpenMap.set(info.id, TimeUtil.curSecond + 1.5);
     const equipId = Config.build[level]?.equip_id ?? 0;

@@ -351,6 +351,16 @@ describe('the save', () => {
     expect(e.logs.filter((l) => l.includes('left out of play'))).toHaveLength(2);
   });
 
+  it('never gives a new building the id of a loaded one when the id counter fell behind', async () => {
+    await createEconomy();
+    const row = { id: 1, index: 1, level: 3, status: NORMAL, ballIndex: 0, mergingGroup: -1, source: 0, IsDraging: 0 };
+    mgr().applyData({ own: [row] });
+    const added = mgr().addBuilding(1, 2);
+    expect(added.id).not.toBe(1);
+    expect(mgr().getBuilding(1)?.level).toBe(3);
+    expect(mgr().getCurBuildCount()).toBe(2);
+  });
+
   it('refuses a second building in a taken slot or place of the save', async () => {
     await createEconomy();
     const row = (id: number, index: number, status: number, ballIndex: number) => ({
