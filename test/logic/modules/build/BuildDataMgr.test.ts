@@ -9,7 +9,7 @@ import { ShopDataMgr } from '../../../../src/logic/modules/shop/ShopDataMgr';
 import { Log } from '../../../../src/util/Log';
 import { MathUtil } from '../../../../src/util/MathUtil';
 import { TimeUtil } from '../../../../src/util/TimeUtil';
-import { createEconomy } from '../../../helpers/economyHarness';
+import { createEconomy, tutorialAimsAt } from '../../../helpers/economyHarness';
 
 afterEach(() => {
   Log.setSink(null);
@@ -192,6 +192,19 @@ describe('slots and moves', () => {
     mgr().changeBuildIndex(1, 5);
     expect([a.index, b.index]).toEqual([5, 2]);
     expect(moves).toEqual([[EventName.MOVE_BUILD, [1, 5]]]);
+  });
+
+  it('follows a tutorial drag step: only its target takes the card', async () => {
+    await createEconomy();
+    const a = mgr().addBuilding(1, 1, NORMAL);
+    tutorialAimsAt(4);
+    mgr().changeBuildIndex(1, 3);
+    expect(mgr().beginPlay(a.id, 1)).toBe(false);
+    expect(a.index).toBe(1);
+    mgr().changeBuildIndex(1, 4);
+    expect(a.index).toBe(4);
+    tutorialAimsAt(0);
+    expect(mgr().beginPlay(a.id, 1)).toBe(true);
   });
 
   it('removes only idle normal buildings', async () => {
