@@ -333,7 +333,7 @@ describe('the save', () => {
     expect(paid.number * 1000 ** paid.units).toBeCloseTo(130, 6);
   });
 
-  it('keeps a building of an unknown level in the save, out of play', async () => {
+  it('keeps buildings and gifts of an unknown level in the save, out of play', async () => {
     const e = await createEconomy();
     const known = {
       id: 5,
@@ -356,12 +356,20 @@ describe('the save', () => {
       IsDraging: 0,
     };
     const damaged = { id: 'x' };
-    mgr().applyData({ own: [unknown, known, damaged], mergecount: 0 });
+    const gift = { level: 77, source: OTHER };
+    mgr().applyData({
+      own: [unknown, known, damaged],
+      mergecount: 0,
+      delayAddList: [gift, { level: 2, source: OTHER }],
+    });
+    expect(mgr().getDelayAddList()).toEqual([{ level: 2, source: OTHER }]);
+    expect(mgr().packData().delayAddList).toEqual([gift, { level: 2, source: OTHER }]);
     expect(mgr().getCurBuildCount()).toBe(1);
     expect(mgr().getBuilding(6)).toBeNull();
     expect(mgr().getCurBuildPalyCount()).toBe(0);
     expect(mgr().packData().own).toEqual([known, unknown, damaged]);
     expect(e.logs.filter((l) => l.includes('left out of play'))).toHaveLength(2);
+    expect(e.logs.some((l) => l.includes('kept in the save, not placed'))).toBe(true);
   });
 
   it('never gives a new building the id of a loaded one when the id counter fell behind', async () => {
