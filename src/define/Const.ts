@@ -89,9 +89,6 @@ export class Const {
   /** Words the name filter refuses. */
   static readonly SENSITIVE_WORD: readonly string[] = sensitiveWords;
 
-  /** The boss table's `type`. */
-  static readonly BOSS_TYPE = { LEVEL: 1, TIME: 2 } as const;
-
   /** Fixed time bosses of a day, by minutes of the day's boss time; none at 0, so a new game meets no thief at once. */
   static readonly EVERY_DAY_BOSS: readonly { readonly time: number; readonly bossID: number }[] = [
     { time: 10, bossID: 1001 },
