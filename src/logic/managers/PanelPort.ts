@@ -20,10 +20,8 @@ export interface PanelManager {
   hasFullTypeViewShowing(): boolean;
 }
 
-/** The other screens and services they reach, by the operations that own them. */
+/** The other screens and services they reach, by the operations that own them (tips go through `GameHooks`). */
 export interface PanelCalls {
-  /** `FloatTip.showId`. */
-  floatTipId(textId: number, ...args: unknown[]): void;
   /** `WaitingView.close`. */
   closeWaiting(tag: string): void;
   /** `UmengEvent.addGuideEvent`. */
@@ -66,7 +64,6 @@ export class PanelPort {
 
   private static noCalls(): PanelCalls {
     return {
-      floatTipId: (textId) => Log.info('PanelPort: no floating tip; text %s0', textId),
       closeWaiting: () => {},
       addGuideEvent: () => {},
       showBossWarn: (uid) => Log.info('PanelPort: no main screen; boss %s0 arrives unseen', uid),
