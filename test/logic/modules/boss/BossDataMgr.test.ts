@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../../../../src/config/Config';
 import { Const } from '../../../../src/define/Const';
 import { EventName } from '../../../../src/define/EventName';
 import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
@@ -115,6 +116,55 @@ describe('arrivals', () => {
       hasCreateTimeBossList: [10, 30],
       nextTimeBossMin: 60 + Const.TIME_BOSS_INTERVAL,
     });
+  });
+
+  it('fixed entries due together come one per call, and a call that sends one sends no random boss', async () => {
+    await start();
+    const minutes = vi.spyOn(RoleDataMgr.I, 'getTodayTimeForBass');
+    minutes.mockReturnValue(100 * 60);
+    boss().checkCreateTimeBoss();
+    expect(uids()).toEqual([1]);
+    boss().checkCreateTimeBoss();
+    expect(uids()).toEqual([1, 2]);
+    // Both fixed ones sent: the overdue random one comes now, the next an interval after this minute.
+    boss().checkCreateTimeBoss();
+    expect(uids()).toEqual([1, 2, 3]);
+    boss().checkCreateTimeBoss();
+    expect(uids()).toEqual([1, 2, 3]);
+    minutes.mockReturnValue((100 + Const.TIME_BOSS_INTERVAL) * 60);
+    boss().checkCreateTimeBoss();
+    expect(uids()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('two fixed entries of one minute send only the first that day', async () => {
+    await start();
+    const mutable = Const as unknown as { EVERY_DAY_BOSS: unknown };
+    const shipped = Const.EVERY_DAY_BOSS;
+    mutable.EVERY_DAY_BOSS = [
+      { time: 0, bossID: 1004 },
+      { time: 0, bossID: 1005 },
+    ];
+    try {
+      boss().checkCreateTimeBoss();
+      boss().checkCreateTimeBoss();
+      expect(uids()).toEqual([1]);
+      expect(lastBoss().typeID).toBe(1004);
+    } finally {
+      mutable.EVERY_DAY_BOSS = shipped;
+    }
+  });
+
+  it('two level bosses of one threshold: logged, and the last by id comes', async () => {
+    const e = await start();
+    const shipped = Config.boss;
+    Config.boss = { ...shipped, 3: { ...shipped[3]!, show_lv: 5 } };
+    try {
+      boss().checkCreateLevelBoss(5);
+      expect(lastBoss().typeID).toBe(3);
+      expect(e.logs.some((l) => l.includes('同一個等級出現多個boss, id = 3'))).toBe(true);
+    } finally {
+      Config.boss = shipped;
+    }
   });
 
   it('a new day clears the day list and the random schedule', async () => {
