@@ -222,7 +222,8 @@ export class GameDataMgr {
     SaveFileUtil.keepAside(GameDataMgr.FILE_NAME, text.replace(GameDataMgr.KEY_FIELD, '$1""'));
   }
 
-  private static readonly KEY_FIELD = /("secretKey"\s*:\s*)"(?:[^"\\]|\\.)*"?/g;
+  /** The key's value: a quoted text, or in a garbled file whatever runs up to the next field. */
+  private static readonly KEY_FIELD = /("secretKey"\s*:\s*)(?:"(?:[^"\\]|\\.)*"?|[^,}]*)/g;
 
   private static isObject(v: unknown): v is SaveObject {
     return typeof v === 'object' && v !== null && !Array.isArray(v);
