@@ -1,5 +1,6 @@
 import type { Clock } from './Clock';
 import type { Engine } from './Engine';
+import type { Stage } from './display/Stage';
 
 /**
  * The running engine's parts, installed once by the entry (browser or headless) before the game
@@ -8,9 +9,14 @@ import type { Engine } from './Engine';
  */
 export class App {
   private static s_engine: Engine | null = null;
+  private static s_stage: Stage | null = null;
 
   static install(engine: Engine): void {
     App.s_engine = engine;
+  }
+
+  static installStage(stage: Stage): void {
+    App.s_stage = stage;
   }
 
   static get installed(): boolean {
@@ -22,12 +28,22 @@ export class App {
     return App.s_engine;
   }
 
+  static get stage(): Stage {
+    if (!App.s_stage) throw new Error('App: no stage installed');
+    return App.s_stage;
+  }
+
+  static get hasStage(): boolean {
+    return App.s_stage !== null;
+  }
+
   static get clock(): Clock {
     return App.engine.clock;
   }
 
-  /** For tests: forget the installed engine. */
+  /** For tests: forget the installed engine and stage. */
   static reset(): void {
     App.s_engine = null;
+    App.s_stage = null;
   }
 }

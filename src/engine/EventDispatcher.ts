@@ -92,8 +92,9 @@ export class EventDispatcher {
     }
     // Re-subscribing the same caller and function replaces the earlier subscription.
     for (const e of list) if (e.caller === caller && e.fn === fn) e.dead = true;
-    this.compact(type, list);
+    // Push before compacting: compacting an empty list drops the type from the map.
     list.push({ caller, fn, args, once, dead: false });
+    this.compact(type, list);
     return this;
   }
 

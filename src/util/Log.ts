@@ -1,6 +1,10 @@
+import { App } from '../engine/App';
+import { StringUtil } from './StringUtil';
+
 /**
  * The game's logger. Lines are written only when enabled (the native logger is switched on at
- * start-up); errors also reach the developer console so a browser session shows them.
+ * start-up) and go out through the sink the platform installs (its native log); errors also reach
+ * the developer console so a browser session shows them.
  */
 export type LogSink = (line: string) => void;
 
@@ -14,35 +18,40 @@ export class Log {
   }
 
   static info(fmt: string, ...args: unknown[]): void {
-    Log.write('[info] --' + fmt, args);
+    Log.logMsg('[info] --' + fmt, args);
   }
 
   static debug(fmt: string, ...args: unknown[]): void {
-    Log.write('[debug] --' + fmt, args);
+    Log.logMsg('[debug] --' + fmt, args);
   }
 
   static error(fmt: string, ...args: unknown[]): void {
     const stack = new Error().stack?.split('\n').slice(2).join('\n') ?? '';
-    const line = Log.write('[error] --' + stack + '\n' + fmt, args);
-    console.error(line ?? Log.fill(fmt, args));
+    const line = Log.logMsg('[error] --' + stack + '\n' + fmt, args);
+    console.error(line ?? StringUtil.formatArr(fmt, args));
   }
 
-  private static write(body: string, args: unknown[]): string | null {
-    if (!Log.enabled) return null;
-    const line = Log.fill('[' + Log.getTimeFormat(new Date()) + '] ' + body, args);
-    Log.s_sink?.(line);
-    return line;
+  /** n in decimal with leading zeros up to width characters; a longer text is left as it is. */
+  static getNumFormat(n: number, width: number): string {
+    return String(n).padStart(width, '0');
   }
 
-  private static fill(fmt: string, args: unknown[]): string {
-    return fmt.replace(/%s(\d+)/g, (m, d: string) => {
-      const i = Number(d);
-      return i < args.length ? String(args[i]) : m;
-    });
-  }
-
+  /** Local time as "YYYY-MM-DD HH:MM:SS mmm". */
   static getTimeFormat(d: Date): string {
     const p = (n: number, w = 2) => String(n).padStart(w, '0');
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())} ${p(d.getMilliseconds(), 3)}`;
+    return (
+      `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
+      `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())} ${p(d.getMilliseconds(), 3)}`
+    );
+  }
+
+  private static logMsg(body: string, args: unknown[]): string | null {
+    if (!Log.enabled) return null;
+    // Placeholders are filled over the whole line, time stamp included.
+    // Stamped with the device clock the game runs on, so headless runs log their own time.
+    const now = App.installed ? App.clock.deviceNow() : Date.now();
+    const line = StringUtil.formatArr('[' + Log.getTimeFormat(new Date(now)) + '] ' + body, args);
+    Log.s_sink?.(line);
+    return line;
   }
 }

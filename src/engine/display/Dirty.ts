@@ -1,0 +1,17 @@
+/**
+ * Change flags a renderer reads to mirror a node lazily; it clears `node.dirty` after syncing.
+ * `Node.revision` also bumps on every change so a renderer can skip an unchanged frame.
+ */
+export const Dirty = {
+  /** position, scale, rotation, pivot, scroll offset */
+  TRANSFORM: 1,
+  /** visible, alpha */
+  VISIBILITY: 2,
+  /** children added, removed, reordered or z-order changed */
+  CHILDREN: 4,
+  /** size, texture, text, graphics, layout, value */
+  CONTENT: 8,
+  /** filters, blend mode, mask, cache-as, clipping */
+  STYLE: 16,
+  ALL: 31,
+} as const;

@@ -1,0 +1,178 @@
+import { Config } from '../config/Config';
+import { Log } from './Log';
+
+/**
+ * A large amount: `number` × 1000^`units`, mutable so per-frame formulas can reuse objects.
+ * Growing operations balance the mantissa to at most 100000; shrinking ones (and comparing,
+ * writing and saving) fix it to at least 100 unless `units` is 0.
+ */
+export class BigNumber {
+  private static readonly MAX = 100000;
+  private static readonly MIN = 100;
+  /** Most units apart at which a subtrahend still counts; a smaller amount vanishes. */
+  private static readonly MINUS_MAX_GAP = 5;
+  private static s_inFormat: Intl.NumberFormat | null = null;
+
+  /** Android groups with one comma before the last three digits; elsewhere "en-IN" grouping. */
+  static s_androidGrouping = false;
+
+  number = 0;
+  units = 0;
+
+  setInt(n: number): this {
+    this.number = n;
+    this.units = 0;
+    return this.balanceUnits();
+  }
+
+  setInt2(n: number, units: number): this {
+    this.number = n;
+    this.units = units;
+    return this.balanceUnits();
+  }
+
+  /** Copies both fields as they are. */
+  setNumber(other: BigNumber): this {
+    this.number = other.number;
+    this.units = other.units;
+    return this;
+  }
+
+  addNumber(other: BigNumber): this {
+    if (this.units > other.units) {
+      this.number += other.number * Math.pow(0.001, this.units - other.units);
+    } else {
+      this.number = other.number + this.number * Math.pow(0.001, other.units - this.units);
+      this.units = other.units;
+    }
+    return this.balanceUnits();
+  }
+
+  /**
+   * Subtracts other. Taking away as much or more than is held leaves 0; an amount more than five
+   * units smaller is too small to count and leaves the value as it is.
+   */
+  minus(other: BigNumber): this {
+    if (other.units > this.units) {
+      if (BigNumber.compareValue(this.number, this.units, other.number, other.units) <= 0) {
+        this.number = 0;
+        this.units = 0;
+      } else {
+        // Only reachable with a subtrahend whose mantissa is below 100 (not fixed).
+        this.number -= other.number * Math.pow(1000, other.units - this.units);
+      }
+    } else if (this.units - other.units <= BigNumber.MINUS_MAX_GAP) {
+      this.number -= other.number * Math.pow(0.001, this.units - other.units);
+    }
+    if (this.number < 0) {
+      this.number = 0;
+      this.units = 0;
+    }
+    this.fixNumber();
+    return this;
+  }
+
+  times(f: number): this {
+    this.number *= f;
+    if (f >= 1) return this.balanceUnits();
+    this.fixNumber();
+    return this;
+  }
+
+  /** True when this amount is at least the other, by value; fixes both. */
+  isBiggerThan(other: BigNumber): boolean {
+    this.fixNumber();
+    other.fixNumber();
+    // Fixed forms with different units differ in value except at the border (100000 u = 100 u+1).
+    if (this.units > other.units && other.number < BigNumber.MAX) return true;
+    if (this.units < other.units && this.number < BigNumber.MAX) return false;
+    return BigNumber.compareValue(this.number, this.units, other.number, other.units) >= 0;
+  }
+
+  getAsNumber(): number {
+    return Math.floor(this.number * Math.pow(1000, this.units));
+  }
+
+  /** The player's text: the floored mantissa, grouped, and the unit word. */
+  toString(): string {
+    this.fixNumber();
+    return this.getFixNumberAsStr(Math.floor(this.number)) + this.getDanWei();
+  }
+
+  /** The save text: the mantissa with two decimals, "-", the units. */
+  foramtForDb(): string {
+    this.fixNumber();
+    return this.number.toFixed(2) + '-' + this.units;
+  }
+
+  parseFromDb(text: unknown): this {
+    const pieces = String(text ?? '').split('-');
+    if (pieces.length < 2) {
+      this.number = 0;
+      this.units = 0;
+      return this;
+    }
+    const n = Number(pieces[0]);
+    const u = Number(pieces[1]);
+    if (!Number.isFinite(n) || !Number.isInteger(u) || u < 0 || pieces[0] === '' || pieces[1] === '') {
+      Log.error('BigNumber.parseFromDb: bad save text %s0, read as 0', String(text));
+      this.number = 0;
+      this.units = 0;
+      return this;
+    }
+    return this.setInt2(n, u);
+  }
+
+  balanceUnits(): this {
+    if (!Number.isFinite(this.number)) {
+      Log.error('BigNumber: mantissa %s0 is not a finite number, set to 0', this.number);
+      this.number = 0;
+      this.units = 0;
+      return this;
+    }
+    while (this.number > BigNumber.MAX) {
+      this.number /= 1000;
+      this.units++;
+    }
+    return this;
+  }
+
+  fixNumber(): number {
+    while (this.number < BigNumber.MIN && this.units > 0) {
+      this.number *= 1000;
+      this.units--;
+    }
+    return this.number;
+  }
+
+  /** The unit word of the current units, empty at 0 and beyond the table. */
+  getDanWei(): string {
+    if (this.units <= 0) return '';
+    return Config.units[this.units - 1]?.name ?? '';
+  }
+
+  getFixNumberAsStr(n: number): string {
+    if (!(n >= 0 && n <= Number.MAX_SAFE_INTEGER) || n !== Math.floor(n)) {
+      BigNumber.s_inFormat ??= new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+      return BigNumber.s_androidGrouping ? String(n) : BigNumber.s_inFormat.format(n);
+    }
+    const digits = String(n);
+    let cut = digits.length - 3;
+    if (cut <= 0) return digits;
+    let text = digits.slice(cut);
+    if (BigNumber.s_androidGrouping) return digits.slice(0, cut) + ',' + text;
+    // "en-IN" grouping: the last three digits, then pairs.
+    while (cut > 2) {
+      text = digits.slice(cut - 2, cut) + ',' + text;
+      cut -= 2;
+    }
+    return digits.slice(0, cut) + ',' + text;
+  }
+
+  /** Sign of a − b by value, for amounts in any form. */
+  private static compareValue(an: number, au: number, bn: number, bu: number): number {
+    if (au === bu) return an - bn;
+    if (au > bu) return an * Math.pow(1000, au - bu) - bn;
+    return an - bn * Math.pow(1000, bu - au);
+  }
+}
