@@ -50,6 +50,7 @@ export const DEFAULT_GROUP = 'default';
 export class Loader {
   private readonly cache = new Map<string, CacheEntry>();
   private pending: Pending[] = [];
+  private flushQueued = false;
   private fileMap: ((url: string) => string | null) | null = null;
   private versionMap: Readonly<Record<string, string>> | null = null;
 
@@ -111,6 +112,16 @@ export class Loader {
     return d instanceof Texture ? d : null;
   }
 
+  /** A texture by url, loading it when needed; calls back on a later frame, null on failure. */
+  loadTexture(url: string, done: (tex: Texture | null) => void): void {
+    this.load(url, () => done(this.getTexture(url)), null, 'image');
+  }
+
+  /** The pair of calls an image skin needs: cached texture by url and lazy load. */
+  textureSource(): { get(url: string): Texture | null; load(url: string, done: (tex: Texture | null) => void): void } {
+    return { get: (url) => this.getTexture(url), load: (url, done) => this.loadTexture(url, done) };
+  }
+
   has(url: string): boolean {
     return this.cache.get(url)?.state === 'ready';
   }
@@ -140,10 +151,14 @@ export class Loader {
   }
 
   private schedule(): void {
+    // Registering again would push an already queued delivery to a later pass.
+    if (this.flushQueued) return;
+    this.flushQueued = true;
     this.timer.once(0, this, this.flush);
   }
 
   private flush(): void {
+    this.flushQueued = false;
     const list = this.pending;
     this.pending = [];
     const keep: Pending[] = [];

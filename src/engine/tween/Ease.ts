@@ -179,11 +179,12 @@ export const Ease = {
   },
 
   /**
-   * Elastic easing with an amplitude (in units of the change) and a period as a fraction of
-   * the duration (0.3 when not given), as a plain EaseFn.
+   * Elastic easing with an amplitude in units of the whole change and a period as a fraction
+   * of the duration (0.3 when not given, 0.45 in-out), as a plain EaseFn.
    */
   elasticWith(kind: 'in' | 'out' | 'inOut', amplitude: number, periodFraction = kind === 'inOut' ? 0.45 : 0.3): EaseFn {
     const f = kind === 'in' ? Ease.elasticIn : kind === 'out' ? Ease.elasticOut : Ease.elasticInOut;
-    return (t, b, c, d) => f(t, b, c, d, amplitude * Math.abs(c), periodFraction * d);
+    // On the progress, then scaled: the spring follows the change's direction.
+    return (t, b, c, d) => b + c * f(t, 0, 1, d, amplitude, periodFraction * d);
   },
 };

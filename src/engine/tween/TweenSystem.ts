@@ -1,6 +1,6 @@
 import type { Clock } from '../Clock';
 import type { FrameSystem } from '../Engine';
-import type { Handler } from '../Handler';
+import type { Callback } from '../Handler';
 import { Ease, type EaseFn } from './Ease';
 import { toNumber, Tween, write, type TweenProps } from './Tween';
 
@@ -10,6 +10,7 @@ import { toNumber, Tween, write, type TweenProps } from './Tween';
  */
 export class TweenSystem implements FrameSystem {
   private tweens: Tween[] = [];
+  private finishing: Tween[] = [];
 
   constructor(private readonly clock: Clock) {}
 
@@ -19,9 +20,9 @@ export class TweenSystem implements FrameSystem {
     props: TweenProps,
     duration: number,
     ease: EaseFn | null = null,
-    complete: Handler | null = null,
+    complete: Callback<void> | null = null,
     delay = 0,
-    update: Handler | null = null,
+    update: Callback<void> | null = null,
   ): Tween {
     const tw = new Tween(
       target,
@@ -46,9 +47,9 @@ export class TweenSystem implements FrameSystem {
     props: TweenProps,
     duration: number,
     ease: EaseFn | null = null,
-    complete: Handler | null = null,
+    complete: Callback<void> | null = null,
     delay = 0,
-    update: Handler | null = null,
+    update: Callback<void> | null = null,
   ): Tween {
     const t = target as Record<string, unknown>;
     const ends: TweenProps = {};
@@ -67,6 +68,7 @@ export class TweenSystem implements FrameSystem {
   clearAll(target: object | null | undefined): void {
     if (!target) return;
     for (const tw of this.tweens) if (tw.target === target) tw.kill();
+    for (const tw of this.finishing) if (tw.target === target) tw.kill();
   }
 
   /** Tweens of a target that are still running or waiting. */
@@ -89,6 +91,8 @@ export class TweenSystem implements FrameSystem {
     }
     this.tweens = this.tweens.filter((tw) => !tw.isDone && !finished.includes(tw));
     // Completions run after every tween of this frame has stepped; a completion may clear another.
+    this.finishing = finished;
     for (const tw of finished) tw.finish();
+    this.finishing = [];
   }
 }

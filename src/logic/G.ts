@@ -1,0 +1,152 @@
+import { App } from '../engine/App';
+import { Config } from '../config/Config';
+import { Log } from '../util/Log';
+import { TimeUtil } from '../util/TimeUtil';
+import { TimerMgr } from './managers/TimerMgr';
+import { TouchMgr } from './managers/TouchMgr';
+
+/** The managers started by `G.init`, in start order. */
+export const G_INIT_ORDER = ['Config', 'ResMgr', 'UIMgr', 'TimerMgr', 'TouchMgr', 'AdMgr'] as const;
+export type GInitName = (typeof G_INIT_ORDER)[number];
+
+/** The per-second calls of the main loop, in call order. */
+export const G_SECOND_ORDER = ['MainUICtrl', 'BuildingCtrl', 'BuffCtrl', 'ShopCtrl', 'RandomBoxCtrl'] as const;
+export type GSecondName = (typeof G_SECOND_ORDER)[number];
+
+/** A start step; returning false stops start-up. */
+export type GInitStep = () => boolean | void;
+export type GSecondCall = (second: number) => void;
+
+/**
+ * Starts the managers and runs the main loop: a fixed step of 0.016 s scaled by the time scale,
+ * the frame and game-time counters, and once per new wall-clock second the per-second calls.
+ * Managers and controllers register their start step and per-second call by name; the order is
+ * fixed here whatever the order of registration.
+ */
+export class G {
+  private static readonly UNSCALED_DELTA = 0.016;
+
+  private static s_curFrame = 0;
+  private static s_unScaleDelta = G.UNSCALED_DELTA;
+  private static s_scale = 1;
+  private static s_curDelta = G.UNSCALED_DELTA;
+  private static s_time = 0;
+  private static s_lastUpdateSec = 0;
+  private static s_uidCnt = 0;
+
+  private static s_initSteps = new Map<GInitName, GInitStep>();
+  private static s_secondCalls = new Map<GSecondName, GSecondCall>();
+
+  static get curFrame(): number {
+    return G.s_curFrame;
+  }
+  static get delta(): number {
+    return G.s_curDelta;
+  }
+  static get unScaleDelta(): number {
+    return G.s_unScaleDelta;
+  }
+  static get time(): number {
+    return G.s_time;
+  }
+  static get timeScale(): number {
+    return G.s_scale;
+  }
+  /** Sets the game's time scale and the timer clock's together. */
+  static set timeScale(v: number) {
+    G.s_scale = v;
+    TimerMgr.scale = v;
+  }
+
+  /** 1, 2, 3 … for this run. */
+  static get nextUID(): number {
+    return ++G.s_uidCnt;
+  }
+
+  /** Registers a manager's start step under its name. */
+  static addInitStep(name: GInitName, step: GInitStep): void {
+    G.s_initSteps.set(name, step);
+  }
+
+  /** Registers a controller's per-second call under its name. */
+  static addSecondCall(name: GSecondName, call: GSecondCall): void {
+    G.s_secondCalls.set(name, call);
+  }
+
+  /** Starts the managers in their fixed order; false when one of them refused to start. */
+  static init(): boolean {
+    for (const name of G_INIT_ORDER) {
+      const step = G.s_initSteps.get(name) ?? G.builtInStep(name);
+      if (step && step() === false) {
+        Log.error('G.init: %s0 failed to start', name);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  static startLoop(): void {
+    App.engine.timer.frameLoop(G, G.update);
+  }
+
+  /** One frame of the main loop. */
+  static update(): void {
+    G.s_unScaleDelta = G.UNSCALED_DELTA;
+    G.s_curDelta = G.s_scale * G.s_unScaleDelta;
+    G.s_curFrame++;
+    G.s_time += G.s_curDelta;
+
+    // Once per new second value, with no catch-up after a pause or a clock change.
+    const second = TimeUtil.curSecond;
+    if (second === G.s_lastUpdateSec) return;
+    G.s_lastUpdateSec = second;
+    for (const name of G_SECOND_ORDER) {
+      const call = G.s_secondCalls.get(name);
+      if (!call) continue;
+      try {
+        call(second);
+      } catch (err) {
+        Log.error('G.update: %s0.update failed: %s1', name, err instanceof Error ? err.message : String(err));
+      }
+    }
+  }
+
+  /** Completes once the frame counter reaches its present value + n − 1, checked on every timer pass. */
+  static waitFrames(n: number): Promise<void> {
+    const target = G.s_curFrame + n - 1;
+    return new Promise((resolve) => {
+      const id = TimerMgr.addTimer(0, 1, null, () => {
+        if (G.s_curFrame < target) return;
+        TimerMgr.removeTimer(id);
+        resolve();
+      });
+    });
+  }
+
+  /** For tests: a fresh main loop with nothing registered. */
+  static reset(): void {
+    if (App.installed) App.engine.timer.clear(G, G.update);
+    G.s_curFrame = 0;
+    G.s_unScaleDelta = G.UNSCALED_DELTA;
+    G.s_scale = 1;
+    G.s_curDelta = G.UNSCALED_DELTA;
+    G.s_time = 0;
+    G.s_lastUpdateSec = 0;
+    G.s_uidCnt = 0;
+    G.s_initSteps.clear();
+    G.s_secondCalls.clear();
+  }
+
+  private static builtInStep(name: GInitName): GInitStep | null {
+    switch (name) {
+      case 'Config':
+        return () => Config.init();
+      case 'TimerMgr':
+        return () => TimerMgr.init();
+      case 'TouchMgr':
+        return () => TouchMgr.init();
+      default:
+        return null;
+    }
+  }
+}
