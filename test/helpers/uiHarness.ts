@@ -6,6 +6,7 @@ import { NodeFileSource } from '../../src/engine/node/NodeFileSource';
 import { ScriptRegistry } from '../../src/engine/scene/ScriptRegistry';
 import { SceneBuilder } from '../../src/engine/scene/SceneBuilder';
 import { createHeadlessHost, type HeadlessHost } from '../../src/headless';
+import type { FakePlatformOptions } from '../../src/platform/FakePlatform';
 import { EventMgr } from '../../src/logic/managers/EventMgr';
 import { ResMgr } from '../../src/logic/managers/ResMgr';
 import { TimerMgr } from '../../src/logic/managers/TimerMgr';
@@ -43,9 +44,11 @@ export interface UiHost extends HeadlessHost {
 /**
  * A headless game with the UI framework started: stage of 750 × `stageHeight`, timers, the
  * scene scripts and the shared popups registered, the two masks made. `files` overlays the
- * assets folder (null = a missing file).
+ * assets folder (null = a missing file); `platform` configures the fake device.
  */
-export function createUiHost(options: { files?: Record<string, unknown>; stageHeight?: number } = {}): UiHost {
+export function createUiHost(
+  options: { files?: Record<string, unknown>; stageHeight?: number; platform?: FakePlatformOptions } = {},
+): UiHost {
   App.reset();
   EventMgr.reset();
   UIMgr.reset();
@@ -58,7 +61,7 @@ export function createUiHost(options: { files?: Record<string, unknown>; stageHe
   ScriptRegistry.reset();
   SceneBuilder.reset();
   resetUIScripts();
-  const host = createHeadlessHost({ files: new OverlayFiles(options.files ?? {}) });
+  const host = createHeadlessHost({ files: new OverlayFiles(options.files ?? {}), platform: options.platform });
   const stage = new Stage(host.engine);
   App.installStage(stage);
   stage.setScreenSize(750, options.stageHeight ?? 1334);
