@@ -3,15 +3,6 @@ import { WaitingView } from '../modules/common/WaitingView';
 import { UmengEvent } from './sdk/UmengEvent';
 import { UIMgr } from './UIMgr';
 
-/** Panel ids the boss, task and tutorial data ask for, as the panel table numbers them. */
-export const PANEL_ID = {
-  MainPanel: 1,
-  Waiting: 2,
-  Alert: 3,
-  FloatTip: 4,
-  Guide: 31,
-} as const;
-
 /** The calls of the panel manager these data managers make; `UIMgr` answers all of them. */
 export interface PanelManager {
   show(uiid: number, onShown: ((script: any) => void) | null): void;

@@ -11,7 +11,8 @@ import type { IDataMgr } from '../../managers/data/IDataMgr';
 import { RoleDataMgr } from '../../managers/data/RoleDataMgr';
 import { EventMgr } from '../../managers/EventMgr';
 import { GameHooks } from '../../managers/GameHooks';
-import { PANEL_ID, PanelPort } from '../../managers/PanelPort';
+import { PanelPort } from '../../managers/PanelPort';
+import { UIID } from '../../../define/UIID';
 import { TimerMgr } from '../../managers/TimerMgr';
 import type { BuildInfo } from '../build/BuildInfo';
 import { BuildDataMgr } from '../build/BuildDataMgr';
@@ -394,7 +395,7 @@ export class BossDataMgr implements IDataMgr {
     if (this.m_playingUID !== null) return;
     const ui = PanelPort.ui;
     if (ui.hasFullTypeViewShowing() || this.m_enterQueue.length === 0) return;
-    if (!ui.isViewLoaded(PANEL_ID.MainPanel) || !ui.isViewVisible(PANEL_ID.MainPanel)) return;
+    if (!ui.isViewLoaded(UIID.MainPanel) || !ui.isViewVisible(UIID.MainPanel)) return;
     const uid = this.m_enterQueue.shift() as number;
     this.m_playingUID = uid;
     PanelPort.calls.showBossWarn(uid);

@@ -3,7 +3,8 @@ import { Config } from '../../../../src/config/Config';
 import { Const } from '../../../../src/define/Const';
 import { EventName } from '../../../../src/define/EventName';
 import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
-import { PANEL_ID, PanelPort } from '../../../../src/logic/managers/PanelPort';
+import { PanelPort } from '../../../../src/logic/managers/PanelPort';
+import { UIID } from '../../../../src/define/UIID';
 import { BossDataMgr } from '../../../../src/logic/modules/boss/BossDataMgr';
 import type { BossVO } from '../../../../src/logic/modules/boss/BossVO';
 import { BuildDataMgr } from '../../../../src/logic/modules/build/BuildDataMgr';
@@ -406,7 +407,7 @@ describe('arrival queue', () => {
   it('plays arrivals one at a time on the main screen and then ends its step', async () => {
     const e = await start();
     const panels = new FakePanels().install();
-    panels.show(PANEL_ID.MainPanel, null);
+    panels.show(UIID.MainPanel, null);
     boss().createBoss(1001);
     boss().createBoss(1002);
     expect(boss().isCanShowInLeftList(1)).toBe(false);
@@ -425,7 +426,7 @@ describe('arrival queue', () => {
   it('waits while a full-screen panel covers the main screen', async () => {
     const e = await start();
     const panels = new FakePanels().install();
-    panels.show(PANEL_ID.MainPanel, null);
+    panels.show(UIID.MainPanel, null);
     panels.fullType = true;
     boss().createBoss(1001);
     e.play(100);
@@ -439,7 +440,7 @@ describe('arrival queue', () => {
   it('a step that starts after its arrival already played ends itself, so the queue moves on', async () => {
     const e = await start();
     const panels = new FakePanels().install();
-    panels.show(PANEL_ID.MainPanel, null);
+    panels.show(UIID.MainPanel, null);
     LogicQueueUtil.delayLogic('UnlockBuild', 0, null, () => {});
     boss().createBoss(1001);
     const after: string[] = [];
@@ -455,7 +456,7 @@ describe('arrival queue', () => {
   it('a time boss leaving during its arrival ends the arrival', async () => {
     const e = await start();
     const panels = new FakePanels().install();
-    panels.show(PANEL_ID.MainPanel, null);
+    panels.show(UIID.MainPanel, null);
     boss().startTimer();
     boss().createBoss(1001);
     e.play(100);
