@@ -45,6 +45,8 @@ describe('starting and resuming guides', () => {
     expect(GuideCtrl.startGuide(START_GAME)).toBe(true);
     expect(data.getCurStep()).toBe(1);
     expect(data.isGuiding()).toBe(true);
+    // Step 2 is the second line of the opening talk.
+    expect(data.isNextStepTalk()).toBe(true);
     expect(panels.shown).toEqual([UIID.Guide]);
     expect(shownSteps).toEqual([1]);
     expect(panels.callsOf('closeWaiting')).toEqual([[GuideDefine.WAIT_GUIDE_TAG]]);
