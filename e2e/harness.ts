@@ -43,6 +43,25 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args });
 }
 
+/**
+ * Headless chromium lets any page play sound; a desktop browser holds audio until the first
+ * gesture. This makes the page's audio behave like the desktop's.
+ */
+export async function holdAudioUntilGesture(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const Base = window.AudioContext;
+    window.AudioContext = class extends Base {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        void super.suspend();
+      }
+      override resume(): Promise<void> {
+        return navigator.userActivation.isActive ? super.resume() : Promise.resolve();
+      }
+    };
+  });
+}
+
 /** Collects the page's console errors and uncaught exceptions. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];

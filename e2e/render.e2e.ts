@@ -1,15 +1,20 @@
 import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, screenshot, startServer, watchErrors } from './harness';
+import { holdAudioUntilGesture, launch, screenshot, startServer, watchErrors } from './harness';
 import { decodePng, distinctColours, pixel, type Pixels } from './png';
 
 // The page's development handle (see src/main.ts).
 interface DevWindow {
   __dev?: {
     display: { frames: number };
+    ready: boolean;
     check?: { taps: number; button: { x: number; y: number; width: number; height: number } };
-    host: { stage: { screenScale: number; screenOffsetX: number } };
+    music?: { isPlaying: boolean } | null;
+    host: {
+      stage: { screenScale: number; screenOffsetX: number; width: number; height: number };
+      audio: { running: boolean };
+    };
   };
 }
 
@@ -23,12 +28,13 @@ async function framesDrawn(p: Page): Promise<number> {
   return p.evaluate(() => (window as DevWindow).__dev?.display.frames ?? 0);
 }
 
-/** Screen point of a stage point. */
+/** Page point of a stage point. */
 async function toScreen(p: Page, x: number, y: number): Promise<{ x: number; y: number }> {
   return p.evaluate(
     ([sx, sy]) => {
       const s = (window as DevWindow).__dev!.host.stage;
-      return { x: s.screenOffsetX + sx! * s.screenScale, y: sy! * s.screenScale };
+      const r = document.querySelector('canvas')!.getBoundingClientRect();
+      return { x: r.left + s.screenOffsetX + sx! * s.screenScale, y: r.top + sy! * s.screenScale };
     },
     [x, y],
   );
@@ -39,8 +45,9 @@ beforeAll(async () => {
   browser = await launch();
   page = await browser.newPage({ viewport: { width: 450, height: 800 } });
   errors = watchErrors(page);
+  await holdAudioUntilGesture(page);
   await page.goto(url + '?check=render');
-  await page.waitForFunction(() => ((window as DevWindow).__dev?.display.frames ?? 0) > 0, null, { timeout: 30000 });
+  await page.waitForFunction(() => (window as DevWindow).__dev?.ready === true, null, { timeout: 30000 });
   // Pictures arrive over a few frames.
   await page.waitForTimeout(1500);
 });
@@ -85,6 +92,8 @@ describe('the render check page', () => {
   });
 
   it('counts a tap made with real mouse events on the button and redraws the bar', async () => {
+    // audio waits for the first gesture: the music asked for at start is silent so far
+    expect(await page.evaluate(() => (window as DevWindow).__dev!.host.audio.running)).toBe(false);
     const b = await page.evaluate(() => {
       const btn = (window as DevWindow).__dev!.check!.button;
       return { x: btn.x + btn.width / 2, y: btn.y + btn.height / 2 };
@@ -99,6 +108,9 @@ describe('the render check page', () => {
     // one tap widens the mask to 50 %
     const q = await toScreen(page, 95 + 560 * 0.45, 722);
     expect(pixel(after, q.x, q.y)[0]).toBeGreaterThan(200);
+    // and the music starts at that tap
+    await page.waitForFunction(() => (window as DevWindow).__dev!.host.audio.running, null, { timeout: 5000 });
+    expect(await page.evaluate(() => (window as DevWindow).__dev!.music?.isPlaying)).toBe(true);
   });
 
   it('misses the button when the press and the release are off it', async () => {
@@ -108,5 +120,27 @@ describe('the render check page', () => {
     await page.mouse.up();
     await page.waitForTimeout(100);
     expect(await page.evaluate(() => (window as DevWindow).__dev?.check?.taps)).toBe(1);
+  });
+
+  it('follows the window: a wide window shows the whole design in a centred portrait strip', async () => {
+    await page.setViewportSize({ width: 1000, height: 667 });
+    await page.waitForTimeout(200);
+    const s = await page.evaluate(() => {
+      const st = (window as DevWindow).__dev!.host.stage;
+      const r = document.querySelector('canvas')!.getBoundingClientRect();
+      return { w: st.width, h: st.height, left: r.left, width: r.width };
+    });
+    expect(s.w).toBe(750);
+    expect(s.h).toBeCloseTo(1334, -1);
+    expect(s.width).toBe(375);
+    expect(Math.abs(s.left - (1000 - 375) / 2)).toBeLessThanOrEqual(1);
+    const wide = decodePng(await screenshot(page, 'render-check-wide'));
+    // the button is still where the stage says, and still answers a real click
+    const b = await toScreen(page, 375, 885);
+    const [r, g, bl] = pixel(wide, b.x, b.y + 20);
+    expect(g).toBeGreaterThan(r + 30);
+    expect(g).toBeGreaterThan(bl + 30);
+    await page.mouse.click(b.x, b.y);
+    await page.waitForFunction(() => (window as DevWindow).__dev?.check?.taps === 2, null, { timeout: 5000 });
   });
 });

@@ -16,7 +16,7 @@ import { BrowserPlatform } from './platform/BrowserPlatform';
  * storage, the page's fetch and the off-device platform. Registers the tween and animation
  * passes on the engine and installs everything into App. Called by the browser entry only.
  */
-export function installBrowserServices(engine: Engine, assetsBase = ''): AppServices {
+export function installBrowserServices(engine: Engine, assetsBase = ''): AppServices & { audio: WebAudioBackend } {
   const tweens = new TweenSystem(engine.clock);
   const animations = new AnimationSystem();
   engine.addSystem(FrameOrder.TWEEN, tweens);
@@ -35,5 +35,5 @@ export function installBrowserServices(engine: Engine, assetsBase = ''): AppServ
   };
   App.install(engine);
   App.installServices(services);
-  return services;
+  return { ...services, audio };
 }

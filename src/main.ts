@@ -1,28 +1,36 @@
-// Browser entry: the host, the Pixi display, then what the page asks for.
+// Browser entry: the host, the Pixi display, the game's font, then what the page asks for.
 //   ?check=render       the renderer's check page
 //   ?scene=view/X.json  a scene file shown alone (development)
 import { createBrowserHost } from './browserHost';
 import { RenderCheck } from './dev/RenderCheck';
+import { SceneViewer } from './dev/SceneViewer';
 import { createCanvasMeasure } from './engine/pixi/canvasMeasure';
 import { createPixiDisplay } from './engine/pixi/PixiDisplay';
-import { Log } from './util/Log';
 
 async function main(): Promise<void> {
   const host = createBrowserHost(createCanvasMeasure());
   const display = await createPixiDisplay(host.engine, host.stage, document.body);
   const params = new URLSearchParams(window.location.search);
-  const dev: Record<string, unknown> = { host, display };
+  const dev: Record<string, unknown> = { host, display, ready: false };
   // Development pages publish their parts for the end-to-end tests.
   (window as unknown as { __dev: unknown }).__dev = dev;
 
+  // Texts are measured and drawn once: the font must be there before the first label.
+  await new Promise<void>((resolve) => host.loader.load('fonts/bold.ttf', () => resolve(), null, 'font'));
+
   const scene = params.get('scene');
-  if (params.get('check') === 'render' || !scene) {
-    const check = new RenderCheck(host.stage.height);
-    host.stage.addChild(check.root);
-    dev['check'] = check;
+  if (scene) {
+    const viewer = new SceneViewer(host.stage, host.loader);
+    dev['viewer'] = viewer;
+    viewer.show(scene, () => (dev['ready'] = true));
     return;
   }
-  Log.error('scene files are not shown yet: %s0', scene);
+  const check = new RenderCheck(host.stage.height);
+  host.stage.addChild(check.root);
+  dev['check'] = check;
+  // Browsers hold audio until the first gesture: this music starts at the first tap.
+  dev['music'] = host.sound.playMusic('sound/bgm/BGM_Normal.wav', 0.5);
+  dev['ready'] = true;
 }
 
 void main();

@@ -18,11 +18,14 @@ import { colorOf } from './colorMatrix';
 import type { ContentFactory, ContentView } from './NodeView';
 import type { PixiTextures } from './PixiTextures';
 
-/** Families tried after a label's own font (no CJK font is bundled yet). */
-export const FALLBACK_FONTS = ['DejaVu Sans', 'Liberation Sans', 'Arial', 'Noto Sans CJK SC', 'sans-serif'];
+/**
+ * Families tried after a label's own font: the game's bundled font ("bold", which has every
+ * character the game shows, once loaded), then what a desktop usually has.
+ */
+export const FALLBACK_FONTS = ['bold', 'DejaVu Sans', 'Liberation Sans', 'Arial', 'sans-serif'];
 
 export function fontFamilies(font: string): string[] {
-  return font ? [font, ...FALLBACK_FONTS] : FALLBACK_FONTS.slice();
+  return font && font !== 'bold' ? [font, ...FALLBACK_FONTS] : FALLBACK_FONTS.slice();
 }
 
 /** A texture drawn stretched to the node's size, nine-sliced when the node has a grid. */
