@@ -12,7 +12,13 @@ interface DevWindow {
     check?: { taps: number; button: { x: number; y: number; width: number; height: number } };
     music?: { isPlaying: boolean } | null;
     host: {
-      stage: { screenScale: number; screenOffsetX: number; width: number; height: number };
+      stage: {
+        screenScale: number;
+        screenOffsetX: number;
+        width: number;
+        height: number;
+        isKeyDown(code: number): boolean;
+      };
       audio: { running: boolean };
     };
   };
@@ -120,6 +126,14 @@ describe('the render check page', () => {
     await page.mouse.up();
     await page.waitForTimeout(100);
     expect(await page.evaluate(() => (window as DevWindow).__dev?.check?.taps)).toBe(1);
+  });
+
+  it('tells the stage which keys are held', async () => {
+    const held = () => page.evaluate(() => (window as DevWindow).__dev!.host.stage.isKeyDown(81));
+    await page.keyboard.down('q');
+    expect(await held()).toBe(true);
+    await page.keyboard.up('q');
+    expect(await held()).toBe(false);
   });
 
   it('follows the window: a wide window shows the whole design in a centred portrait strip', async () => {

@@ -53,7 +53,10 @@ describe('the scene page', () => {
     const { page } = await openScene('bad-scene.json');
     const error = await page.evaluate(() => (window as DevWindow).__dev!.viewer.error);
     expect(error).toMatch(/view\/E2eScene\.json: .*nosuch/);
-    await screenshot(page, 'scene-bad');
+    // the reason is wrapped to the screen, not cut off at its right edge
+    const shot = decodePng(await screenshot(page, 'scene-bad'));
+    expect(distinctColours(shot, 0, 0, shot.width, 150)).toBeGreaterThan(20);
+    expect(distinctColours(shot, shot.width - 12, 0, shot.width, 150, 1)).toBe(1);
     await page.close();
   });
 });

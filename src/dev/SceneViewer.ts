@@ -1,5 +1,6 @@
 import type { Stage } from '../engine/display/Stage';
 import { Label } from '../engine/display/Label';
+import { TextMetrics } from '../engine/display/TextMetrics';
 import type { Node } from '../engine/display/Node';
 import type { Loader } from '../engine/loader/Loader';
 import { SceneBuilder } from '../engine/scene/SceneBuilder';
@@ -7,6 +8,23 @@ import { Log } from '../util/Log';
 
 /** A scene file under the page's own root ("view/AlertPanel.json"), never another site's. */
 const SCENE_URL = /^(?!.*\.\.)[\w\-./]+\.json$/;
+
+/** Breaks a message into lines no wider than `width` (at spaces; a longer word stays whole). */
+function wrap(text: string, fontSize: number, width: number): string {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(' ')) {
+    const next = line ? `${line} ${word}` : word;
+    if (line && TextMetrics.measure(next, fontSize, '', false) > width) {
+      lines.push(line);
+      line = word;
+    } else {
+      line = next;
+    }
+  }
+  if (line) lines.push(line);
+  return lines.join('\n');
+}
 
 /**
  * Development page: loads one scene file (then its `loadList`), builds it and shows it alone on
@@ -60,9 +78,10 @@ export class SceneViewer {
     this.error = why;
     Log.error('scene viewer: %s0', why);
     const l = new Label();
-    l.text = why;
     l.fontSize = 24;
     l.color = '#ff8fa0';
+    l.leading = 8;
+    l.text = wrap(why, l.fontSize, this.stage.width - 40);
     l.pos(20, 40);
     this.stage.addChild(l);
     done?.();
