@@ -9,7 +9,12 @@ interface DevWindow {
   __dev?: {
     display: { frames: number };
     ready: boolean;
-    check?: { taps: number; button: { x: number; y: number; width: number; height: number } };
+    check?: {
+      taps: number;
+      enters: number;
+      button: { x: number; y: number; width: number; height: number };
+      field: { text: string; focused: boolean };
+    };
     music?: { isPlaying: boolean } | null;
     host: {
       stage: {
@@ -134,6 +139,29 @@ describe('the render check page', () => {
     expect(await held()).toBe(true);
     await page.keyboard.up('q');
     expect(await held()).toBe(false);
+  });
+
+  it('types into a text field through a DOM field laid over it', async () => {
+    const f = await toScreen(page, 115 + 180, 1050 + 35);
+    await page.mouse.click(f.x, f.y);
+    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT', null, { timeout: 5000 });
+    // a held "q" is the field's, not the game's
+    await page.keyboard.down('q');
+    expect(await page.evaluate(() => (window as DevWindow).__dev!.host.stage.isKeyDown(81))).toBe(false);
+    await page.keyboard.up('q');
+    await page.keyboard.type('12x3456789');
+    await page.keyboard.press('Enter');
+    const field = () =>
+      page.evaluate(() => {
+        const c = (window as DevWindow).__dev!.check!;
+        return { text: c.field.text, focused: c.field.focused, enters: c.enters };
+      });
+    // digits only, at most six
+    expect(await field()).toEqual({ text: '123456', focused: true, enters: 1 });
+    await screenshot(page, 'render-check-typing');
+    const off = await toScreen(page, 100, 1250);
+    await page.mouse.click(off.x, off.y);
+    expect(await field()).toEqual({ text: '123456', focused: false, enters: 1 });
   });
 
   it('follows the window: a wide window shows the whole design in a centred portrait strip', async () => {

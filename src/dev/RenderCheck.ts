@@ -5,6 +5,7 @@ import { Label } from '../engine/display/Label';
 import { Node } from '../engine/display/Node';
 import { NodeEvent } from '../engine/display/NodeEvent';
 import type { ColorFilter } from '../engine/display/Style';
+import { TextInput } from '../engine/display/TextInput';
 
 function image(skin: string, x: number, y: number, filters: ColorFilter[] | null = null): Image {
   const img = new Image();
@@ -32,7 +33,7 @@ function label(text: string, x: number, y: number, size: number, color: string, 
 
 /**
  * A page of everything the renderer draws: pictures, filters, texts in two scripts, a masked
- * bar, a nine-slice button that counts taps, a rotated child. The end-to-end test and the
+ * bar, a nine-slice button that counts taps, a rotated child, a text field. The end-to-end test and the
  * development page use it to see the renderer at work.
  */
 export class RenderCheck {
@@ -41,7 +42,9 @@ export class RenderCheck {
   readonly button: Button;
   readonly tapsLabel: Label;
   readonly percent: Label;
+  readonly field: TextInput;
   taps = 0;
+  enters = 0;
 
   constructor(stageHeight: number) {
     const root = this.root;
@@ -112,6 +115,27 @@ export class RenderCheck {
     this.tapsLabel = label('Taps: 0', 0, 960, 32, '#ffffff', 750);
     root.addChild(this.tapsLabel);
     button.on(NodeEvent.CLICK, this, this.onTap);
+
+    // A numeric field as the fish exchange has: tap, type, Enter.
+    const frame = image('ui/atlas/common_ui/panel_bg.png', 95, 1040);
+    frame.sizeGrid = '60,60,60,60';
+    frame.size(400, 90);
+    root.addChild(frame);
+    const field = new TextInput();
+    field.name = 'field';
+    field.type = 'number';
+    field.maxChars = 6;
+    field.prompt = 'Tap to type';
+    field.fontSize = 40;
+    field.color = '#5a3a1a';
+    field.bold = true;
+    field.align = 'center';
+    field.valign = 'middle';
+    field.pos(115, 1050);
+    field.size(360, 70);
+    field.on(NodeEvent.ENTER, this, () => this.enters++);
+    root.addChild(field);
+    this.field = field;
   }
 
   private onTap(): void {

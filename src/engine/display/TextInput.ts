@@ -1,6 +1,12 @@
 import { Label } from './Label';
 import { NodeEvent } from './NodeEvent';
 
+/** Where a host edits text for real (the browser's DOM field); none headless. */
+export interface TextInputHost {
+  focus(input: TextInput): void;
+  blur(input: TextInput): void;
+}
+
 /**
  * An editable label. The host feeds typed text through `input` (filtered by `restrict`, cut at
  * `maxChars`); `focus`/`blur` and the enter key emit FOCUS, BLUR and ENTER.
@@ -14,6 +20,7 @@ export class TextInput extends Label {
   type: 'text' | 'number' = 'text';
   prompt = '';
   private _focused = false;
+  static host: TextInputHost | null = null;
 
   constructor() {
     super();
@@ -27,12 +34,14 @@ export class TextInput extends Label {
   focus(): void {
     if (this._focused) return;
     this._focused = true;
+    TextInput.host?.focus(this);
     this.event(NodeEvent.FOCUS);
   }
 
   blur(): void {
     if (!this._focused) return;
     this._focused = false;
+    TextInput.host?.blur(this);
     this.event(NodeEvent.BLUR);
   }
 

@@ -18,8 +18,13 @@ export class DomInput {
     this.listen(window, 'pointermove', (e) => this.pointer(e as PointerEvent, 'move'));
     this.listen(window, 'pointerup', (e) => this.pointer(e as PointerEvent, 'up'));
     this.listen(window, 'pointercancel', (e) => this.pointer(e as PointerEvent, 'up'));
-    this.listen(window, 'keydown', (e) => this.stage.keyDown((e as KeyboardEvent).keyCode));
-    this.listen(window, 'keyup', (e) => this.stage.keyUp((e as KeyboardEvent).keyCode));
+    // Keys typed into a text field are the field's, not the game's ("Q" would reset it).
+    this.listen(window, 'keydown', (e) => {
+      if (!isTyping(e)) this.stage.keyDown((e as KeyboardEvent).keyCode);
+    });
+    this.listen(window, 'keyup', (e) => {
+      if (!isTyping(e)) this.stage.keyUp((e as KeyboardEvent).keyCode);
+    });
     this.listen(window, 'blur', () => this.releaseKeys());
   }
 
@@ -50,4 +55,9 @@ export class DomInput {
     for (const [t, type, fn] of this.listeners) t.removeEventListener(type, fn);
     this.listeners.length = 0;
   }
+}
+
+function isTyping(e: Event): boolean {
+  const t = e.target;
+  return t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement;
 }

@@ -3,6 +3,7 @@ import { Stage } from '../display/Stage';
 import { FrameOrder, type Engine } from '../Engine';
 import { defaultContent } from './contentViews';
 import { DomInput } from './DomInput';
+import { DomTextInput } from './DomTextInput';
 import { PixiRenderer } from './PixiRenderer';
 import { PixiTextures } from './PixiTextures';
 
@@ -10,6 +11,7 @@ export interface PixiDisplay {
   pixi: Application;
   renderer: PixiRenderer;
   input: DomInput;
+  textInput: DomTextInput;
   /** Engine frames run so far by the display's loop. */
   readonly frames: number;
 }
@@ -18,7 +20,7 @@ export interface PixiDisplay {
  * Draws the stage into a canvas that follows the window: as wide as the window, or on a window
  * wider than the portrait design a centred strip of the design's shape, so a desktop window
  * shows the whole 750 x 1334 layout. The stage follows the canvas (width-fixed scaling), DOM
- * input goes to the stage. Each animation frame runs one engine frame (the renderer syncs as its
+ * input goes to the stage, typing to the text input being edited. Each animation frame runs one engine frame (the renderer syncs as its
  * last system) and then draws.
  */
 export async function createPixiDisplay(engine: Engine, stage: Stage, parent: HTMLElement): Promise<PixiDisplay> {
@@ -49,8 +51,10 @@ export async function createPixiDisplay(engine: Engine, stage: Stage, parent: HT
   fit();
   window.addEventListener('resize', fit);
   const input = new DomInput(pixi.canvas, stage);
+  const textInput = new DomTextInput(pixi.canvas, stage, renderer);
+  engine.addSystem(FrameOrder.RENDER, textInput);
 
-  const display = { pixi, renderer, input, frames: 0 };
+  const display = { pixi, renderer, input, textInput, frames: 0 };
   const tick = () => {
     try {
       engine.frame();

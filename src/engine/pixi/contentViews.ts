@@ -28,6 +28,12 @@ export function fontFamilies(font: string): string[] {
   return font && font !== 'bold' ? [font, ...FALLBACK_FONTS] : FALLBACK_FONTS.slice();
 }
 
+/** The CSS font of a text, for the DOM and canvas measuring. */
+export function cssFont(fontSize: number, font: string, bold: boolean): string {
+  const families = fontFamilies(font).map((f) => (f === 'sans-serif' ? f : `"${f}"`));
+  return `${bold ? 'bold ' : ''}${fontSize}px ${families.join(', ')}`;
+}
+
 /** A texture drawn stretched to the node's size, nine-sliced when the node has a grid. */
 class PictureContent implements ContentView {
   readonly display = new Container();
