@@ -102,6 +102,18 @@ describe('the render check page', () => {
     expect(bo).toBeGreaterThan(ro);
   });
 
+  it('erases a hole in the dark cover without clearing the picture behind it', async () => {
+    const hole = await toScreen(page, 602, 502);
+    const covered = await toScreen(page, 490, 390);
+    const outside = await toScreen(page, 470, 390);
+    const [, , bHole] = pixel(shot, hole.x, hole.y);
+    const [rc, gc, bc] = pixel(shot, covered.x, covered.y);
+    const [rp, gp, bp] = pixel(shot, outside.x, outside.y);
+    // the boss's blue face shows undimmed through the hole; the cover darkens the page
+    expect(bHole).toBeGreaterThan(180);
+    expect(rc + gc + bc).toBeLessThan((rp + gp + bp) * 0.6);
+  });
+
   it('counts a tap made with real mouse events on the button and redraws the bar', async () => {
     // audio waits for the first gesture: the music asked for at start is silent so far
     expect(await page.evaluate(() => (window as DevWindow).__dev!.host.audio.running)).toBe(false);
