@@ -136,6 +136,13 @@ describe('the render check page', () => {
     expect(await page.evaluate(() => (window as DevWindow).__dev!.music?.isPlaying)).toBe(true);
   });
 
+  it('takes no right click as a tap', async () => {
+    const b = await toScreen(page, 375, 885);
+    await page.mouse.click(b.x, b.y, { button: 'right' });
+    await page.waitForTimeout(100);
+    expect(await page.evaluate(() => (window as DevWindow).__dev?.check?.taps)).toBe(1);
+  });
+
   it('misses the button when the press and the release are off it', async () => {
     const off = await toScreen(page, 100, 1000);
     await page.mouse.move(off.x, off.y);

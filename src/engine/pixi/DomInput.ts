@@ -13,10 +13,15 @@ export class DomInput {
     private readonly stage: Stage,
   ) {
     canvas.style.touchAction = 'none';
-    this.listen(canvas, 'pointerdown', (e) => this.pointer(e as PointerEvent, 'down'));
+    this.listen(canvas, 'pointerdown', (e) => {
+      // a tap is the main button; the others (a right click) press nothing
+      if ((e as PointerEvent).button === 0) this.pointer(e as PointerEvent, 'down');
+    });
     // Moves and releases are watched on the window so a release off the canvas still ends a press.
     this.listen(window, 'pointermove', (e) => this.pointer(e as PointerEvent, 'move'));
-    this.listen(window, 'pointerup', (e) => this.pointer(e as PointerEvent, 'up'));
+    this.listen(window, 'pointerup', (e) => {
+      if ((e as PointerEvent).button <= 0) this.pointer(e as PointerEvent, 'up');
+    });
     this.listen(window, 'pointercancel', (e) => this.pointer(e as PointerEvent, 'up'));
     // Keys typed into a text field are the field's, not the game's ("Q" would reset it).
     this.listen(window, 'keydown', (e) => {
