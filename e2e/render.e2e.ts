@@ -16,6 +16,7 @@ interface DevWindow {
       field: { text: string; focused: boolean };
     };
     music?: { isPlaying: boolean } | null;
+    effectsPlayed?: number;
     host: {
       stage: {
         screenScale: number;
@@ -131,9 +132,10 @@ describe('the render check page', () => {
     // one tap widens the mask to 50 %
     const q = await toScreen(page, 95 + 560 * 0.45, 722);
     expect(pixel(after, q.x, q.y)[0]).toBeGreaterThan(200);
-    // and the music starts at that tap
+    // and the music starts at that tap; the tap's own effect plays to its end
     await page.waitForFunction(() => (window as DevWindow).__dev!.host.audio.running, null, { timeout: 5000 });
     expect(await page.evaluate(() => (window as DevWindow).__dev!.music?.isPlaying)).toBe(true);
+    await page.waitForFunction(() => (window as DevWindow).__dev!.effectsPlayed === 1, null, { timeout: 5000 });
   });
 
   it('takes no right click as a tap', async () => {

@@ -4,6 +4,7 @@
 import { createBrowserHost } from './browserHost';
 import { RenderCheck } from './dev/RenderCheck';
 import { SceneViewer } from './dev/SceneViewer';
+import { NodeEvent } from './engine/display/NodeEvent';
 import { createCanvasMeasure } from './engine/pixi/canvasMeasure';
 import { createPixiDisplay } from './engine/pixi/PixiDisplay';
 
@@ -30,6 +31,14 @@ async function main(): Promise<void> {
   dev['check'] = check;
   // Browsers hold audio until the first gesture: this music starts at the first tap.
   dev['music'] = host.sound.playMusic('sound/bgm/BGM_Normal.wav', 0.5);
+  dev['effectsPlayed'] = 0;
+  check.button.on(NodeEvent.CLICK, null, () =>
+    host.sound.playEffect(
+      'sound/sd/Common_btn.wav',
+      1,
+      () => (dev['effectsPlayed'] = Number(dev['effectsPlayed']) + 1),
+    ),
+  );
   dev['ready'] = true;
 }
 
