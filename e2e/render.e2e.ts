@@ -11,9 +11,9 @@ interface DevWindow {
     ready: boolean;
     check?: {
       taps: number;
-      enters: number;
       button: { x: number; y: number; width: number; height: number };
       field: { text: string; focused: boolean };
+      entered: string[];
     };
     music?: { isPlaying: boolean } | null;
     effectsPlayed?: number;
@@ -115,6 +115,20 @@ describe('the render check page', () => {
     expect(rc + gc + bc).toBeLessThan((rp + gp + bp) * 0.6);
   });
 
+  it('draws the particle fountain above its emitter and nothing of it beside', async () => {
+    const warm = async (x: number, y0: number, y1: number) => {
+      let n = 0;
+      for (let y = y0; y <= y1; y += 10) {
+        const p = await toScreen(page, x, y);
+        const [r, , b] = pixel(shot, p.x, p.y);
+        if (r > 120 && r > b) n++;
+      }
+      return n;
+    };
+    expect(await warm(150, 1060, 1240)).toBeGreaterThan(5);
+    expect(await warm(330, 1060, 1240)).toBe(0);
+  });
+
   it('counts a tap made with real mouse events on the button and redraws the bar', async () => {
     // audio waits for the first gesture: the music asked for at start is silent so far
     expect(await page.evaluate(() => (window as DevWindow).__dev!.host.audio.running)).toBe(false);
@@ -162,27 +176,35 @@ describe('the render check page', () => {
     expect(await held()).toBe(false);
   });
 
-  it('types into a text field through a DOM field laid over it', async () => {
-    const f = await toScreen(page, 115 + 180, 1050 + 35);
-    await page.mouse.click(f.x, f.y);
-    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT', null, { timeout: 5000 });
-    // a held "q" is the field's, not the game's
+  it('types into the number field through a DOM input laid over it, keeping keys from the game', async () => {
+    const centre = await toScreen(page, 230 + 145, 1010 + 30);
+    await page.mouse.click(centre.x, centre.y);
+    await page.waitForFunction(() => (window as DevWindow).__dev?.check?.field.focused === true, null, {
+      timeout: 5000,
+    });
+    await page.keyboard.type('12a345');
     await page.keyboard.down('q');
-    expect(await page.evaluate(() => (window as DevWindow).__dev!.host.stage.isKeyDown(81))).toBe(false);
+    const qHeld = await page.evaluate(() => (window as DevWindow).__dev!.host.stage.isKeyDown(81));
     await page.keyboard.up('q');
-    await page.keyboard.type('12x3456789');
     await page.keyboard.press('Enter');
-    const field = () =>
-      page.evaluate(() => {
-        const c = (window as DevWindow).__dev!.check!;
-        return { text: c.field.text, focused: c.field.focused, enters: c.enters };
-      });
-    // digits only, at most six
-    expect(await field()).toEqual({ text: '123456', focused: true, enters: 1 });
+    const state = await page.evaluate(() => {
+      const c = (window as DevWindow).__dev!.check!;
+      return { text: c.field.text, entered: c.entered.slice() };
+    });
+    expect(state).toEqual({ text: '1234', entered: ['1234'] });
+    expect(qHeld).toBe(false);
     await screenshot(page, 'render-check-typing');
-    const off = await toScreen(page, 100, 1250);
+    // a press elsewhere on the canvas ends the typing
+    const off = await toScreen(page, 100, 1300);
     await page.mouse.click(off.x, off.y);
-    expect(await field()).toEqual({ text: '123456', focused: false, enters: 1 });
+    await page.waitForFunction(() => (window as DevWindow).__dev?.check?.field.focused === false, null, {
+      timeout: 5000,
+    });
+    const shown = await page.evaluate(
+      () => [...document.querySelectorAll('input')].filter((e) => e.style.display !== 'none').length,
+    );
+    expect(shown).toBe(0);
+    expect(errors).toEqual([]);
   });
 
   it('follows the window: a wide window shows the whole design in a centred portrait strip', async () => {

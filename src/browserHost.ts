@@ -4,10 +4,9 @@ import { RealClock } from './engine/Clock';
 import { Stage } from './engine/display/Stage';
 import type { MeasureText } from './engine/display/TextMetrics';
 import { TextMetrics } from './engine/display/TextMetrics';
-import { Textures } from './engine/display/Textures';
 import { Engine } from './engine/Engine';
 import type { Loader } from './engine/loader/Loader';
-import { SceneBuilder } from './engine/scene/SceneBuilder';
+import type { SceneLoader } from './engine/scene/SceneLoader';
 import type { SoundManager } from './engine/sound/SoundManager';
 import type { WebAudioBackend } from './engine/sound/WebAudioBackend';
 import { installBrowserServices } from './browserServices';
@@ -16,6 +15,7 @@ export interface BrowserHost {
   engine: Engine;
   stage: Stage;
   loader: Loader;
+  scenes: SceneLoader;
   sound: SoundManager;
   audio: WebAudioBackend;
   skeletons: SkeletonPool;
@@ -28,22 +28,14 @@ export interface BrowserHost {
 export function createBrowserHost(measure: MeasureText): BrowserHost {
   const engine = new Engine(new RealClock());
   const services = installBrowserServices(engine);
-  const loader = services.loader;
-
-  Textures.source = {
-    get: (url) => loader.getTexture(url),
-    load: (url, done) => loader.load(url, () => done(loader.getTexture(url))),
-  };
-  SceneBuilder.prefabSource = (url) => loader.get(url);
-
   TextMetrics.measure = measure;
   const stage = new Stage(engine);
   App.installStage(stage);
-
   return {
     engine,
     stage,
-    loader,
+    loader: services.loader,
+    scenes: services.scenes,
     sound: services.sound,
     audio: services.audio,
     skeletons: new SkeletonPool(services.animations),

@@ -1,3 +1,5 @@
+import { ParticleNode } from '../engine/anim/ParticleNode';
+import { ParticleSettings } from '../engine/anim/ParticleSettings';
 import { Box } from '../engine/display/Box';
 import { Button } from '../engine/display/Button';
 import { Image } from '../engine/display/Image';
@@ -33,8 +35,8 @@ function label(text: string, x: number, y: number, size: number, color: string, 
 
 /**
  * A page of everything the renderer draws: pictures, filters, texts in two scripts, a masked
- * bar, a nine-slice button that counts taps, a rotated child, a text field, a
- * hole erased in a dark cover. The end-to-end test and the
+ * bar, a nine-slice button that counts taps, a rotated child, a particle fountain, a number
+ * field, a hole erased in a dark cover. The end-to-end test and the
  * development page use it to see the renderer at work.
  */
 export class RenderCheck {
@@ -45,7 +47,8 @@ export class RenderCheck {
   readonly percent: Label;
   readonly field: TextInput;
   taps = 0;
-  enters = 0;
+  /** Texts the number field held when Enter was pressed. */
+  readonly entered: string[] = [];
 
   constructor(stageHeight: number) {
     const root = this.root;
@@ -132,26 +135,44 @@ export class RenderCheck {
     root.addChild(this.tapsLabel);
     button.on(NodeEvent.CLICK, this, this.onTap);
 
-    // A numeric field as the fish exchange has: tap, type, Enter.
-    const frame = image('ui/atlas/common_ui/panel_bg.png', 95, 1040);
-    frame.sizeGrid = '60,60,60,60';
-    frame.size(400, 90);
-    root.addChild(frame);
     const field = new TextInput();
-    field.name = 'field';
+    field.name = 'countField';
     field.type = 'number';
-    field.maxChars = 6;
-    field.prompt = 'Tap to type';
-    field.fontSize = 40;
-    field.color = '#5a3a1a';
-    field.bold = true;
-    field.align = 'center';
+    field.maxChars = 4;
+    field.prompt = 'Count';
+    field.fontSize = 36;
+    field.color = '#1b1f4b';
     field.valign = 'middle';
-    field.pos(115, 1050);
-    field.size(360, 70);
-    field.on(NodeEvent.ENTER, this, () => this.enters++);
+    field.pos(230, 1010).size(290, 60);
+    field.drawRect(0, 0, 290, 60, '#e8ebff');
+    field.on(NodeEvent.ENTER, this, () => this.entered.push(field.text));
     root.addChild(field);
     this.field = field;
+
+    // Sparks rising from (150, 1250) into the band 1050–1250.
+    const sparks = ParticleSettings.fromJson(
+      {
+        image: 'ui/atlas/light/lizi01.png',
+        maxParticles: 60,
+        emissionRate: 30,
+        lifeMs: 1500,
+        speed: 120,
+        speedVariance: 30,
+        angleVariance: 15,
+        startScale: 1.5,
+        endScale: 0.6,
+        endAlpha: 0.4,
+        seed: 5,
+      },
+      'render-check.part',
+    );
+    if (sparks) {
+      const fountain = new ParticleNode(sparks);
+      fountain.name = 'sparks';
+      fountain.pos(150, 1250);
+      root.addChild(fountain);
+      fountain.start();
+    }
   }
 
   private onTap(): void {

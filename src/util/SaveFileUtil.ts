@@ -3,9 +3,7 @@ import { PlatformUtil } from './PlatformUtil';
 
 /** What a save read found: nothing, a parsed JSON value, or a text that does not parse. */
 export type SaveRead =
-  | { state: 'missing' }
-  | { state: 'ok'; data: unknown; text: string }
-  | { state: 'damaged'; text: string };
+  { state: 'missing' } | { state: 'ok'; data: unknown; text: string } | { state: 'damaged'; text: string };
 
 /**
  * Whole-or-nothing save files over the host's read, write, copy and delete (it has no rename).

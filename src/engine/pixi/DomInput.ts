@@ -14,6 +14,8 @@ export class DomInput {
   ) {
     canvas.style.touchAction = 'none';
     this.listen(canvas, 'pointerdown', (e) => {
+      // No focus change by the press: a text field it focuses keeps its DOM input focused.
+      e.preventDefault();
       // a tap is the main button; the others (a right click) press nothing
       if ((e as PointerEvent).button === 0) this.pointer(e as PointerEvent, 'down');
     });
@@ -23,13 +25,10 @@ export class DomInput {
       if ((e as PointerEvent).button <= 0) this.pointer(e as PointerEvent, 'up');
     });
     this.listen(window, 'pointercancel', (e) => this.pointer(e as PointerEvent, 'up'));
-    // Keys typed into a text field are the field's, not the game's ("Q" would reset it).
-    this.listen(window, 'keydown', (e) => {
-      if (!isTyping(e)) this.stage.keyDown((e as KeyboardEvent).keyCode);
-    });
-    this.listen(window, 'keyup', (e) => {
-      if (!isTyping(e)) this.stage.keyUp((e as KeyboardEvent).keyCode);
-    });
+    // Keys typed into a text field are the field's, not the game's shortcuts; a release always
+    // counts, so no key stays held.
+    this.listen(window, 'keydown', (e) => !isTyping(e) && this.stage.keyDown((e as KeyboardEvent).keyCode));
+    this.listen(window, 'keyup', (e) => this.stage.keyUp((e as KeyboardEvent).keyCode));
     this.listen(window, 'blur', () => this.releaseKeys());
   }
 
@@ -64,5 +63,8 @@ export class DomInput {
 
 function isTyping(e: Event): boolean {
   const t = e.target;
-  return t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement;
+  return (
+    (typeof HTMLInputElement !== 'undefined' && t instanceof HTMLInputElement) ||
+    (typeof HTMLTextAreaElement !== 'undefined' && t instanceof HTMLTextAreaElement)
+  );
 }

@@ -1,151 +1,120 @@
 import { NodeEvent } from '../display/NodeEvent';
+import { Point } from '../display/Point';
 import type { Stage } from '../display/Stage';
-import { TextInput, type TextInputHost } from '../display/TextInput';
-import type { FrameSystem } from '../Engine';
-import type { InputEvent } from '../input/InputEvent';
-import { cssFont } from './contentViews';
-import type { PixiRenderer } from './PixiRenderer';
+import { TextInput } from '../display/TextInput';
 
 /**
- * Typing into the engine's text inputs. A tap on one (or its focus() by code) lays a DOM field
- * over it; typing, Enter and leaving the field go back to the node. The node's own drawing is
- * hidden meanwhile so its text is not shown twice. The field follows the node every frame and
- * closes when the node leaves the screen or is hidden.
+ * Typing in a browser: while a text field of the stage has the focus, a DOM input lies over it
+ * (kept on it every animation frame) and feeds what is typed into the field, filtered as the
+ * field says; Enter is the field's enter. Losing the DOM focus blurs the field.
  */
-export class DomTextInput implements FrameSystem, TextInputHost {
-  readonly element: HTMLInputElement;
-  private node: TextInput | null = null;
-  private lastStyle = '';
+export class DomTextInput {
+  private el: HTMLInputElement | null = null;
+  private field: TextInput | null = null;
+  private frame = 0;
+  private readonly a = new Point();
+  private readonly b = new Point();
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
     private readonly stage: Stage,
-    private readonly renderer: PixiRenderer,
   ) {
-    const el = document.createElement('input');
-    el.type = 'text';
-    el.autocomplete = 'off';
-    el.spellcheck = false;
-    Object.assign(el.style, {
-      position: 'fixed',
-      display: 'none',
-      margin: '0',
-      padding: '0',
-      border: 'none',
-      outline: 'none',
-      background: 'transparent',
-      boxSizing: 'border-box',
-    });
-    (canvas.parentElement ?? document.body).appendChild(el);
-    this.element = el;
-    el.addEventListener('input', () => this.typed());
-    el.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter') {
-        e.preventDefault();
-        this.node?.enter();
-      }
-    });
-    el.addEventListener('blur', () => {
-      const n = this.node;
-      this.close();
-      n?.blur();
-    });
-    // Focus at the click (the DOM's release), after the press has moved the page's focus.
-    stage.on(NodeEvent.CLICK, this, (e: InputEvent) => {
-      if (e.target instanceof TextInput && !e.target.destroyed) e.target.focus();
-    });
-    TextInput.host = this;
+    stage.on(NodeEvent.FOCUS, this, this.open);
+    stage.on(NodeEvent.BLUR, this, this.close);
   }
 
-  /** The node being edited, if any. */
-  get editing(): TextInput | null {
-    return this.node;
+  /** The DOM input while a field is being typed into. */
+  get element(): HTMLInputElement | null {
+    return this.field ? this.el : null;
   }
 
-  focus(input: TextInput): void {
-    if (this.node === input) return;
-    this.node?.blur();
-    this.node = input;
-    const el = this.element;
-    el.value = input.text;
-    el.inputMode = input.type === 'number' ? 'numeric' : 'text';
-    if (input.maxChars > 0) el.maxLength = input.maxChars;
+  private open(field: unknown): void {
+    if (!(field instanceof TextInput)) return;
+    this.field = field;
+    const el = this.el ?? this.make();
+    el.inputMode = field.type === 'number' ? 'numeric' : 'text';
+    if (field.maxChars > 0) el.maxLength = field.maxChars;
     else el.removeAttribute('maxlength');
-    this.showDrawing(false);
-    this.lastStyle = '';
-    this.place();
+    el.value = field.text;
     el.style.display = 'block';
-    el.focus();
-  }
-
-  blur(input: TextInput): void {
-    if (input !== this.node) return;
-    this.close();
-    this.element.blur();
-  }
-
-  update(): void {
-    const n = this.node;
-    if (!n) return;
-    if (n.destroyed || !n.displayedInStage || !n.visibleInHierarchy) {
-      this.blur(n);
-      n.blur();
-      return;
-    }
     this.place();
-  }
-
-  private typed(): void {
-    const n = this.node;
-    if (!n) return;
-    const accepted = n.input(this.element.value);
-    if (accepted !== this.element.value) this.element.value = accepted;
+    el.focus();
+    cancelAnimationFrame(this.frame);
+    const follow = () => {
+      if (!this.field) return;
+      this.place();
+      this.frame = requestAnimationFrame(follow);
+    };
+    this.frame = requestAnimationFrame(follow);
   }
 
   private close(): void {
-    if (!this.node) return;
-    this.showDrawing(true);
-    this.node = null;
-    this.element.style.display = 'none';
+    this.field = null;
+    cancelAnimationFrame(this.frame);
+    const el = this.el;
+    if (!el) return;
+    el.style.display = 'none';
+    el.blur();
   }
 
-  private showDrawing(show: boolean): void {
-    const content = this.node ? this.renderer.viewOf(this.node)?.content : null;
-    if (content) content.display.visible = show;
+  private make(): HTMLInputElement {
+    const el = document.createElement('input');
+    el.type = 'text';
+    el.autocomplete = 'off';
+    Object.assign(el.style, {
+      position: 'fixed',
+      margin: '0',
+      padding: '0 4px',
+      border: 'none',
+      outline: '2px solid #ffd84d',
+      boxSizing: 'border-box',
+      background: 'rgba(255, 255, 255, 0.92)',
+      zIndex: '10',
+    });
+    el.addEventListener('input', () => {
+      const f = this.field;
+      if (!f) return;
+      const accepted = f.input(el.value);
+      if (el.value !== accepted) el.value = accepted;
+    });
+    el.addEventListener('keydown', (e) => {
+      if (e.key === 'Enter') this.field?.enter();
+    });
+    el.addEventListener('blur', () => this.field?.blur());
+    (this.canvas.parentElement ?? document.body).appendChild(el);
+    this.el = el;
+    return el;
   }
 
+  /** Lays the DOM input over the field's box on the screen. */
   private place(): void {
-    const n = this.node!;
+    const f = this.field;
+    const el = this.el;
+    if (!f || !el) return;
     const r = this.canvas.getBoundingClientRect();
     const s = this.stage.screenScale;
-    const p = n.localToGlobal(0, 0);
-    const sx = n.globalScaleX * s;
-    const sy = n.globalScaleY * s;
-    const left = r.left + this.stage.screenOffsetX + p.x * s;
-    const top = r.top + p.y * s;
-    const height = Math.max(n.height, n.fontSize) * sy;
-    const font = cssFont(n.fontSize * sy, n.font, n.bold);
-    const key = `${left}|${top}|${n.width * sx}|${height}|${font}|${n.color}|${n.align}`;
-    if (key === this.lastStyle) return;
-    this.lastStyle = key;
-    Object.assign(this.element.style, {
-      left: `${left}px`,
-      top: `${top}px`,
-      width: `${Math.max(n.width, n.fontSize) * sx}px`,
-      height: `${height}px`,
-      font,
-      lineHeight: `${height}px`,
-      color: n.color,
-      textAlign: n.align,
+    const ox = r.left + this.stage.screenOffsetX;
+    const a = f.localToGlobal(0, 0, this.a);
+    const b = f.localToGlobal(f.width, f.height, this.b);
+    const left = Math.min(a.x, b.x);
+    const top = Math.min(a.y, b.y);
+    Object.assign(el.style, {
+      left: `${ox + left * s}px`,
+      top: `${r.top + top * s}px`,
+      width: `${Math.abs(b.x - a.x) * s}px`,
+      height: `${Math.abs(b.y - a.y) * s}px`,
+      fontSize: `${(f.fontSize * Math.abs(b.y - a.y) * s) / Math.max(1, f.height)}px`,
+      color: f.color,
+      fontWeight: f.bold ? 'bold' : 'normal',
+      textAlign: f.align,
     });
-    // The drawing may have been made after the field opened.
-    this.showDrawing(false);
   }
 
   destroy(): void {
     this.close();
-    this.element.remove();
-    if (TextInput.host === this) TextInput.host = null;
-    this.stage.offAllCaller(this);
+    this.stage.off(NodeEvent.FOCUS, this);
+    this.stage.off(NodeEvent.BLUR, this);
+    this.el?.remove();
+    this.el = null;
   }
 }

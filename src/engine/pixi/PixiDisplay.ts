@@ -51,8 +51,7 @@ export async function createPixiDisplay(engine: Engine, stage: Stage, parent: HT
   fit();
   window.addEventListener('resize', fit);
   const input = new DomInput(pixi.canvas, stage);
-  const textInput = new DomTextInput(pixi.canvas, stage, renderer);
-  engine.addSystem(FrameOrder.RENDER, textInput);
+  const textInput = new DomTextInput(pixi.canvas, stage);
 
   const display = { pixi, renderer, input, textInput, frames: 0 };
   const tick = () => {

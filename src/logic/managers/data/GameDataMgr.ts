@@ -50,7 +50,9 @@ export class GameDataMgr {
     } else {
       if (read.state !== 'missing') {
         // A file was there: this is not a first launch, but its account cannot be read back.
-        Log.error('GameDataMgr.readData: the account file is damaged; a fresh account starts and the file is kept aside');
+        Log.error(
+          'GameDataMgr.readData: the account file is damaged; a fresh account starts and the file is kept aside',
+        );
         SaveFileUtil.keepAside(GameDataMgr.FILE_NAME, read.text);
         GameDataMgr.s_isFirstEnter = false;
       } else {

@@ -156,10 +156,14 @@ export class RoleDataMgr {
     this.applyBig('coin', data, this.m_coin);
     this.applyBig('allCoin', data, this.m_allCoin);
 
-    this.eachModule('applyData', (m, key) => m.applyData(data[key]), (m) => {
-      this.m_damaged = true;
-      m.initData();
-    });
+    this.eachModule(
+      'applyData',
+      (m, key) => m.applyData(data[key]),
+      (m) => {
+        this.m_damaged = true;
+        m.initData();
+      },
+    );
     Log.info('applyData coin=:%s0 loaded=:%s1', String(data['coin']), this.m_coin.toString());
   }
 
