@@ -29,10 +29,16 @@ export function fontFamilies(font: string): string[] {
   return font && font !== 'bold' ? [font, ...FALLBACK_FONTS] : FALLBACK_FONTS.slice();
 }
 
-/** The CSS font of a text, for the DOM and canvas measuring. */
+/** The CSS font families of a text's font, for the DOM and canvas measuring. */
+export function cssFamilies(font: string): string {
+  return fontFamilies(font)
+    .map((f) => (f === 'sans-serif' ? f : `"${f}"`))
+    .join(', ');
+}
+
+/** The CSS font of a text. */
 export function cssFont(fontSize: number, font: string, bold: boolean): string {
-  const families = fontFamilies(font).map((f) => (f === 'sans-serif' ? f : `"${f}"`));
-  return `${bold ? 'bold ' : ''}${fontSize}px ${families.join(', ')}`;
+  return `${bold ? 'bold ' : ''}${fontSize}px ${cssFamilies(font)}`;
 }
 
 /** A texture drawn stretched to the node's size, nine-sliced when the node has a grid. */
