@@ -21,7 +21,7 @@ async function main(): Promise<void> {
 
   const scene = params.get('scene');
   if (scene) {
-    const viewer = new SceneViewer(host.stage, host.loader);
+    const viewer = new SceneViewer(host.stage, host.scenes);
     dev['viewer'] = viewer;
     viewer.show(scene, () => (dev['ready'] = true));
     return;

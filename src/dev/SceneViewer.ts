@@ -2,8 +2,7 @@ import type { Stage } from '../engine/display/Stage';
 import { Label } from '../engine/display/Label';
 import { TextMetrics } from '../engine/display/TextMetrics';
 import type { Node } from '../engine/display/Node';
-import type { Loader } from '../engine/loader/Loader';
-import { SceneBuilder } from '../engine/scene/SceneBuilder';
+import type { SceneLoader } from '../engine/scene/SceneLoader';
 import { Log } from '../util/Log';
 
 /** A scene file under the page's own root ("view/AlertPanel.json"), never another site's. */
@@ -27,8 +26,8 @@ function wrap(text: string, fontSize: number, width: number): string {
 }
 
 /**
- * Development page: loads one scene file (then its `loadList`), builds it and shows it alone on
- * the stage. A file that cannot be read or built shows the reason on screen.
+ * Development page: loads one scene or prefab file with what it needs (its prefabs and
+ * `loadList`), builds it and shows it alone on the stage. A file that cannot be read or built shows the reason on screen.
  */
 export class SceneViewer {
   /** The built root once shown; null before or on failure. */
@@ -37,7 +36,7 @@ export class SceneViewer {
 
   constructor(
     private readonly stage: Stage,
-    private readonly loader: Loader,
+    private readonly scenes: SceneLoader,
   ) {}
 
   show(url: string, done: (() => void) | null = null): void {
@@ -45,32 +44,20 @@ export class SceneViewer {
       this.fail(`not a scene file of this game: ${url}`, done);
       return;
     }
-    this.loader.load(
+    const kind = url.startsWith('prefab/') ? 'prefab' : 'scene';
+    this.scenes.load(
       url,
-      () => {
-        const json = this.loader.get(url) as { loadList?: unknown } | null;
-        if (!json || typeof json !== 'object') {
-          this.fail(`cannot read ${url}`, done);
+      (r) => {
+        const built = r.ok ? r.value.create() : r;
+        if (!built.ok) {
+          this.fail(built.error, done);
           return;
         }
-        const list = Array.isArray(json.loadList)
-          ? json.loadList.filter((u): u is string => typeof u === 'string')
-          : [];
-        const build = () => {
-          const r = SceneBuilder.build(json, url);
-          if (!r.ok) {
-            this.fail(r.error, done);
-            return;
-          }
-          this.root = r.value;
-          this.stage.addChild(r.value);
-          done?.();
-        };
-        if (list.length > 0) this.loader.load(list, build);
-        else build();
+        this.root = built.value;
+        this.stage.addChild(built.value);
+        done?.();
       },
-      null,
-      'json',
+      kind,
     );
   }
 
