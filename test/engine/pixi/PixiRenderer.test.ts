@@ -143,6 +143,31 @@ describe('the Pixi mirror of the stage', () => {
     expect(renderer.viewOf(m)).toBeNull();
   });
 
+  it("draws a child that is its parent's mask only as the mask", () => {
+    const fill = stage.addChild(box('fill', 0, 0, 300, 20));
+    const icon = fill.addChild(box('icon', 0, 0, 20, 20));
+    const m = fill.addChild(box('mask', 0, 0, 120, 20));
+    fill.mask = m;
+    renderer.sync();
+    const maskRoot = view(m);
+    expect(drawn(fill)).toEqual(['icon']);
+    expect(view(fill).mask).toBe(maskRoot);
+
+    // and stays so, frame after frame
+    m.width = 200;
+    icon.x = 5;
+    renderer.sync();
+    expect(drawn(fill)).toEqual(['icon']);
+    expect(view(m)).toBe(maskRoot);
+    expect(view(fill).mask).toBe(maskRoot);
+
+    // no longer the mask: an ordinary child again
+    fill.mask = null;
+    renderer.sync();
+    expect(drawn(fill)).toEqual(['icon', 'mask']);
+    expect(view(fill).mask).toBeFalsy();
+  });
+
   it('scales the stage to the screen', () => {
     stage.setScreenSize(375, 700);
     expect(renderer.screen.scale.x).toBe(0.5);
