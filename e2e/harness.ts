@@ -80,3 +80,17 @@ export async function screenshot(page: Page, name: string): Promise<Buffer> {
   mkdirSync(OUT, { recursive: true });
   return page.screenshot({ path: join(OUT, name + '.png') });
 }
+
+/**
+ * Waits until the page has fetched everything it asked for and then drew a few more frames
+ * (pictures are decoded and uploaded after they arrive).
+ */
+export async function settle(page: Page, frames = 10): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  const now = await page.evaluate(() => (window as { __dev?: { display: { frames: number } } }).__dev!.display.frames);
+  await page.waitForFunction(
+    (n) => (window as { __dev?: { display: { frames: number } } }).__dev!.display.frames >= n,
+    now + frames,
+    { timeout: 10000 },
+  );
+}

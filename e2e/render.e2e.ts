@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { holdAudioUntilGesture, launch, screenshot, startServer, watchErrors } from './harness';
+import { holdAudioUntilGesture, launch, screenshot, settle, startServer, watchErrors } from './harness';
 import { decodePng, distinctColours, pixel, type Pixels } from './png';
 
 // The page's development handle (see src/main.ts).
@@ -60,8 +60,9 @@ beforeAll(async () => {
   await holdAudioUntilGesture(page);
   await page.goto(url + '?check=render');
   await page.waitForFunction(() => (window as DevWindow).__dev?.ready === true, null, { timeout: 30000 });
-  // Pictures arrive over a few frames.
-  await page.waitForTimeout(1500);
+  await settle(page);
+  // the particle fountain fills its band in about a second and a half
+  await page.waitForFunction(() => (window as DevWindow).__dev!.display.frames >= 100, null, { timeout: 10000 });
 });
 
 afterAll(async () => {

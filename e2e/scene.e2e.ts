@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, screenshot, startServer, watchErrors } from './harness';
+import { launch, screenshot, settle, startServer, watchErrors } from './harness';
 import { decodePng, distinctColours } from './png';
 
 interface DevWindow {
@@ -30,7 +30,7 @@ async function openScene(fixture: string): Promise<{ page: Page; errors: string[
   await page.route('**/view/E2eScene.json', (r) => r.fulfill({ path: join(import.meta.dirname, 'fixtures', fixture) }));
   await page.goto(url + '?scene=view/E2eScene.json');
   await page.waitForFunction(() => (window as DevWindow).__dev?.ready === true, null, { timeout: 30000 });
-  await page.waitForTimeout(800);
+  await settle(page);
   return { page, errors };
 }
 
