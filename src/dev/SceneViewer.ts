@@ -27,7 +27,8 @@ function wrap(text: string, fontSize: number, width: number): string {
 
 /**
  * Development page: loads one scene or prefab file with what it needs (its prefabs and
- * `loadList`), builds it and shows it alone on the stage. A file that cannot be read or built shows the reason on screen.
+ * `loadList`), builds it and shows it alone on the stage. A file that cannot be read or built
+ * shows the reason on screen.
  */
 export class SceneViewer {
   /** The built root once shown; null before or on failure. */
