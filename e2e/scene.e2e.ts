@@ -6,7 +6,10 @@ import { launch, screenshot, settle, startServer, watchErrors } from './harness'
 import { decodePng, distinctColours } from './png';
 
 interface DevWindow {
-  __dev?: { ready: boolean; viewer: { error: string | null; root: { name: string; numChildren: number } | null } };
+  __dev?: {
+    ready: boolean;
+    scene: { viewer: { error: string | null; root: { name: string; numChildren: number } | null } };
+  };
 }
 
 let server: ViteDevServer;
@@ -38,7 +41,7 @@ describe('the scene page', () => {
   it('builds a scene file by name and draws it alone', async () => {
     const { page, errors } = await openScene('scene.json');
     const v = await page.evaluate(() => {
-      const viewer = (window as DevWindow).__dev!.viewer;
+      const viewer = (window as DevWindow).__dev!.scene.viewer;
       return { error: viewer.error, children: viewer.root?.numChildren ?? 0 };
     });
     expect(v).toEqual({ error: null, children: 4 });
@@ -51,7 +54,7 @@ describe('the scene page', () => {
 
   it('shows why a scene file cannot be built', async () => {
     const { page } = await openScene('bad-scene.json');
-    const error = await page.evaluate(() => (window as DevWindow).__dev!.viewer.error);
+    const error = await page.evaluate(() => (window as DevWindow).__dev!.scene.viewer.error);
     expect(error).toMatch(/view\/E2eScene\.json: .*nosuch/);
     // the reason is wrapped to the screen, not cut off at its right edge
     const shot = decodePng(await screenshot(page, 'scene-bad'));

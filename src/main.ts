@@ -3,7 +3,7 @@
 //   ?scene=view/X.json  a scene file shown alone (development)
 import { createBrowserHost } from './browserHost';
 import { RenderCheck } from './dev/RenderCheck';
-import { SceneViewer } from './dev/SceneViewer';
+import { ScenePage } from './dev/ScenePage';
 import { NodeEvent } from './engine/display/NodeEvent';
 import { createCanvasMeasure } from './engine/pixi/canvasMeasure';
 import { createPixiDisplay } from './engine/pixi/PixiDisplay';
@@ -20,10 +20,11 @@ async function main(): Promise<void> {
   await new Promise<void>((resolve) => host.loader.load('fonts/bold.ttf', () => resolve(), null, 'font'));
 
   const scene = params.get('scene');
-  if (scene) {
-    const viewer = new SceneViewer(host.stage, host.scenes);
-    dev['viewer'] = viewer;
-    viewer.show(scene, () => (dev['ready'] = true));
+  if (scene && params.get('check') !== 'render') {
+    const page = new ScenePage(scene, params);
+    dev['scene'] = page;
+    await page.start();
+    dev['ready'] = true;
     return;
   }
   const check = new RenderCheck(host.stage.height);

@@ -1,4 +1,3 @@
-import type { Stage } from '../engine/display/Stage';
 import { Label } from '../engine/display/Label';
 import { TextMetrics } from '../engine/display/TextMetrics';
 import type { Node } from '../engine/display/Node';
@@ -27,7 +26,7 @@ function wrap(text: string, fontSize: number, width: number): string {
 
 /**
  * Development page: loads one scene or prefab file with what it needs (its prefabs and
- * `loadList`), builds it and shows it alone on the stage. A file that cannot be read or built
+ * `loadList`), builds it and shows it alone. A file that cannot be read or built
  * shows the reason on screen.
  */
 export class SceneViewer {
@@ -36,8 +35,9 @@ export class SceneViewer {
   error: string | null = null;
 
   constructor(
-    private readonly stage: Stage,
+    private readonly parent: Node,
     private readonly scenes: SceneLoader,
+    private readonly width = 750,
   ) {}
 
   show(url: string, done: (() => void) | null = null): void {
@@ -55,7 +55,7 @@ export class SceneViewer {
           return;
         }
         this.root = built.value;
-        this.stage.addChild(built.value);
+        this.parent.addChild(built.value);
         done?.();
       },
       kind,
@@ -69,9 +69,9 @@ export class SceneViewer {
     l.fontSize = 24;
     l.color = '#ff8fa0';
     l.leading = 8;
-    l.text = wrap(why, l.fontSize, this.stage.width - 40);
+    l.text = wrap(why, l.fontSize, this.width - 40);
     l.pos(20, 40);
-    this.stage.addChild(l);
+    this.parent.addChild(l);
     done?.();
   }
 }

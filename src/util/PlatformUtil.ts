@@ -1,7 +1,10 @@
 import { App } from '../engine/App';
+import type { Node } from '../engine/display/Node';
+import { Text } from '../engine/display/Text';
 import type { Platform } from '../platform/Platform';
 import { Const } from '../define/Const';
 import { StartCfg } from '../define/StartCfg';
+import { FontOffsetTool } from './FontOffsetTool';
 import { Log } from './Log';
 import { TimeUtil } from './TimeUtil';
 
@@ -143,7 +146,7 @@ export class PlatformUtil {
         PlatformUtil.addCallback(id, (answer) => {
           Log.info('GetDeviceInfo finish:%s0', JSON.stringify(answer));
           info.network = answer['available'] === true;
-          info.deviceId = PlatformUtil.text(answer['deviceId'], info.imei);
+          info.deviceId = PlatformUtil.deviceIdOf(answer['deviceId'], info.imei);
           info.language = PlatformUtil.text(answer['language'], info.language);
           info.startTimer = TimeUtil.curSecond;
           info.topHeight = PlatformUtil.num(answer['topHeight']);
@@ -154,7 +157,16 @@ export class PlatformUtil {
           if (typeof v2 === 'string') info.appVersion2 = v2;
           fn.call(caller);
         });
+        return;
       }
+      // Without the host class no answer can ever come: go on with what the runtime told.
+      Log.error('initPlatData: the host class is missing; going on without the device answer');
+      info.deviceId = PlatformUtil.deviceIdOf(undefined, info.imei);
+      info.startTimer = TimeUtil.curSecond;
+      info.network = true;
+      info.topHeight = 0;
+      info.bottomHeight = 0;
+      fn.call(caller);
       return;
     }
     info.startTimer = TimeUtil.curSecond;
@@ -443,11 +455,43 @@ export class PlatformUtil {
     if (PlatformUtil.isNative() && PlatformUtil.isAndroid()) PlatformUtil.platform.exit();
   }
 
+  /** Marks the user agent of the scene editor's preview browser, where the scenes are laid out. */
+  static readonly EDITOR_USER_AGENT_MARKER = 'SceneEditorPreview';
+
+  /**
+   * Gives a label the font "bold" and moves it down by the font offset of its size, so its
+   * text stands where it stood in the editor: the device's table on the device, the desktop
+   * browser's in a desktop browser, none in the editor's preview or a mobile browser.
+   */
+  static adjustLabel(label: Node): void {
+    if (!(label instanceof Text)) return;
+    label.font = 'bold';
+    label.y += PlatformUtil.fontShift(label.fontSize);
+  }
+
+  private static fontShift(fontSize: number): number {
+    if (PlatformUtil.isNative()) return FontOffsetTool.getAndroidOffset(fontSize);
+    const agent = PlatformUtil.platform.userAgent;
+    if (/Mobi|Android|iPhone|iPad/.test(agent)) return 0;
+    if (agent.includes(PlatformUtil.EDITOR_USER_AGENT_MARKER)) return 0;
+    return FontOffsetTool.getChromeOffset(fontSize);
+  }
+
   // ---- helpers
 
   private static randomId(): string {
     const bytes = PlatformUtil.platform.randomBytes(PlatformUtil.RANDOM_ID_BYTES);
     return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  }
+
+  /**
+   * The id that names this installation to the server. An empty one would give every such device
+   * the same account, so it falls back to the runtime's id, then to a random one.
+   */
+  private static deviceIdOf(answered: unknown, imei: string): string {
+    if (typeof answered === 'string' && answered !== '') return answered;
+    Log.error('initPlatData: the device sent no device id');
+    return imei !== '' ? imei : PlatformUtil.randomId();
   }
 
   private static text(v: unknown, fallback: string): string {
