@@ -204,7 +204,8 @@ export class BossDataMgr implements IDataMgr {
     let match: number | null = null;
     for (const row of Object.values(Config.boss)) {
       if (row.type !== Const.BOSS_TYPE.LEVEL || row.show_lv !== level) continue;
-      if (match !== null) Log.error('等級boss配置錯誤，同一個等級出現多個boss, id = ' + row.id);
+      // Two characters as escapes: a log line is never drawn, so the cut-down font needs no glyph for them.
+      if (match !== null) Log.error('等級boss配置錯\u8aa4，同一個等級出\u73fe多個boss, id = ' + row.id);
       match = row.id;
     }
     if (match === null || this.m_hasCreateLevelBossList.includes(level)) return;
