@@ -1,11 +1,28 @@
+import type { AnimationSystem } from './anim/AnimationSystem';
 import type { Clock } from './Clock';
 import type { Engine } from './Engine';
 import type { Stage } from './display/Stage';
+import type { Loader } from './loader/Loader';
+import type { HttpClient } from './net/HttpClient';
+import type { Platform } from '../platform/Platform';
+import type { SoundManager } from './sound/SoundManager';
+import type { KeyValueStorage } from './storage/KeyValueStorage';
+import type { TweenSystem } from './tween/TweenSystem';
+
+/** The engine's services, installed by the entry beside the engine. */
+export interface AppServices {
+  tweens: TweenSystem;
+  animations: AnimationSystem;
+  loader: Loader;
+  sound: SoundManager;
+  storage: KeyValueStorage;
+  http: HttpClient;
+  platform: Platform;
+}
 
 /**
  * The running engine's parts, installed once by the entry (browser or headless) before the game
  * starts. Game code reaches the engine through here, never through a host API.
- * Further parts (stage, loader, sound, storage, http) are added beside these as they exist.
  */
 export class App {
   private static s_engine: Engine | null = null;
@@ -41,9 +58,54 @@ export class App {
     return App.engine.clock;
   }
 
-  /** For tests: forget the installed engine and stage. */
+  private static s_services: AppServices | null = null;
+
+  static installServices(services: AppServices): void {
+    App.s_services = services;
+  }
+
+  private static get services(): AppServices {
+    if (!App.s_services) throw new Error('App: no services installed');
+    return App.s_services;
+  }
+
+  static get tweens(): TweenSystem {
+    return App.services.tweens;
+  }
+
+  /** For callers that must not fail before start-up (node destroy). */
+  static get tweensOrNull(): TweenSystem | null {
+    return App.s_services?.tweens ?? null;
+  }
+
+  static get animations(): AnimationSystem {
+    return App.services.animations;
+  }
+
+  static get loader(): Loader {
+    return App.services.loader;
+  }
+
+  static get sound(): SoundManager {
+    return App.services.sound;
+  }
+
+  static get storage(): KeyValueStorage {
+    return App.services.storage;
+  }
+
+  static get http(): HttpClient {
+    return App.services.http;
+  }
+
+  static get platform(): Platform {
+    return App.services.platform;
+  }
+
+  /** For tests: forget the installed engine, stage and services. */
   static reset(): void {
     App.s_engine = null;
     App.s_stage = null;
+    App.s_services = null;
   }
 }

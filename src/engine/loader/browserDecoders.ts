@@ -1,0 +1,38 @@
+import { fontNameOf } from './mediaHeaders';
+import type { FontData, MediaDecoders, SoundData } from './ResourceTypes';
+
+/**
+ * Browser decoders: pictures become HTMLImageElements (their natural size is the texture's
+ * size), fonts are registered with the document. Sounds go to the given audio decoder.
+ * Only the browser entry calls this.
+ */
+export function createBrowserDecoders(
+  sound: (url: string, bytes: Uint8Array) => Promise<SoundData | null>,
+): MediaDecoders {
+  return {
+    image(url, bytes) {
+      const type = url.toLowerCase().endsWith('.svg') ? 'image/svg+xml' : '';
+      const blobUrl = URL.createObjectURL(new Blob([bytes.slice()], type ? { type } : {}));
+      return new Promise((resolve) => {
+        const img = new Image();
+        img.onload = () => {
+          URL.revokeObjectURL(blobUrl);
+          resolve({ width: img.naturalWidth, height: img.naturalHeight, source: img });
+        };
+        img.onerror = () => {
+          URL.revokeObjectURL(blobUrl);
+          resolve(null);
+        };
+        img.src = blobUrl;
+      });
+    },
+    sound,
+    async font(url, bytes): Promise<FontData | null> {
+      const name = fontNameOf(url);
+      const face = new FontFace(name, bytes.slice().buffer);
+      await face.load();
+      document.fonts.add(face);
+      return { url, name, source: face };
+    },
+  };
+}

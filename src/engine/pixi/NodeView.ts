@@ -1,0 +1,155 @@
+import { Container, Graphics } from 'pixi.js';
+import { Dirty } from '../display/Dirty';
+import type { Node } from '../display/Node';
+import type { GraphicsCommand } from '../display/Style';
+import { makeColorFilter, makeIsolationFilter } from './colorFilters';
+import { colorOf } from './colorMatrix';
+
+const DEG = Math.PI / 180;
+
+/** The drawing of a node's own content (a picture, a text): one per node kind that has one. */
+export interface ContentView {
+  readonly display: Container;
+  /** Mirrors the node's content; called on creation and whenever its CONTENT or STYLE bit is set. */
+  sync(node: Node): void;
+  /** When the content can be used as a sprite mask (alpha mask), the sprite. */
+  maskSprite?(): Container | null;
+  destroy(): void;
+}
+
+export type ContentFactory = (node: Node) => ContentView | null;
+
+/**
+ * The Pixi side of one engine node: a container carrying the transform, alpha, visibility,
+ * filters, blend mode and mask; inside it the node's graphics, its content, its mask's view and
+ * a layer holding the children's views (shifted by the scroll offset, clipped when asked).
+ */
+export class NodeView {
+  readonly root = new Container();
+  readonly kids = new Container();
+  private graphics: Graphics | null = null;
+  content: ContentView | null = null;
+  private contentTried = false;
+  private clip: Graphics | null = null;
+  /** The view of the node used as this node's mask, while it is one. */
+  maskView: NodeView | null = null;
+  /** Set while this view draws another node's mask. */
+  maskOf: NodeView | null = null;
+  /** Frame stamp of the last tree walk that reached this view. */
+  seen = -1;
+
+  constructor(
+    readonly node: Node,
+    private readonly contentFor: ContentFactory,
+  ) {
+    this.root.label = node.name;
+    this.root.addChild(this.kids);
+  }
+
+  /** Mirrors the node's own state for the given dirty bits (not its children). */
+  sync(d: number): void {
+    const node = this.node;
+    if (!this.contentTried) {
+      this.contentTried = true;
+      this.content = this.contentFor(node);
+      if (this.content) this.root.addChildAt(this.content.display, 0);
+    }
+    if (d & Dirty.TRANSFORM) this.syncTransform();
+    if (d & Dirty.VISIBILITY) {
+      this.root.visible = node.visible && node.active;
+      this.root.alpha = node.alpha;
+    }
+    if (d & (Dirty.CONTENT | Dirty.STYLE)) {
+      this.syncGraphics(node.graphics);
+      this.content?.sync(node);
+    }
+    if (d & (Dirty.STYLE | Dirty.CONTENT)) this.syncStyle();
+  }
+
+  private syncTransform(): void {
+    const n = this.node;
+    const r = this.root;
+    r.position.set(n.x, n.y);
+    r.pivot.set(n.pivotX, n.pivotY);
+    r.scale.set(n.scaleX, n.scaleY);
+    r.rotation = n.rotation * DEG;
+    this.kids.position.set(-n.scrollX, -n.scrollY);
+  }
+
+  private syncGraphics(cmds: readonly GraphicsCommand[]): void {
+    if (cmds.length === 0 && !this.graphics) return;
+    if (!this.graphics) {
+      this.graphics = new Graphics();
+      this.root.addChildAt(this.graphics, 0);
+    }
+    const g = this.graphics.clear();
+    for (const c of cmds) {
+      if (c.kind === 'rect') {
+        g.rect(c.x, c.y, c.width, c.height).fill(colorOf(c.fill));
+      } else {
+        g.circle(c.x, c.y, c.radius);
+        if (c.fill) g.fill(colorOf(c.fill));
+        if (c.lineColor) g.stroke({ color: colorOf(c.lineColor), width: c.lineWidth });
+      }
+    }
+  }
+
+  private syncStyle(): void {
+    const n = this.node;
+    const filters = (n.filters ?? []).map(makeColorFilter);
+    // An erasing child must clear only this node's own surface.
+    if (n.cacheAs === 'bitmap') filters.push(makeIsolationFilter());
+    for (const f of this.root.filters ?? []) f.destroy();
+    this.root.filters = filters.length > 0 ? filters : null;
+    this.root.blendMode = n.blendMode === 'destination-out' ? 'erase' : 'normal';
+    if (n.clipChildren) {
+      if (!this.clip) {
+        // in the node's own space, so scrolling moves the children and not the window
+        this.clip = new Graphics();
+        this.root.addChild(this.clip);
+        this.kids.mask = this.clip;
+      }
+      this.clip.clear().rect(0, 0, n.width, n.height).fill(0xffffff);
+    } else if (this.clip) {
+      this.kids.mask = null;
+      this.clip.destroy();
+      this.clip = null;
+    }
+  }
+
+  /** Makes `view` (the view of this node's mask node) this node's mask, or removes the mask. */
+  setMask(view: NodeView | null): void {
+    if (view === this.maskView) {
+      if (view) this.applyMask(view);
+      return;
+    }
+    if (this.maskView) {
+      this.maskView.maskOf = null;
+      this.root.mask = null;
+      this.maskView.root.removeFromParent();
+    }
+    this.maskView = view;
+    if (view) {
+      view.maskOf = this;
+      this.root.addChild(view.root);
+      this.applyMask(view);
+    }
+  }
+
+  private applyMask(view: NodeView): void {
+    // A picture masks by its pixels; anything else by the shapes it draws.
+    const target = view.content?.maskSprite?.() ?? view.root;
+    if (this.root.mask !== target) this.root.mask = target;
+  }
+
+  destroy(): void {
+    this.setMask(null);
+    this.content?.destroy();
+    this.graphics?.destroy();
+    this.clip?.destroy();
+    for (const f of this.root.filters ?? []) f.destroy();
+    this.root.filters = null;
+    this.kids.destroy({ children: false });
+    this.root.destroy({ children: false });
+  }
+}

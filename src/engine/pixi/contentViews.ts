@@ -1,0 +1,240 @@
+import { Container, NineSliceSprite, Sprite as PixiSprite, Text as PixiText, type Texture, type TextStyleOptions } from 'pixi.js';
+import { Button } from '../display/Button';
+import { HTMLText } from '../display/HTMLText';
+import { Image } from '../display/Image';
+import type { Node } from '../display/Node';
+import { ProgressBar } from '../display/ProgressBar';
+import { Sprite } from '../display/Sprite';
+import { Text } from '../display/Text';
+import { TextInput } from '../display/TextInput';
+import { colorOf } from './colorMatrix';
+import type { ContentFactory, ContentView } from './NodeView';
+import type { PixiTextures } from './PixiTextures';
+
+/** Families tried after a label's own font (no CJK font is bundled yet). */
+export const FALLBACK_FONTS = ['DejaVu Sans', 'Liberation Sans', 'Arial', 'Noto Sans CJK SC', 'sans-serif'];
+
+export function fontFamilies(font: string): string[] {
+  return font ? [font, ...FALLBACK_FONTS] : FALLBACK_FONTS.slice();
+}
+
+/** A texture drawn stretched to the node's size, nine-sliced when the node has a grid. */
+class PictureContent implements ContentView {
+  readonly display = new Container();
+  private plain: PixiSprite | null = null;
+  private sliced: NineSliceSprite | null = null;
+
+  constructor(private readonly textures: PixiTextures) {}
+
+  sync(node: Node): void {
+    const sprite = node as Sprite;
+    let tex = this.textures.of(sprite.texture);
+    if (node instanceof Button && tex) tex = this.textures.part(tex, stateIndex(node), node.stateNum);
+    const grid = node instanceof Image ? node.sizeGridValues : null;
+    let w = node.width;
+    const h = node.height;
+    if (node instanceof ProgressBar) w *= node.value;
+    this.show(tex, grid, w, h);
+  }
+
+  private show(tex: Texture | null, grid: readonly [number, number, number, number] | null, w: number, h: number): void {
+    if (!tex || w <= 0 || h <= 0) {
+      this.display.visible = false;
+      return;
+    }
+    this.display.visible = true;
+    if (grid) {
+      if (this.plain) this.plain.visible = false;
+      if (!this.sliced) {
+        this.sliced = new NineSliceSprite({ texture: tex });
+        this.display.addChild(this.sliced);
+      }
+      const s = this.sliced;
+      s.visible = true;
+      s.texture = tex;
+      [s.topHeight, s.rightWidth, s.bottomHeight, s.leftWidth] = grid;
+      s.width = w;
+      s.height = h;
+    } else {
+      if (this.sliced) this.sliced.visible = false;
+      if (!this.plain) {
+        this.plain = new PixiSprite(tex);
+        this.display.addChild(this.plain);
+      }
+      const s = this.plain;
+      s.visible = true;
+      s.texture = tex;
+      s.width = w;
+      s.height = h;
+    }
+  }
+
+  maskSprite(): Container | null {
+    if (this.plain?.visible) return this.plain;
+    return this.display;
+  }
+
+  destroy(): void {
+    this.display.destroy({ children: true });
+  }
+}
+
+function stateIndex(b: Button): number {
+  if (b.stateNum <= 1) return 0;
+  const i = b.state === 'up' ? 0 : b.state === 'over' ? 1 : 2;
+  return Math.min(i, b.stateNum - 1);
+}
+
+interface TextLook {
+  text: string;
+  font: string;
+  fontSize: number;
+  color: string;
+  bold: boolean;
+  align: 'left' | 'center' | 'right';
+  valign: 'top' | 'middle' | 'bottom';
+  stroke: number;
+  strokeColor: string;
+  leading: number;
+}
+
+/** One Pixi text placed in a box by horizontal and vertical alignment. */
+class TextBox {
+  readonly text = new PixiText({ text: '' });
+  private lastStyle = '';
+
+  show(look: TextLook, w: number, h: number): void {
+    const t = this.text;
+    if (t.text !== look.text) t.text = look.text;
+    const style: TextStyleOptions = {
+      fontFamily: fontFamilies(look.font),
+      fontSize: look.fontSize,
+      fontWeight: look.bold ? 'bold' : 'normal',
+      fill: colorOf(look.color),
+      align: look.align,
+      lineHeight: look.fontSize + look.leading,
+      stroke: look.stroke > 0 ? { color: colorOf(look.strokeColor), width: look.stroke * 2, join: 'round' } : undefined,
+      padding: look.stroke,
+    };
+    const key = JSON.stringify(style);
+    if (key !== this.lastStyle) {
+      this.lastStyle = key;
+      t.style = style;
+    }
+    const ax = look.align === 'center' ? 0.5 : look.align === 'right' ? 1 : 0;
+    const ay = look.valign === 'middle' ? 0.5 : look.valign === 'bottom' ? 1 : 0;
+    t.anchor.set(ax, ay);
+    t.position.set(w * ax, h * ay);
+  }
+}
+
+class TextContent implements ContentView {
+  readonly display = new Container();
+  private readonly box = new TextBox();
+
+  constructor() {
+    this.display.addChild(this.box.text);
+  }
+
+  sync(node: Node): void {
+    const n = node as Text;
+    let text = n.text;
+    let color = n.color;
+    if (n instanceof TextInput && text === '' && n.prompt) {
+      text = n.prompt;
+      color = '#a0a0a0';
+    }
+    this.box.show(
+      {
+        text,
+        font: n.font,
+        fontSize: n.fontSize,
+        color,
+        bold: n.bold,
+        align: n.align,
+        valign: n.valign,
+        stroke: n.stroke,
+        strokeColor: n.strokeColor,
+        leading: n.leading,
+      },
+      n.width,
+      n.height,
+    );
+  }
+
+  destroy(): void {
+    this.display.destroy({ children: true });
+  }
+}
+
+/** A button: its skin (state frames) and its label centred on it. */
+class ButtonContent implements ContentView {
+  readonly display = new Container();
+  private readonly picture: PictureContent;
+  private readonly box = new TextBox();
+
+  constructor(textures: PixiTextures) {
+    this.picture = new PictureContent(textures);
+    this.display.addChild(this.picture.display, this.box.text);
+  }
+
+  sync(node: Node): void {
+    const b = node as Button;
+    this.picture.sync(b);
+    this.box.text.visible = b.label !== '';
+    this.box.show(
+      {
+        text: b.label,
+        font: b.labelFont,
+        fontSize: b.labelSize,
+        color: b.labelColor,
+        bold: b.labelBold,
+        align: 'center',
+        valign: 'middle',
+        stroke: 0,
+        strokeColor: '#000000',
+        leading: 0,
+      },
+      b.width,
+      b.height,
+    );
+  }
+
+  destroy(): void {
+    this.picture.destroy();
+    this.display.destroy({ children: true });
+  }
+}
+
+/** Rich text: the engine lays out the runs; each run is drawn where it says. */
+class HtmlContent implements ContentView {
+  readonly display = new Container();
+
+  sync(node: Node): void {
+    const n = node as HTMLText;
+    for (const c of this.display.removeChildren()) c.destroy();
+    for (const run of n.runs) {
+      const t = new PixiText({
+        text: run.text,
+        style: { fontFamily: fontFamilies(n.font), fontSize: n.fontSize, fontWeight: run.bold ? 'bold' : 'normal', fill: colorOf(n.color) },
+      });
+      t.position.set(run.x, run.y);
+      this.display.addChild(t);
+    }
+  }
+
+  destroy(): void {
+    this.display.destroy({ children: true });
+  }
+}
+
+/** The content of each engine node kind the renderer knows; other nodes draw only graphics. */
+export function defaultContent(textures: PixiTextures): ContentFactory {
+  return (node) => {
+    if (node instanceof Button) return new ButtonContent(textures);
+    if (node instanceof Sprite) return new PictureContent(textures);
+    if (node instanceof Text) return new TextContent();
+    if (node instanceof HTMLText) return new HtmlContent();
+    return null;
+  };
+}

@@ -1,0 +1,132 @@
+import { App } from '../App';
+import type { Handler } from '../Handler';
+import type { EaseFn } from './Ease';
+
+/** Numeric properties to tween; values must be numbers (setters on plain objects work too). */
+export type TweenProps = Record<string, number>;
+
+interface Prop {
+  key: string;
+  start: number;
+  end: number;
+}
+
+/**
+ * One running tween. Time-based on the engine clock: it reads its start values when its delay
+ * ends (at once without a delay), sets start + progress × (end − start) each frame, lands on the
+ * end values and then calls its completion. A cleared tween never completes.
+ */
+export class Tween {
+  /** Through the installed engine's tween system. */
+  static to(
+    target: object,
+    props: TweenProps,
+    duration: number,
+    ease: EaseFn | null = null,
+    complete: Handler | null = null,
+    delay = 0,
+    update: Handler | null = null,
+  ): Tween {
+    return App.tweens.to(target, props, duration, ease, complete, delay, update);
+  }
+
+  static from(
+    target: object,
+    props: TweenProps,
+    duration: number,
+    ease: EaseFn | null = null,
+    complete: Handler | null = null,
+    delay = 0,
+    update: Handler | null = null,
+  ): Tween {
+    return App.tweens.from(target, props, duration, ease, complete, delay, update);
+  }
+
+  static clear(tween: Tween | null | undefined): void {
+    App.tweensOrNull?.clear(tween);
+  }
+
+  static clearAll(target: object | null | undefined): void {
+    App.tweensOrNull?.clearAll(target);
+  }
+
+  private props: Prop[] = [];
+  private started = false;
+  private startMs = 0;
+  private done = false;
+
+  /** @internal use TweenSystem.to / from */
+  constructor(
+    readonly target: object,
+    private readonly ends: TweenProps,
+    readonly duration: number,
+    private readonly ease: EaseFn,
+    private readonly complete: Handler | null,
+    private readonly update: Handler | null,
+    readonly beginMs: number,
+  ) {}
+
+  get isDone(): boolean {
+    return this.done;
+  }
+
+  /** True until its delay has ended. */
+  get isWaiting(): boolean {
+    return !this.started && !this.done;
+  }
+
+  /** @internal */
+  kill(): void {
+    this.done = true;
+  }
+
+  /** @internal Advance to engine time `now`; returns true once finished (completion pending). */
+  step(now: number): boolean {
+    if (this.done) return true;
+    if (!this.started) {
+      if (now < this.beginMs) return false;
+      this.begin();
+    }
+    const elapsed = now - this.startMs;
+    if (elapsed >= this.duration) {
+      for (const p of this.props) write(this.target, p.key, p.end);
+      this.update?.run();
+      return true;
+    }
+    const k = this.ease(elapsed, 0, 1, this.duration);
+    for (const p of this.props) write(this.target, p.key, p.start + k * (p.end - p.start));
+    this.update?.run();
+    return false;
+  }
+
+  /** @internal Called once after the final step; never for a cleared tween. */
+  finish(): void {
+    if (this.done) return;
+    this.done = true;
+    this.complete?.run();
+  }
+
+  /** @internal */
+  begin(): void {
+    if (this.started) return;
+    this.started = true;
+    this.startMs = this.beginMs;
+    const t = this.target as Record<string, unknown>;
+    for (const key of Object.keys(this.ends)) {
+      this.props.push({ key, start: toNumber(t[key]), end: toNumber(this.ends[key]) });
+    }
+  }
+}
+
+export function toNumber(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function write(target: object, key: string, value: number): void {
+  try {
+    (target as Record<string, number>)[key] = value;
+  } catch (err) {
+    console.error(`[engine] tween could not set "${key}":`, err);
+  }
+}

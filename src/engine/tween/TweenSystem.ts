@@ -1,0 +1,98 @@
+import type { Clock } from '../Clock';
+import type { FrameSystem } from '../Engine';
+import type { Handler } from '../Handler';
+import { Ease, type EaseFn } from './Ease';
+import { toNumber, Tween, write, type TweenProps } from './Tween';
+
+/**
+ * All running tweens, advanced once per frame at FrameOrder.TWEEN. Several tweens may run on
+ * one target and property; nothing overrides another.
+ */
+export class TweenSystem implements FrameSystem {
+  private tweens: Tween[] = [];
+  private finishing: Tween[] = [];
+
+  constructor(private readonly clock: Clock) {}
+
+  /** Tween the target's properties to the given values. */
+  to(
+    target: object,
+    props: TweenProps,
+    duration: number,
+    ease: EaseFn | null = null,
+    complete: Handler | null = null,
+    delay = 0,
+    update: Handler | null = null,
+  ): Tween {
+    const tw = new Tween(
+      target,
+      { ...props },
+      Math.max(0, duration),
+      ease ?? Ease.linearNone,
+      complete,
+      update,
+      this.clock.now() + Math.max(0, delay),
+    );
+    if (!(delay > 0)) tw.begin();
+    this.tweens.push(tw);
+    return tw;
+  }
+
+  /**
+   * Set the given values now and tween back to the values the target had. With a delay the
+   * target holds the given values until the tween starts.
+   */
+  from(
+    target: object,
+    props: TweenProps,
+    duration: number,
+    ease: EaseFn | null = null,
+    complete: Handler | null = null,
+    delay = 0,
+    update: Handler | null = null,
+  ): Tween {
+    const t = target as Record<string, unknown>;
+    const ends: TweenProps = {};
+    for (const key of Object.keys(props)) ends[key] = toNumber(t[key]);
+    for (const key of Object.keys(props)) write(target, key, toNumber(props[key]));
+    return this.to(target, ends, duration, ease, complete, delay, update);
+  }
+
+  /** Stop one tween; it never completes. */
+  clear(tween: Tween | null | undefined): void {
+    if (!tween) return;
+    tween.kill();
+  }
+
+  /** Stop every tween of a target, delayed ones that have not started included. */
+  clearAll(target: object | null | undefined): void {
+    if (!target) return;
+    for (const tw of this.tweens) if (tw.target === target) tw.kill();
+    for (const tw of this.finishing) if (tw.target === target) tw.kill();
+  }
+
+  /** Tweens of a target that are still running or waiting. */
+  tweensOf(target: object): Tween[] {
+    return this.tweens.filter((tw) => tw.target === target && !tw.isDone);
+  }
+
+  get count(): number {
+    return this.tweens.filter((tw) => !tw.isDone).length;
+  }
+
+  update(_dtMs: number): void {
+    const now = this.clock.now();
+    // Tweens made by a completion join the list and first step on the next frame.
+    const list = this.tweens.slice();
+    const finished: Tween[] = [];
+    for (const tw of list) {
+      if (tw.isDone) continue;
+      if (tw.step(now)) finished.push(tw);
+    }
+    this.tweens = this.tweens.filter((tw) => !tw.isDone && !finished.includes(tw));
+    // Completions run after every tween of this frame has stepped; a completion may clear another.
+    this.finishing = finished;
+    for (const tw of finished) tw.finish();
+    this.finishing = [];
+  }
+}

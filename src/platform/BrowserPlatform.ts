@@ -1,0 +1,148 @@
+import type { KeyValueStorage } from '../engine/storage/KeyValueStorage';
+import { LocalStorage } from '../engine/storage/LocalStorage';
+import type { AnswerFn, DeviceInformation, Platform, UncaughtErrorHook } from './Platform';
+
+/**
+ * A desktop browser, off the device: native calls do nothing, numbered calls never answer,
+ * files live in local storage under their paths.
+ */
+export class BrowserPlatform implements Platform {
+  readonly isDevice = false;
+  readonly isAndroid = false;
+  readonly isIOS = false;
+  readonly isIPad = false;
+  private readonly files: KeyValueStorage;
+  private errorListener: ((e: ErrorEvent) => void) | null = null;
+
+  constructor(files?: KeyValueStorage) {
+    this.files = files ?? new LocalStorage();
+  }
+
+  cachePath(): string {
+    return '';
+  }
+
+  fileExists(path: string): boolean {
+    return this.files.getItem(path).found;
+  }
+
+  mkdir(): boolean {
+    return true;
+  }
+
+  readBytes(path: string): Uint8Array | null {
+    const t = this.readText(path);
+    return t === null ? null : new TextEncoder().encode(t);
+  }
+
+  readText(path: string): string | null {
+    const r = this.files.getItem(path);
+    return r.found ? r.text : null;
+  }
+
+  writeText(path: string, text: string): boolean {
+    return this.files.setItem(path, text);
+  }
+
+  copyFile(from: string, to: string): boolean {
+    const r = this.files.getItem(from);
+    return r.found && this.files.setItem(to, r.text);
+  }
+
+  deleteFile(path: string): boolean {
+    this.files.removeItem(path);
+    return true;
+  }
+
+  readPackaged(): string | null {
+    return null;
+  }
+
+  deviceInformation(): DeviceInformation {
+    return { ids: [], systemName: 'web', systemVersion: '', model: '' };
+  }
+
+  createClass(): boolean {
+    return false;
+  }
+
+  call(): void {}
+
+  callWithAnswer(_className: string, _method: string, _callId: number, _answer: AnswerFn): void {}
+
+  setHostCallback(name: string, fn: (() => void) | null): void {
+    const g = globalThis as Record<string, unknown>;
+    if (fn) g[name] = fn;
+    else delete g[name];
+  }
+
+  setBackKeyHook(): boolean {
+    return false;
+  }
+
+  setUncaughtErrorHook(fn: UncaughtErrorHook | null): void {
+    const w = globalThis as {
+      addEventListener?: typeof addEventListener;
+      removeEventListener?: typeof removeEventListener;
+    };
+    if (this.errorListener) w.removeEventListener?.('error', this.errorListener as EventListener);
+    this.errorListener = null;
+    if (!fn) return;
+    this.errorListener = (e: ErrorEvent) => fn(e.message, e.filename, e.lineno, e.colno, e.error);
+    w.addEventListener?.('error', this.errorListener as EventListener);
+  }
+
+  exit(): void {}
+
+  get userAgent(): string {
+    return (globalThis as { navigator?: { userAgent?: string } }).navigator?.userAgent ?? '';
+  }
+
+  setGlobal(name: string, value: unknown): void {
+    (globalThis as Record<string, unknown>)[name] = value;
+  }
+
+  callPageFunction(name: string, ...args: unknown[]): { found: boolean; result: unknown } {
+    const f = (globalThis as Record<string, unknown>)[name];
+    if (typeof f !== 'function') return { found: false, result: undefined };
+    try {
+      return { found: true, result: (f as (...a: unknown[]) => unknown)(...args) };
+    } catch (err) {
+      console.error(`[platform] page function ${name} threw:`, err);
+      return { found: true, result: undefined };
+    }
+  }
+
+  reload(): void {
+    (globalThis as { location?: { reload(): void } }).location?.reload();
+  }
+
+  openWindow(url: string): void {
+    (globalThis as { open?: (u: string, t: string) => unknown }).open?.(url, '_blank');
+  }
+
+  copyText(text: string): boolean {
+    if (typeof document === 'undefined') return false;
+    const sel = document.getSelection();
+    const saved = sel && sel.rangeCount > 0 ? sel.getRangeAt(0) : null;
+    const area = document.createElement('textarea');
+    area.value = text;
+    area.setAttribute('readonly', '');
+    area.style.position = 'fixed';
+    area.style.left = '-9999px';
+    document.body.appendChild(area);
+    area.select();
+    let ok: boolean;
+    try {
+      ok = document.execCommand('copy');
+    } catch {
+      ok = false;
+    }
+    document.body.removeChild(area);
+    if (saved && sel) {
+      sel.removeAllRanges();
+      sel.addRange(saved);
+    }
+    return ok;
+  }
+}

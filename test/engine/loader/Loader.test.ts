@@ -1,0 +1,291 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SkeletonTemplate } from '../../../src/engine/anim/SkeletonTemplate';
+import { FakeClock } from '../../../src/engine/Clock';
+import { Engine } from '../../../src/engine/Engine';
+import { Handler } from '../../../src/engine/Handler';
+import { Loader } from '../../../src/engine/loader/Loader';
+import type { FileSource, LoadResult } from '../../../src/engine/loader/ResourceTypes';
+import { Texture } from '../../../src/engine/loader/Texture';
+import { NodeFileSource } from '../../../src/engine/node/NodeFileSource';
+
+function png(width: number, height: number): Uint8Array {
+  const b = new Uint8Array(33);
+  b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+  const v = new DataView(b.buffer);
+  v.setUint32(16, width);
+  v.setUint32(20, height);
+  return b;
+}
+
+const text = (s: string) => new TextEncoder().encode(s);
+
+/** In-memory files; counts reads so sharing and caching show. */
+class MemFiles implements FileSource {
+  reads: string[] = [];
+  constructor(private readonly files: Record<string, Uint8Array | string>) {}
+  read(path: string): Uint8Array | null {
+    this.reads.push(path);
+    const f = this.files[path];
+    return f === undefined ? null : typeof f === 'string' ? text(f) : f;
+  }
+}
+
+function setup(files: Record<string, Uint8Array | string>, source?: FileSource) {
+  const clock = new FakeClock();
+  const engine = new Engine(clock);
+  const mem = new MemFiles(files);
+  const loader = new Loader(source ?? mem, engine.timer);
+  const frame = () => {
+    clock.advance(16);
+    engine.frame();
+  };
+  const results: LoadResult[] = [];
+  const onDone = Handler.create(null, (r: LoadResult) => results.push(r));
+  return { loader, frame, mem, results, onDone };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('loader', () => {
+  it('reports a missing file as a failure naming it, on a later frame, once', () => {
+    const { loader, frame, results, onDone } = setup({ 'a.json': '{"v":1}' });
+    loader.load(['a.json', 'missing.png'], onDone);
+    expect(results).toEqual([]);
+    frame();
+    expect(results).toEqual([{ ok: false, urls: ['a.json', 'missing.png'], failed: ['missing.png'] }]);
+    frame();
+    expect(results).toHaveLength(1);
+    expect(loader.get('a.json')).toEqual({ v: 1 });
+    expect(loader.get('missing.png')).toBeNull();
+  });
+
+  it('completes asynchronously even from the cache, so only a later frame delivers', () => {
+    const { loader, frame, results, onDone, mem } = setup({ 'a.json': '{}' });
+    loader.load('a.json', onDone);
+    frame();
+    loader.load('a.json', onDone);
+    expect(results).toHaveLength(1);
+    frame();
+    expect(results.map((r) => r.ok)).toEqual([true, true]);
+    expect(mem.reads).toEqual(['a.json']);
+  });
+
+  it('an empty request still completes, as a success', () => {
+    const { loader, frame, results, onDone } = setup({});
+    loader.load([], onDone);
+    frame();
+    expect(results).toEqual([{ ok: true, urls: [], failed: [] }]);
+  });
+
+  it('a completion that loads again gets its answer on the following frame', () => {
+    const { loader, frame } = setup({ 'a.json': '{}' });
+    const log: string[] = [];
+    loader.load('a.json', () => {
+      log.push('first');
+      loader.load('a.json', () => log.push('second'));
+    });
+    frame();
+    expect(log).toEqual(['first']);
+    frame();
+    expect(log).toEqual(['first', 'second']);
+  });
+
+  it('decodes each kind: text, JSON, image sizes from PNG and SVG headers, typed entries', () => {
+    const { loader, frame, results, onDone } = setup({
+      'readme.txt': 'héllo',
+      'view/Main.json': '{"loadList":[]}',
+      'ui/a.png': png(128, 64),
+      'ui/b.svg': '<?xml version="1.0"?><svg xmlns="http://www.w3.org/2000/svg" width="750" height="120px"></svg>',
+      'ui/c.svg': '<svg viewBox="0 0 40 30" xmlns="http://www.w3.org/2000/svg"/>',
+      'data.bin': '[1,2]',
+    });
+    loader.load(
+      [
+        'readme.txt',
+        { url: 'view/Main.json', type: 'scene' },
+        'ui/a.png',
+        'ui/b.svg',
+        'ui/c.svg',
+        { url: 'data.bin', type: 'json' },
+      ],
+      onDone,
+    );
+    frame();
+    expect(results[0]?.ok).toBe(true);
+    expect(loader.get('readme.txt')).toBe('héllo');
+    expect(loader.get('view/Main.json')).toEqual({ loadList: [] });
+    expect(loader.get('data.bin')).toEqual([1, 2]);
+    const size = (u: string) => {
+      const t = loader.getTexture(u);
+      return t ? [t.width, t.height] : null;
+    };
+    expect([size('ui/a.png'), size('ui/b.svg'), size('ui/c.svg')]).toEqual([
+      [128, 64],
+      [750, 120],
+      [40, 30],
+    ]);
+  });
+
+  it.each([
+    ['bad.json', '{nope', 'json'],
+    ['pic.png', 'not a picture', 'image'],
+    ['spine/x.sk', '{"animations":[]}', 'skeleton'],
+  ] as [string, string, string][])('a corrupt %s fails instead of caching garbage', (url: string, body: string, _kind: string) => {
+    const { loader, frame, results, onDone } = setup({ [url]: body });
+    loader.load(url, onDone);
+    frame();
+    expect(results[0]).toEqual({ ok: false, urls: [url], failed: [url] });
+    expect(loader.get(url)).toBeNull();
+  });
+
+  it('reports progress per file and completes after the last', () => {
+    const { loader, frame, results, onDone } = setup({ 'a.json': '1', 'b.json': '2' });
+    const fractions: number[] = [];
+    let release: (v: Uint8Array) => void = () => {};
+    const slow: FileSource = {
+      read: (p) => (p === 'late.json' ? new Promise<Uint8Array>((r) => (release = r)) : text('3')),
+    };
+    const s2 = setup({}, slow);
+    s2.loader.load(['x.json', 'late.json'], s2.onDone, (f: number) => fractions.push(f));
+    s2.frame();
+    expect(fractions).toEqual([0.5]);
+    expect(s2.results).toEqual([]);
+    release(text('4'));
+    return Promise.resolve().then(() => {
+      s2.frame();
+      expect(fractions).toEqual([0.5, 1]);
+      expect(s2.results[0]?.ok).toBe(true);
+      expect(s2.loader.get('late.json')).toBe(4);
+      // and a synchronous source reports everything in one go
+      loader.load(['a.json', 'b.json'], onDone, (f: number) => fractions.push(f));
+      frame();
+      expect(fractions.at(-1)).toBe(1);
+      expect(results).toHaveLength(1);
+    });
+  });
+
+  it('shares one read between requests in flight and frees by url', async () => {
+    let release: (v: Uint8Array) => void = () => {};
+    let reads = 0;
+    const src: FileSource = {
+      read: () => {
+        reads++;
+        return new Promise<Uint8Array>((r) => (release = r));
+      },
+    };
+    const { loader, frame, results, onDone } = setup({}, src);
+    loader.load('a.json', onDone);
+    loader.load('a.json', onDone);
+    expect(loader.isLoading('a.json')).toBe(true);
+    release(text('{"k":2}'));
+    await Promise.resolve();
+    frame();
+    expect(reads).toBe(1);
+    expect(results.map((r) => r.ok)).toEqual([true, true]);
+    loader.free('a.json');
+    expect(loader.get('a.json')).toBeNull();
+  });
+
+  it('a url freed while loading is delivered but not kept', async () => {
+    let release: (v: Uint8Array) => void = () => {};
+    const src: FileSource = { read: () => new Promise<Uint8Array>((r) => (release = r)) };
+    const { loader, frame, results, onDone } = setup({}, src);
+    loader.load('a.json', onDone);
+    loader.free('a.json');
+    release(text('1'));
+    await Promise.resolve();
+    frame();
+    expect(results[0]?.ok).toBe(true);
+    expect(loader.has('a.json')).toBe(false);
+  });
+
+  it('maps urls to files and applies the version map, caching under the logical url', () => {
+    const { loader, frame, mem } = setup({ 'art/icon1/10001.svg?v=7': '<svg width="96" height="96"></svg>' });
+    loader.setFileMap((u) =>
+      u.startsWith('ui/atlas/icon1/') ? u.replace('ui/atlas/icon1/', 'art/icon1/').replace('.png', '.svg') : null,
+    );
+    loader.setVersionMap({ 'art/icon1/10001.svg': 'art/icon1/10001.svg?v=7' });
+    loader.load('ui/atlas/icon1/10001.png');
+    frame();
+    expect(mem.reads).toEqual(['art/icon1/10001.svg?v=7']);
+    expect(loader.getTexture('ui/atlas/icon1/10001.png')?.width).toBe(96);
+  });
+
+  it('an atlas caches every frame as a texture: separate pictures or regions of a sheet', () => {
+    const { loader, frame, results, onDone } = setup({
+      'res/atlas/common.atlas': JSON.stringify({ prefix: 'ui/atlas/common_ui/', frames: ['jb1.png', 'jb2.png'] }),
+      'ui/atlas/common_ui/jb1.png': png(32, 32),
+      'ui/atlas/common_ui/jb2.png': png(30, 31),
+      'res/atlas/fx.atlas': JSON.stringify({
+        prefix: 'model/shoot/',
+        image: 'res/atlas/fx.png',
+        frames: { '1.png': { x: 0, y: 0, w: 10, h: 12 }, '2.png': { x: 10, y: 0, w: 10, h: 12 } },
+      }),
+      'res/atlas/fx.png': png(20, 12),
+    });
+    loader.load(['res/atlas/common.atlas', 'res/atlas/fx.atlas'], onDone);
+    frame();
+    expect(results[0]?.ok).toBe(true);
+    expect(loader.getTexture('ui/atlas/common_ui/jb2.png')).toMatchObject({ width: 30, height: 31 });
+    const f2 = loader.getTexture('model/shoot/2.png');
+    expect(f2).toBeInstanceOf(Texture);
+    expect(f2?.region).toEqual({ x: 10, y: 0, w: 10, h: 12 });
+    expect(f2?.sheet?.url).toBe('res/atlas/fx.png');
+    loader.free('res/atlas/fx.atlas');
+    expect(loader.getTexture('model/shoot/2.png')).toBeNull();
+  });
+
+  it('an atlas with a missing frame fails', () => {
+    const { loader, frame, results, onDone } = setup({
+      'a.atlas': JSON.stringify({ prefix: 'p/', frames: ['1.png', '2.png'] }),
+      'p/1.png': png(1, 1),
+    });
+    loader.load('a.atlas', onDone);
+    frame();
+    expect(results[0]?.failed).toEqual(['a.atlas']);
+  });
+
+  it('loads a skeleton file as a template', () => {
+    const { loader, frame } = setup({
+      'spine/gun.sk': JSON.stringify({
+        width: 100,
+        height: 80,
+        animations: [{ name: 'idle', frames: 30, loop: true }],
+      }),
+    });
+    loader.load('spine/gun.sk');
+    frame();
+    const t = loader.get('spine/gun.sk');
+    expect(t).toBeInstanceOf(SkeletonTemplate);
+    expect((t as SkeletonTemplate).bounds).toEqual({ x: -50, y: -80, width: 100, height: 80 });
+  });
+
+  it('frees a group', () => {
+    const { loader, frame } = setup({ 'a.json': '1', 'b.json': '2' });
+    loader.load('a.json', null, null, null, 'ui');
+    loader.load('b.json');
+    frame();
+    loader.freeGroup('ui');
+    expect([loader.has('a.json'), loader.has('b.json')]).toEqual([false, true]);
+  });
+});
+
+describe('disk file source', () => {
+  it('reads files under its folder and refuses paths that leave it', () => {
+    const root = mkdtempSync(join(tmpdir(), 'assets-'));
+    mkdirSync(join(root, 'json'));
+    writeFileSync(join(root, 'json', 'a.json'), '{"x":1}');
+    writeFileSync(join(root, '..', 'secret-' + root.split('/').pop()), 'no');
+    const src = new NodeFileSource(root);
+    expect(new TextDecoder().decode(src.read('json/a.json?v=3') ?? new Uint8Array())).toBe('{"x":1}');
+    expect(src.read('json/none.json')).toBeNull();
+    expect(src.read('../secret-' + root.split('/').pop())).toBeNull();
+    expect(src.read('json/%2e%2e/%2e%2e/etc/passwd')).toBeNull();
+  });
+});
