@@ -1,0 +1,92 @@
+// English of the scene texts, keyed by the Simplified Chinese text a scene file holds.
+// UI_EN_GIVEN is the design's own English, copied as it stands; UI_EN_OURS is English we wrote.
+// A scene text that tools/buildLang.ts collects from assets/view or assets/prefab needs an entry here.
+
+export const UI_EN_GIVEN: Readonly<Record<string, string>> = {
+  // Shared close line
+  点击关闭: 'Tap to close',
+
+  // Unlocked-building screen, gift and upgrade panel
+  解锁新建筑: 'New building',
+  下一级: 'Next Level',
+  收益速率: 'Profit Speed',
+  金币产量: 'Gold Yield',
+  恭喜获得: 'Congratulations!',
+  免费升级: 'Free Upgrade',
+  免费: 'Free',
+
+  // Merge slot pages: the badge on the boss-page button
+  新: 'new',
+
+  // Boss alert and boss-left panels, battle info box
+  头目: 'BOSS',
+  '哈哈，你必须先打败我！': 'Haha, you must defeat me first!',
+  挑战: 'Challenge',
+  成功偷取: 'Stolen Revenue',
+  '总共偷取：': 'Total Stolen',
+  '哈哈哈哈，谢谢款待！': 'Haha, thanks for the treat!',
+  '夺回！': 'Get back!',
+  '%s0回血': '%s0HP/h',
+
+  // Boss unlock and finish panels, story list
+  成功解锁: 'Successfully unlocked',
+  击败头目: 'Defeat BOSS',
+  '收益 x2': 'Get x2',
+  '收益 x3': 'Get x3',
+  '章节.': 'Chapter.',
+
+  // Speed-up and automatic-merge panels
+  加速收益: 'Accelerate Profit',
+  自动合成: 'Auto Merge',
+
+  // Shop
+  猫咪商店: 'Kitty Shop',
+  合成物: 'Buildings',
+  捣蛋鬼: 'Trickster',
+  最高等级: 'Max. Lv',
+  花费: 'Cost',
+
+  // Lucky wheels, their rules panel and the shared reward panel
+  幸运转盘: 'Lucky Spin',
+  规则: 'Rules',
+  '免费！': 'Free!',
+  每日免费机会: 'Daily free chance',
+  下次免费: 'Free time',
+  奖品: 'Reward',
+  概率: 'Pr.',
+  转盘分为免费转盘与高级转盘: 'There are two types of Spin',
+  '免费转盘：玩家每日可免费抽取1次转盘奖励。': 'Free Spin: players can have one free spin everyday.',
+  '高级转盘：玩家可以花费钻石或者观看广告抽取1次转盘奖励。':
+    'Advanced Spin:Players can spend diamond or watch an ad to have extra spin.',
+  '声明：苹果公司未以任何方式参与此抽奖活动': 'Note: Apple is not involved in this spin event in any forms.',
+  幸运大奖: 'Lucky grand prix',
+
+  // Offline earnings panel
+  离线收益: 'Offline Profit',
+  已赚取收益: 'Earned Profit',
+  '收益 x5': 'Get x5',
+
+  // Fish-jerky exchange
+  兑换鱼干: 'Fish jerky',
+  最小: 'Min',
+  最大: 'Max',
+  兑换: 'Exchange',
+
+  // Time items panel
+  时间道具: 'Time Item',
+  获得: 'Gain',
+
+  // Task panel
+  任务: 'Quest',
+  日常任务: 'Daily Quest',
+  成就: 'Achievement',
+};
+
+export const UI_EN_OURS: Readonly<Record<string, string>> = {
+  // Fish-jerky exchange steppers: no translation, but an entry keeps the lookup from flagging them
+  '-': '-',
+  '+': '+',
+
+  // Language list: the notice shown while the new language is applied
+  '正在设置语言...': 'Setting the language...',
+};
