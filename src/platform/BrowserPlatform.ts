@@ -26,7 +26,7 @@ export class BrowserPlatform implements Platform {
     return this.files.getItem(path).found;
   }
 
-  mkdir(): boolean {
+  mkdir(_path: string): boolean {
     return true;
   }
 
@@ -54,7 +54,7 @@ export class BrowserPlatform implements Platform {
     return true;
   }
 
-  readPackaged(): string | null {
+  readPackaged(_path: string): string | null {
     return null;
   }
 
@@ -62,13 +62,13 @@ export class BrowserPlatform implements Platform {
     return { ids: [], systemName: 'web', systemVersion: '', model: '' };
   }
 
-  createClass(): boolean {
+  createClass(_className: string): boolean {
     return false;
   }
 
-  call(): void {}
+  call(_className: string, _method: string, ..._args: unknown[]): void {}
 
-  callWithAnswer(_className: string, _method: string, _callId: number, _answer: AnswerFn): void {}
+  callWithAnswer(_className: string, _method: string, _callId: number, _answer: AnswerFn, ..._args: unknown[]): void {}
 
   setHostCallback(name: string, fn: (() => void) | null): void {
     const g = globalThis as Record<string, unknown>;
@@ -76,7 +76,7 @@ export class BrowserPlatform implements Platform {
     else delete g[name];
   }
 
-  setBackKeyHook(): boolean {
+  setBackKeyHook(_fn: (() => void) | null): boolean {
     return false;
   }
 

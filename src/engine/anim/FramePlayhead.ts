@@ -5,6 +5,8 @@ export interface FrameLabel {
 
 /** Wraps of a looping clip handled one by one in a single step; beyond that the rest is skipped. */
 const MAX_WRAPS = 100;
+/** Float steps (1000 / 60 ms) must not make a playhead miss a frame by a rounding error. */
+const EPS = 1e-6;
 
 /**
  * A playhead over `length` frames at `fps`, time-based. Labels fire when the playhead reaches
@@ -71,10 +73,10 @@ export class FramePlayhead {
     let target = this.pos + (dtMs * this.fps * this.rate) / 1000;
     let wraps = 0;
     for (;;) {
-      const passEnds = target >= this.length;
+      const passEnds = target >= this.length - EPS;
       while (this.nextLabel < this.labels.length) {
         const label = this.labels[this.nextLabel];
-        if (!label || (!passEnds && label.frame > target)) break;
+        if (!label || (!passEnds && label.frame > target + EPS)) break;
         this.nextLabel++;
         this.pos = Math.min(Math.max(label.frame, this.pos), this.length - 1);
         onLabel(label);
@@ -91,7 +93,7 @@ export class FramePlayhead {
         onEnd();
         return;
       }
-      target -= this.length;
+      target = Math.max(0, target - this.length);
       if (++wraps >= MAX_WRAPS) target %= this.length;
       this.pos = 0;
       this.nextLabel = 0;

@@ -111,6 +111,16 @@ export class Loader {
     return d instanceof Texture ? d : null;
   }
 
+  /** A texture by url, loading it when needed; calls back on a later frame, null on failure. */
+  loadTexture(url: string, done: (tex: Texture | null) => void): void {
+    this.load(url, () => done(this.getTexture(url)), null, 'image');
+  }
+
+  /** The pair of calls an image skin needs: cached texture by url and lazy load. */
+  textureSource(): { get(url: string): Texture | null; load(url: string, done: (tex: Texture | null) => void): void } {
+    return { get: (url) => this.getTexture(url), load: (url, done) => this.loadTexture(url, done) };
+  }
+
   has(url: string): boolean {
     return this.cache.get(url)?.state === 'ready';
   }

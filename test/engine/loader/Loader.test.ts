@@ -136,13 +136,16 @@ describe('loader', () => {
     ['bad.json', '{nope', 'json'],
     ['pic.png', 'not a picture', 'image'],
     ['spine/x.sk', '{"animations":[]}', 'skeleton'],
-  ] as [string, string, string][])('a corrupt %s fails instead of caching garbage', (url: string, body: string, _kind: string) => {
-    const { loader, frame, results, onDone } = setup({ [url]: body });
-    loader.load(url, onDone);
-    frame();
-    expect(results[0]).toEqual({ ok: false, urls: [url], failed: [url] });
-    expect(loader.get(url)).toBeNull();
-  });
+  ] as [string, string, string][])(
+    'a corrupt %s fails instead of caching garbage',
+    (url: string, body: string, _kind: string) => {
+      const { loader, frame, results, onDone } = setup({ [url]: body });
+      loader.load(url, onDone);
+      frame();
+      expect(results[0]).toEqual({ ok: false, urls: [url], failed: [url] });
+      expect(loader.get(url)).toBeNull();
+    },
+  );
 
   it('reports progress per file and completes after the last', () => {
     const { loader, frame, results, onDone } = setup({ 'a.json': '1', 'b.json': '2' });
