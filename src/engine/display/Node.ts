@@ -677,7 +677,8 @@ export class Node extends EventDispatcher {
     for (const c of this._components ?? []) {
       if (c.destroyed) continue;
       c.destroyed = true;
-      callHook(c, 'onDestroy', () => c.onDestroy());
+      // a script that never woke has nothing to release
+      if (c._awoken) callHook(c, 'onDestroy', () => c.onDestroy());
       if (App.installed) App.engine.timer.clearAll(c);
     }
     this._components = null;

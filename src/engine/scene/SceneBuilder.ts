@@ -1,0 +1,302 @@
+import type { Script } from '../component/Script';
+import { Box } from '../display/Box';
+import { Button } from '../display/Button';
+import { HBox } from '../display/HBox';
+import { HTMLText } from '../display/HTMLText';
+import { Image } from '../display/Image';
+import { Label } from '../display/Label';
+import { List } from '../display/List';
+import { Node } from '../display/Node';
+import { Panel } from '../display/Panel';
+import { ProgressBar } from '../display/ProgressBar';
+import { Sprite } from '../display/Sprite';
+import { Tab } from '../display/Tab';
+import { Text } from '../display/Text';
+import { TextInput } from '../display/TextInput';
+import { VBox } from '../display/VBox';
+import { View } from '../display/View';
+import type { TimelineData } from '../timeline/TimelineData';
+import type { BuildResult, PropValue } from './SceneData';
+import { SceneTemplate, type TemplateNode } from './SceneTemplate';
+import { ScriptRegistry } from './ScriptRegistry';
+
+export type NodeClass = new () => Node;
+
+class SceneError extends Error {}
+
+const FORBIDDEN = new Set(['constructor', '__proto__', 'prototype', 'destroyed', 'scene', 'dirty', 'owner']);
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A writable data property or setter of `probe` (not a method, not read-only, not internal). */
+function settable(probe: object, key: string): boolean {
+  if (key.startsWith('_') || FORBIDDEN.has(key) || !(key in probe)) return false;
+  if (typeof (probe as Record<string, unknown>)[key] === 'function') return false;
+  for (let o: object | null = probe; o; o = Object.getPrototypeOf(o)) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (d) return d.set !== undefined || d.writable === true;
+  }
+  return false;
+}
+
+/**
+ * Builds node trees from our JSON scene files (see docs/scene-format.md). A file is checked
+ * whole before anything is made: an unknown type, property, script or prefab, a malformed value,
+ * a duplicate `var_` name or a timeline aimed at a missing node gives an error result naming the
+ * place, never a partial tree.
+ */
+export class SceneBuilder {
+  private static types = new Map<string, NodeClass>([
+    ['Node', Node],
+    ['Sprite', Sprite],
+    ['Image', Image],
+    ['Label', Label],
+    ['Text', Text],
+    ['Button', Button],
+    ['Box', Box],
+    ['HBox', HBox],
+    ['VBox', VBox],
+    ['List', List],
+    ['Tab', Tab],
+    ['Panel', Panel],
+    ['ProgressBar', ProgressBar],
+    ['TextInput', TextInput],
+    ['HTMLText', HTMLText],
+    ['View', View],
+  ]);
+  private static probes = new Map<abstract new () => object, object>();
+  private static parsed = new WeakMap<object, SceneTemplate>();
+
+  /** Raw JSON of a loaded prefab file by url (the loader installs this); null when not loaded. */
+  static prefabSource: ((url: string) => unknown) | null = null;
+
+  /** Adds a node type scene files may name (players of animations, particles, skeletons). */
+  static registerType(name: string, cls: NodeClass): void {
+    SceneBuilder.types.set(name, cls);
+  }
+
+  /** Checks a scene file and makes a reusable template (a prefab). Parsed objects are cached. */
+  static parse(json: unknown, url = '(scene)'): BuildResult<SceneTemplate> {
+    if (isRecord(json)) {
+      const cached = SceneBuilder.parsed.get(json);
+      if (cached) return { ok: true, value: cached };
+    }
+    try {
+      const t = SceneBuilder.parseScene(json, url, []);
+      if (isRecord(json)) SceneBuilder.parsed.set(json, t);
+      return { ok: true, value: t };
+    } catch (err) {
+      if (err instanceof SceneError) return { ok: false, error: err.message };
+      return { ok: false, error: `${url}: ${String(err)}` };
+    }
+  }
+
+  /** parse + create. */
+  static build(json: unknown, url?: string): BuildResult<Node> {
+    const t = SceneBuilder.parse(json, url);
+    return t.ok ? t.value.create() : t;
+  }
+
+  /** parse + buildInto (the file's root properties, children, scripts and timelines go onto `target`). */
+  static buildInto(target: Node, json: unknown, url?: string): BuildResult<Node> {
+    const t = SceneBuilder.parse(json, url);
+    if (!t.ok) return t;
+    const r = SceneBuilder.checkRootProps(target, json, url ?? '(scene)');
+    return r ?? t.value.buildInto(target);
+  }
+
+  /** For tests: forget cached templates and the prefab source (types stay). */
+  static reset(): void {
+    SceneBuilder.parsed = new WeakMap();
+    SceneBuilder.prefabSource = null;
+  }
+
+  private static checkRootProps(target: Node, json: unknown, url: string): BuildResult<Node> | null {
+    const props = isRecord(json) && isRecord(json.props) ? json.props : {};
+    for (const k of Object.keys(props)) {
+      if (!settable(target, k)) return { ok: false, error: `${url}: props.${k}: no such property on the target` };
+    }
+    return null;
+  }
+
+  private static parseScene(json: unknown, url: string, stack: string[]): SceneTemplate {
+    if (!isRecord(json)) throw new SceneError(`${url}: a scene file must be a JSON object`);
+    if (stack.includes(url)) throw new SceneError(`${url}: prefab includes itself (${[...stack, url].join(' > ')})`);
+    const inner = [...stack, url];
+    const vars = new Set<string>();
+    const root = SceneBuilder.parseNode(json, url, 'root', inner, vars, json.type === undefined ? 'View' : undefined);
+    const loadList = json.loadList ?? [];
+    if (!Array.isArray(loadList) || loadList.some((u) => typeof u !== 'string')) {
+      throw new SceneError(`${url}: loadList must be a list of urls`);
+    }
+    const timelines: [string, TimelineData][] = [];
+    if (json.timelines !== undefined) {
+      if (!isRecord(json.timelines)) throw new SceneError(`${url}: timelines must be an object by name`);
+      for (const [name, data] of Object.entries(json.timelines)) {
+        timelines.push([name, SceneBuilder.parseTimeline(data, `${url}: timelines.${name}`, json)]);
+      }
+    }
+    return new SceneTemplate(url, root, timelines, loadList as string[]);
+  }
+
+  private static parseNode(
+    spec: unknown,
+    url: string,
+    where: string,
+    stack: string[],
+    vars: Set<string>,
+    defaultType?: string,
+  ): TemplateNode {
+    const at = `${url}: ${where}`;
+    if (!isRecord(spec)) throw new SceneError(`${at}: a node must be an object`);
+    for (const k of Object.keys(spec)) {
+      if (!['type', 'prefab', 'name', 'props', 'scripts', 'children', 'cell', 'timelines', 'loadList'].includes(k)) {
+        throw new SceneError(`${at}: unknown field "${k}"`);
+      }
+    }
+    if (spec.name !== undefined && typeof spec.name !== 'string') throw new SceneError(`${at}: name must be text`);
+    const name = spec.name as string | undefined;
+    if (name?.startsWith('var_')) {
+      if (vars.has(name)) throw new SceneError(`${at}: duplicate name "${name}"`);
+      vars.add(name);
+    }
+    let make: () => Node;
+    let probe: object;
+    let prefab: SceneTemplate | null = null;
+    if (spec.prefab !== undefined) {
+      if (typeof spec.prefab !== 'string') throw new SceneError(`${at}: prefab must be a url`);
+      if (spec.type !== undefined || spec.children !== undefined || spec.cell !== undefined) {
+        throw new SceneError(`${at}: a prefab reference takes only name, props and scripts`);
+      }
+      const raw = SceneBuilder.prefabSource?.(spec.prefab) ?? null;
+      if (raw === null || raw === undefined) throw new SceneError(`${at}: prefab "${spec.prefab}" is not loaded`);
+      prefab = SceneBuilder.parseScene(raw, spec.prefab, stack);
+      make = prefab.root.make;
+      probe = prefab.root.probe;
+    } else {
+      const typeName = spec.type ?? defaultType;
+      if (typeof typeName !== 'string') throw new SceneError(`${at}: missing type`);
+      const cls = SceneBuilder.types.get(typeName);
+      if (!cls) throw new SceneError(`${at}: unknown type "${typeName}"`);
+      make = () => new cls();
+      probe = SceneBuilder.probe(cls);
+    }
+    const props = SceneBuilder.parseProps(spec.props, probe, `${at}.props`);
+    const scripts = SceneBuilder.parseScripts(spec.scripts, `${at}.scripts`);
+    const children: TemplateNode[] = [];
+    if (spec.children !== undefined) {
+      if (!Array.isArray(spec.children)) throw new SceneError(`${at}: children must be a list`);
+      spec.children.forEach((c, i) =>
+        children.push(SceneBuilder.parseNode(c, url, `${where}.children[${i}]`, stack, vars)),
+      );
+    }
+    let cell: TemplateNode | null = null;
+    if (spec.cell !== undefined) {
+      if (!(probe instanceof List)) throw new SceneError(`${at}: only a List has a cell`);
+      // cells are instantiated many times: their var_ names are their own
+      cell = SceneBuilder.parseNode(spec.cell, url, `${where}.cell`, stack, new Set());
+    }
+    return { make, name, props, scripts, children, cell, prefab, probe };
+  }
+
+  private static parseProps(raw: unknown, probe: object, at: string): [string, PropValue][] {
+    if (raw === undefined) return [];
+    if (!isRecord(raw)) throw new SceneError(`${at}: props must be an object`);
+    const out: [string, PropValue][] = [];
+    for (const [k, v] of Object.entries(raw)) {
+      if (!settable(probe, k)) throw new SceneError(`${at}.${k}: unknown property "${k}" on ${probe.constructor.name}`);
+      if (v !== null && !['string', 'number', 'boolean'].includes(typeof v)) {
+        throw new SceneError(`${at}.${k}: a value must be text, a number, true/false or null`);
+      }
+      if (typeof v === 'number' && !Number.isFinite(v)) throw new SceneError(`${at}.${k}: not a finite number`);
+      const current = (probe as Record<string, unknown>)[k];
+      if (v !== null && current !== null && current !== undefined && typeof current !== typeof v) {
+        throw new SceneError(`${at}.${k}: expected ${typeof current}, got ${typeof v}`);
+      }
+      out.push([k, v as PropValue]);
+    }
+    return out;
+  }
+
+  private static parseScripts(raw: unknown, at: string): TemplateNode['scripts'] {
+    if (raw === undefined) return [];
+    if (!Array.isArray(raw)) throw new SceneError(`${at}: scripts must be a list`);
+    return raw.map((s, i) => {
+      const here = `${at}[${i}]`;
+      if (!isRecord(s) || typeof s.path !== 'string') throw new SceneError(`${here}: a script needs a path`);
+      const cls = ScriptRegistry.get(s.path);
+      if (!cls) throw new SceneError(`${here}: no script registered as "${s.path}"`);
+      const props = SceneBuilder.parseProps(s.props, SceneBuilder.probe(cls), `${here}.props`);
+      return { make: (): Script => new cls(), props };
+    });
+  }
+
+  private static parseTimeline(raw: unknown, at: string, scene: Record<string, unknown>): TimelineData {
+    if (!isRecord(raw) || !Array.isArray(raw.tracks)) throw new SceneError(`${at}: a timeline needs tracks`);
+    const num = (v: unknown, what: string) => {
+      if (typeof v !== 'number' || !Number.isFinite(v) || v < 0)
+        throw new SceneError(`${at}: ${what} must be a number ≥ 0`);
+      return v;
+    };
+    const data: TimelineData = { tracks: [] };
+    if (raw.frameRate !== undefined) data.frameRate = num(raw.frameRate, 'frameRate');
+    if (raw.frameCount !== undefined) data.frameCount = num(raw.frameCount, 'frameCount');
+    raw.tracks.forEach((t: unknown, i: number) => {
+      if (!isRecord(t) || typeof t.target !== 'string' || typeof t.prop !== 'string' || !Array.isArray(t.keys)) {
+        throw new SceneError(`${at}.tracks[${i}]: needs target, prop and keys`);
+      }
+      if (!SceneBuilder.specHasTarget(scene, t.target)) {
+        throw new SceneError(`${at}.tracks[${i}]: no node "${t.target}" in the scene`);
+      }
+      const keys = t.keys.map((k: unknown, j: number) => {
+        if (!isRecord(k) || !['number', 'string', 'boolean'].includes(typeof k.value)) {
+          throw new SceneError(`${at}.tracks[${i}].keys[${j}]: a key needs a frame and a value`);
+        }
+        return { frame: num(k.frame, `tracks[${i}].keys[${j}].frame`), value: k.value as number | string | boolean };
+      });
+      data.tracks.push({ target: t.target, prop: t.prop, keys });
+    });
+    if (raw.labels !== undefined) {
+      if (!Array.isArray(raw.labels)) throw new SceneError(`${at}: labels must be a list`);
+      data.labels = raw.labels.map((l: unknown, i: number) => {
+        if (!isRecord(l) || typeof l.name !== 'string') throw new SceneError(`${at}.labels[${i}]: needs a name`);
+        return { name: l.name, frame: num(l.frame, `labels[${i}].frame`) };
+      });
+    }
+    return data;
+  }
+
+  /** Whether a timeline target names a node of the scene file (same rules as at play time). */
+  private static specHasTarget(scene: Record<string, unknown>, target: string): boolean {
+    if (target === '') return true;
+    const kids = (n: Record<string, unknown>): Record<string, unknown>[] =>
+      Array.isArray(n.children) ? n.children.filter(isRecord) : [];
+    if (target.includes('/')) {
+      let level = [scene];
+      for (const part of target.split('/')) {
+        const next = level.flatMap(kids).find((c) => c.name === part);
+        if (!next) return false;
+        level = [next];
+      }
+      return true;
+    }
+    const stack = kids(scene);
+    while (stack.length > 0) {
+      const n = stack.shift()!;
+      if (n.name === target) return true;
+      stack.push(...kids(n));
+    }
+    return false;
+  }
+
+  private static probe(cls: new () => object): object {
+    let p = SceneBuilder.probes.get(cls);
+    if (!p) {
+      p = new cls();
+      SceneBuilder.probes.set(cls, p);
+    }
+    return p;
+  }
+}
