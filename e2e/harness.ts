@@ -9,7 +9,9 @@ export const ROOT = join(import.meta.dirname, '..');
 export const OUT = join(ROOT, 'e2e-out');
 
 export function chromiumPath(): string {
-  const found = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || true']).toString().trim();
+  const found = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || true'])
+    .toString()
+    .trim();
   if (!found) throw new Error('chromium is not on PATH (Debian: apt-get install chromium)');
   return found;
 }
@@ -45,9 +47,13 @@ export async function launch(): Promise<Browser> {
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    // failed requests are reported below with their url
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
+  });
   return errors;
 }
 

@@ -62,6 +62,10 @@ export class BrowserPlatform implements Platform {
     return { ids: [], systemName: 'web', systemVersion: '', model: '' };
   }
 
+  randomBytes(n: number): Uint8Array {
+    return globalThis.crypto.getRandomValues(new Uint8Array(n));
+  }
+
   createClass(_className: string): boolean {
     return false;
   }

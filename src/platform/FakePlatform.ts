@@ -19,6 +19,8 @@ export interface FakePlatformOptions {
   classes?: string[];
   deviceInformation?: DeviceInformation;
   backKeyHook?: boolean;
+  /** Bytes of the random source; the host's cryptographic source when not given. */
+  randomBytes?: (n: number) => Uint8Array;
 }
 
 /** How a write to a path should fail: not at all written, or cut off half-way. */
@@ -59,6 +61,7 @@ export class FakePlatform implements Platform {
   private errorHook: UncaughtErrorHook | null = null;
   private readonly hasBackKey: boolean;
   private info: DeviceInformation;
+  private readonly random: (n: number) => Uint8Array;
 
   constructor(options: FakePlatformOptions = {}) {
     this.isDevice = options.device ?? false;
@@ -67,6 +70,7 @@ export class FakePlatform implements Platform {
     this.isIOS = os === 'ios';
     this.isIPad = this.isIOS && (options.iPad ?? false);
     this.cache = this.isDevice ? (options.cachePath ?? '/data/user/0/com.game/cache') : '';
+    this.random = options.randomBytes ?? ((n) => globalThis.crypto.getRandomValues(new Uint8Array(n)));
     this.classes = options.classes ? new Set(options.classes) : null;
     this.hasBackKey = this.isDevice && (options.backKeyHook ?? this.isAndroid);
     this.info = options.deviceInformation ?? {
@@ -139,6 +143,10 @@ export class FakePlatform implements Platform {
 
   deviceInformation(): DeviceInformation {
     return { ...this.info, ids: [...this.info.ids] };
+  }
+
+  randomBytes(n: number): Uint8Array {
+    return this.random(n);
   }
 
   createClass(className: string): boolean {

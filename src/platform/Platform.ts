@@ -42,6 +42,8 @@ export interface Platform {
   readPackaged(path: string): string | null;
 
   deviceInformation(): DeviceInformation;
+  /** n bytes from the host's cryptographic random source. */
+  randomBytes(n: number): Uint8Array;
 
   /** Native class by name; false when the runtime has no such class (calls to it do nothing). */
   createClass(className: string): boolean;

@@ -1,4 +1,5 @@
 import { Dirty } from './Dirty';
+import { parseSizeGrid } from './Image';
 import { NodeEvent } from './NodeEvent';
 import { Sprite } from './Sprite';
 import { Textures } from './Textures';
@@ -19,6 +20,8 @@ export class Button extends Sprite {
   private _stateNum = 1;
   private _state: ButtonState = 'up';
   private pressed = false;
+  private _sizeGrid = '';
+  private _grid: [number, number, number, number] | null = null;
 
   constructor(skin = '', label = '') {
     super();
@@ -104,6 +107,20 @@ export class Button extends Sprite {
   set labelFont(v: string) {
     this._labelFont = v;
     this.markDirty(Dirty.CONTENT);
+  }
+
+  /** "top,right,bottom,left" border sizes for nine-slice stretching of the skin ("" = plain stretch). */
+  get sizeGrid(): string {
+    return this._sizeGrid;
+  }
+  set sizeGrid(v: string) {
+    this._sizeGrid = v ?? '';
+    this._grid = parseSizeGrid(this._sizeGrid);
+    this.markDirty(Dirty.CONTENT);
+  }
+
+  get sizeGridValues(): readonly [number, number, number, number] | null {
+    return this._grid;
   }
 
   get stateNum(): number {

@@ -89,6 +89,7 @@ export class PointerInput {
     return st;
   }
 
+  /** Records the pointer position and returns the hit chain there, target first, stage last. */
   private chainAt(x: number, y: number): Node[] {
     this.stage.mouseX = x;
     this.stage.mouseY = y;

@@ -50,6 +50,7 @@ export const DEFAULT_GROUP = 'default';
 export class Loader {
   private readonly cache = new Map<string, CacheEntry>();
   private pending: Pending[] = [];
+  private flushQueued = false;
   private fileMap: ((url: string) => string | null) | null = null;
   private versionMap: Readonly<Record<string, string>> | null = null;
 
@@ -150,10 +151,14 @@ export class Loader {
   }
 
   private schedule(): void {
+    // Registering again would push an already queued delivery to a later pass.
+    if (this.flushQueued) return;
+    this.flushQueued = true;
     this.timer.once(0, this, this.flush);
   }
 
   private flush(): void {
+    this.flushQueued = false;
     const list = this.pending;
     this.pending = [];
     const keep: Pending[] = [];

@@ -1,4 +1,11 @@
-import { Container, NineSliceSprite, Sprite as PixiSprite, Text as PixiText, type Texture, type TextStyleOptions } from 'pixi.js';
+import {
+  Container,
+  NineSliceSprite,
+  Sprite as PixiSprite,
+  Text as PixiText,
+  type Texture,
+  type TextStyleOptions,
+} from 'pixi.js';
 import { Button } from '../display/Button';
 import { HTMLText } from '../display/HTMLText';
 import { Image } from '../display/Image';
@@ -30,14 +37,19 @@ class PictureContent implements ContentView {
     const sprite = node as Sprite;
     let tex = this.textures.of(sprite.texture);
     if (node instanceof Button && tex) tex = this.textures.part(tex, stateIndex(node), node.stateNum);
-    const grid = node instanceof Image ? node.sizeGridValues : null;
+    const grid = node instanceof Image || node instanceof Button ? node.sizeGridValues : null;
     let w = node.width;
     const h = node.height;
     if (node instanceof ProgressBar) w *= node.value;
     this.show(tex, grid, w, h);
   }
 
-  private show(tex: Texture | null, grid: readonly [number, number, number, number] | null, w: number, h: number): void {
+  private show(
+    tex: Texture | null,
+    grid: readonly [number, number, number, number] | null,
+    w: number,
+    h: number,
+  ): void {
     if (!tex || w <= 0 || h <= 0) {
       this.display.visible = false;
       return;
@@ -216,7 +228,12 @@ class HtmlContent implements ContentView {
     for (const run of n.runs) {
       const t = new PixiText({
         text: run.text,
-        style: { fontFamily: fontFamilies(n.font), fontSize: n.fontSize, fontWeight: run.bold ? 'bold' : 'normal', fill: colorOf(n.color) },
+        style: {
+          fontFamily: fontFamilies(n.font),
+          fontSize: n.fontSize,
+          fontWeight: run.bold ? 'bold' : 'normal',
+          fill: colorOf(n.color),
+        },
       });
       t.position.set(run.x, run.y);
       this.display.addChild(t);

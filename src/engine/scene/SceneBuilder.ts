@@ -247,9 +247,13 @@ export class SceneBuilder {
       if (!isRecord(t) || typeof t.target !== 'string' || typeof t.prop !== 'string' || !Array.isArray(t.keys)) {
         throw new SceneError(`${at}.tracks[${i}]: needs target, prop and keys`);
       }
-      if (!SceneBuilder.specHasTarget(scene, t.target)) {
-        throw new SceneError(`${at}.tracks[${i}]: no node "${t.target}" in the scene`);
-      }
+      const target = SceneBuilder.findTargetSpec(scene, t.target);
+      if (!target) throw new SceneError(`${at}.tracks[${i}]: no node "${t.target}" in the scene`);
+      const cls = typeof target.type === 'string' ? SceneBuilder.types.get(target.type) : undefined;
+      const typeOk = cls
+        ? settable(SceneBuilder.probe(cls), t.prop)
+        : !t.prop.startsWith('_') && !FORBIDDEN.has(t.prop);
+      if (!typeOk) throw new SceneError(`${at}.tracks[${i}]: "${t.target}" has no property "${t.prop}"`);
       const keys = t.keys.map((k: unknown, j: number) => {
         if (!isRecord(k) || !['number', 'string', 'boolean'].includes(typeof k.value)) {
           throw new SceneError(`${at}.tracks[${i}].keys[${j}]: a key needs a frame and a value`);
@@ -268,27 +272,29 @@ export class SceneBuilder {
     return data;
   }
 
-  /** Whether a timeline target names a node of the scene file (same rules as at play time). */
-  private static specHasTarget(scene: Record<string, unknown>, target: string): boolean {
-    if (target === '') return true;
+  /** The node of the scene file a timeline target names (same rules as at play time), or null. */
+  private static findTargetSpec(scene: Record<string, unknown>, target: string): Record<string, unknown> | null {
+    if (target === '') return { ...scene, type: scene.type ?? 'View' };
     const kids = (n: Record<string, unknown>): Record<string, unknown>[] =>
       Array.isArray(n.children) ? n.children.filter(isRecord) : [];
     if (target.includes('/')) {
-      let level = [scene];
+      let at: Record<string, unknown> = scene;
       for (const part of target.split('/')) {
-        const next = level.flatMap(kids).find((c) => c.name === part);
-        if (!next) return false;
-        level = [next];
+        const next = kids(at).find((c) => c.name === part);
+        if (!next) return null;
+        at = next;
       }
-      return true;
+      return at;
     }
-    const stack = kids(scene);
-    while (stack.length > 0) {
-      const n = stack.shift()!;
-      if (n.name === target) return true;
-      stack.push(...kids(n));
+    const direct = kids(scene).find((c) => c.name === target);
+    if (direct) return direct;
+    const queue = kids(scene);
+    while (queue.length > 0) {
+      const n = queue.shift()!;
+      if (n.name === target) return n;
+      queue.push(...kids(n));
     }
-    return false;
+    return null;
   }
 
   private static probe(cls: new () => object): object {

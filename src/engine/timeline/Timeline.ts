@@ -4,13 +4,13 @@ import type { Node } from '../display/Node';
 import { NodeEvent } from '../display/NodeEvent';
 import type { TimelineData, TimelineLabel, TimelineTrack } from './TimelineData';
 
+/** Nearest descendant by name, breadth first. */
 function findDeep(root: Node, name: string): Node | null {
-  for (const c of root.children) {
-    if (c.name === name) return c;
-  }
-  for (const c of root.children) {
-    const hit = findDeep(c, name);
-    if (hit) return hit;
+  const queue: Node[] = [...root.children];
+  for (let i = 0; i < queue.length; i++) {
+    const n = queue[i]!;
+    if (n.name === name) return n;
+    queue.push(...n.children);
   }
   return null;
 }
@@ -19,7 +19,7 @@ function findDeep(root: Node, name: string): Node | null {
 export function resolveTimelineTarget(owner: Node, target: string): Node | null {
   if (target === '') return owner;
   if (target.includes('/')) return owner.getChildByPath(target);
-  return owner.getChildByName(target) ?? findDeep(owner, target);
+  return findDeep(owner, target);
 }
 
 /**

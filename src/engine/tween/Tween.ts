@@ -1,5 +1,5 @@
 import { App } from '../App';
-import type { Handler } from '../Handler';
+import { invokeCallback, type Callback } from '../Handler';
 import type { EaseFn } from './Ease';
 
 /** Numeric properties to tween; values must be numbers (setters on plain objects work too). */
@@ -23,9 +23,9 @@ export class Tween {
     props: TweenProps,
     duration: number,
     ease: EaseFn | null = null,
-    complete: Handler | null = null,
+    complete: Callback<void> | null = null,
     delay = 0,
-    update: Handler | null = null,
+    update: Callback<void> | null = null,
   ): Tween {
     return App.tweens.to(target, props, duration, ease, complete, delay, update);
   }
@@ -35,9 +35,9 @@ export class Tween {
     props: TweenProps,
     duration: number,
     ease: EaseFn | null = null,
-    complete: Handler | null = null,
+    complete: Callback<void> | null = null,
     delay = 0,
-    update: Handler | null = null,
+    update: Callback<void> | null = null,
   ): Tween {
     return App.tweens.from(target, props, duration, ease, complete, delay, update);
   }
@@ -61,8 +61,8 @@ export class Tween {
     private readonly ends: TweenProps,
     readonly duration: number,
     private readonly ease: EaseFn,
-    private readonly complete: Handler | null,
-    private readonly update: Handler | null,
+    private readonly complete: Callback<void> | null,
+    private readonly update: Callback<void> | null,
     readonly beginMs: number,
   ) {}
 
@@ -90,12 +90,12 @@ export class Tween {
     const elapsed = now - this.startMs;
     if (elapsed >= this.duration) {
       for (const p of this.props) write(this.target, p.key, p.end);
-      this.update?.run();
+      invokeCallback(this.update, undefined);
       return true;
     }
     const k = this.ease(elapsed, 0, 1, this.duration);
     for (const p of this.props) write(this.target, p.key, p.start + k * (p.end - p.start));
-    this.update?.run();
+    invokeCallback(this.update, undefined);
     return false;
   }
 
@@ -103,7 +103,7 @@ export class Tween {
   finish(): void {
     if (this.done) return;
     this.done = true;
-    this.complete?.run();
+    invokeCallback(this.complete, undefined);
   }
 
   /** @internal */

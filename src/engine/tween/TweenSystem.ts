@@ -1,6 +1,6 @@
 import type { Clock } from '../Clock';
 import type { FrameSystem } from '../Engine';
-import type { Handler } from '../Handler';
+import type { Callback } from '../Handler';
 import { Ease, type EaseFn } from './Ease';
 import { toNumber, Tween, write, type TweenProps } from './Tween';
 
@@ -20,9 +20,9 @@ export class TweenSystem implements FrameSystem {
     props: TweenProps,
     duration: number,
     ease: EaseFn | null = null,
-    complete: Handler | null = null,
+    complete: Callback<void> | null = null,
     delay = 0,
-    update: Handler | null = null,
+    update: Callback<void> | null = null,
   ): Tween {
     const tw = new Tween(
       target,
@@ -47,9 +47,9 @@ export class TweenSystem implements FrameSystem {
     props: TweenProps,
     duration: number,
     ease: EaseFn | null = null,
-    complete: Handler | null = null,
+    complete: Callback<void> | null = null,
     delay = 0,
-    update: Handler | null = null,
+    update: Callback<void> | null = null,
   ): Tween {
     const t = target as Record<string, unknown>;
     const ends: TweenProps = {};

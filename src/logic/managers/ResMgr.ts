@@ -1,4 +1,5 @@
 import { App } from '../../engine/App';
+import { SceneBuilder } from '../../engine/scene/SceneBuilder';
 import { Handler, invokeCallback, type Callback } from '../../engine/Handler';
 import type { LoadEntry, LoadRequest, LoadResult, ResKind } from '../../engine/loader/ResourceTypes';
 import { cnf_story } from '../../config/cnf_story';
@@ -32,7 +33,10 @@ export type PreloadProgress = Handler | ((fraction: number, text: string) => voi
 export class ResMgr {
   private static m_urlRef = new Map<string, number>();
 
-  static init(): void {}
+  /** Prefab references inside scene files resolve to prefab files already in the cache. */
+  static init(): void {
+    SceneBuilder.prefabSource = (url) => App.loader.get(url);
+  }
 
   /** Reference count of a url (0 when it has none). */
   static getRefCount(url: string): number {

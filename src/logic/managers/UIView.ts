@@ -1,9 +1,10 @@
 import { App } from '../../engine/App';
-import { invokeCallback, type Callback } from '../../engine/Handler';
+import { Handler, invokeCallback, type Callback } from '../../engine/Handler';
 import { Label } from '../../engine/display/Label';
 import { NodeEvent } from '../../engine/display/NodeEvent';
 import { TextInput } from '../../engine/display/TextInput';
 import { View } from '../../engine/display/View';
+import { SceneBuilder } from '../../engine/scene/SceneBuilder';
 import type { Timeline } from '../../engine/timeline/Timeline';
 import { Ease } from '../../engine/tween/Ease';
 import type { Tween } from '../../engine/tween/Tween';
@@ -14,7 +15,6 @@ import { UIHostUtil } from '../../util/UIHostUtil';
 import { UIAnchor } from '../script/UIAnchor';
 import { EventMgr } from './EventMgr';
 import { ResMgr, type SceneLoadResult } from './ResMgr';
-import { SceneLoader } from './SceneLoader';
 import type { UIInfo } from './UIInfo';
 import type { UIScript } from './UIScript';
 import { UIMgr } from './UIMgr';
@@ -132,7 +132,7 @@ export class UIView extends View {
   private onSceneLoaded(result: SceneLoadResult): void {
     this.m_isLoading = false;
     if (this.destroyed) return;
-    if (!result.scene || !SceneLoader.build(this, result.scene, this.sceneUrl)) {
+    if (!result.scene || !this.buildScene(result.scene)) {
       // A panel without its scene cannot open; the next show tries again.
       Log.error('UIView: the scene of %s0 did not load; the panel stays closed', this.sceneUrl);
       this.failShow();
@@ -145,6 +145,12 @@ export class UIView extends View {
     this.m_loadCakkback = null;
     if (onLoaded && this.m_script) invokeCallback(onLoaded, this.m_script);
     if (this.m_isVisible) this.doShow(this.m_showCallback, this.m_showParams, this.m_forceAnimOpt);
+  }
+
+  private buildScene(scene: Record<string, unknown>): boolean {
+    const built = SceneBuilder.buildInto(this, scene, this.sceneUrl);
+    if (!built.ok) Log.error('UIView: %s0', built.error);
+    return built.ok;
   }
 
   private failShow(): void {
@@ -234,11 +240,17 @@ export class UIView extends View {
     this.pos(stage.width / 2, stage.height / 2);
     this.scale(0, 0);
     this.setAnchorsUseable(false, false);
-    this.m_effectTween = App.tweens.to(this, end, EFFECT_TIME, Ease.backOut, () => {
-      this.m_effectTween = null;
-      this.m_script?.onOpenAnimComplete();
-      this.setAnchorsUseable(true);
-    });
+    this.m_effectTween = App.tweens.to(
+      this,
+      end,
+      EFFECT_TIME,
+      Ease.backOut,
+      Handler.create(this, () => {
+        this.m_effectTween = null;
+        this.m_script?.onOpenAnimComplete();
+        this.setAnchorsUseable(true);
+      }),
+    );
   }
 
   private closeEffect(): void {
@@ -249,11 +261,11 @@ export class UIView extends View {
       { x: stage.width / 2, y: stage.height / 2, scaleX: 0, scaleY: 0 },
       EFFECT_TIME,
       Ease.quintOut,
-      () => {
+      Handler.create(this, () => {
         this.m_effectTween = null;
         this.m_script?.onCloseAnimComplete();
         this.removal();
-      },
+      }),
       1,
     );
   }

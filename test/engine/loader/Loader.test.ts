@@ -76,6 +76,21 @@ describe('loader', () => {
     expect(mem.reads).toEqual(['a.json']);
   });
 
+  it('a request made by a timer during a frame is not held back by a later one in the same frame', () => {
+    const clock = new FakeClock();
+    const engine = new Engine(clock);
+    const loader = new Loader(new MemFiles({ 'a.json': '1', 'b.json': '2' }), engine.timer);
+    const log: string[] = [];
+    // Runs in the same timer pass as the delivery, before it.
+    engine.timer.frameLoop(null, () => {
+      if (log.length === 0) loader.load('b.json', () => log.push('b'));
+    });
+    loader.load('a.json', () => log.push('a'));
+    clock.advance(16);
+    engine.frame();
+    expect(log[0]).toBe('a');
+  });
+
   it('an empty request still completes, as a success', () => {
     const { loader, frame, results, onDone } = setup({});
     loader.load([], onDone);

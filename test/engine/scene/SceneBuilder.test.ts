@@ -167,6 +167,14 @@ describe('scene builder', () => {
       { timelines: { t: { tracks: [{ target: 'ghost', prop: 'x', keys: [] }] } } },
       'no node "ghost"',
     ],
+    [
+      'timeline on a missing property',
+      {
+        children: [{ type: 'Label', name: 'l' }],
+        timelines: { t: { tracks: [{ target: 'l', prop: 'alhpa', keys: [] }] } },
+      },
+      '"l" has no property "alhpa"',
+    ],
     ['missing prefab', { children: [{ prefab: 'prefab/Gone.json' }] }, 'prefab "prefab/Gone.json" is not loaded'],
     ['bad loadList', { loadList: 'ui/a.png' }, 'loadList'],
     ['cell outside a list', { children: [{ type: 'Box', cell: { type: 'Node' } }] }, 'only a List has a cell'],

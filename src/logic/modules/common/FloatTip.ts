@@ -1,4 +1,5 @@
 import { App } from '../../../engine/App';
+import { Handler } from '../../../engine/Handler';
 import type { Node } from '../../../engine/display/Node';
 import { Text } from '../../../engine/display/Text';
 import { UIID } from '../../../define/UIID';
@@ -43,7 +44,7 @@ export class FloatTip extends UIScript {
       { alpha: 0 },
       FloatTip.DISPEAR_TIME,
       null,
-      () => UIMgr.hide(UIID.FloatTip),
+      Handler.create(this, () => UIMgr.hide(UIID.FloatTip)),
       FloatTip.START_DISPEAR_DELAY,
     );
   }

@@ -1,0 +1,112 @@
+import type { Browser, Page } from 'playwright-core';
+import type { ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, screenshot, startServer, watchErrors } from './harness';
+import { decodePng, distinctColours, pixel, type Pixels } from './png';
+
+// The page's development handle (see src/main.ts).
+interface DevWindow {
+  __dev?: {
+    display: { frames: number };
+    check?: { taps: number; button: { x: number; y: number; width: number; height: number } };
+    host: { stage: { screenScale: number; screenOffsetX: number } };
+  };
+}
+
+let server: ViteDevServer;
+let url: string;
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+async function framesDrawn(p: Page): Promise<number> {
+  return p.evaluate(() => (window as DevWindow).__dev?.display.frames ?? 0);
+}
+
+/** Screen point of a stage point. */
+async function toScreen(p: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  return p.evaluate(
+    ([sx, sy]) => {
+      const s = (window as DevWindow).__dev!.host.stage;
+      return { x: s.screenOffsetX + sx! * s.screenScale, y: sy! * s.screenScale };
+    },
+    [x, y],
+  );
+}
+
+beforeAll(async () => {
+  ({ server, url } = await startServer());
+  browser = await launch();
+  page = await browser.newPage({ viewport: { width: 450, height: 800 } });
+  errors = watchErrors(page);
+  await page.goto(url + '?check=render');
+  await page.waitForFunction(() => ((window as DevWindow).__dev?.display.frames ?? 0) > 0, null, { timeout: 30000 });
+  // Pictures arrive over a few frames.
+  await page.waitForTimeout(1500);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('the render check page', () => {
+  let shot: Pixels;
+
+  it('draws frames onto a canvas that is not blank', async () => {
+    expect(await framesDrawn(page)).toBeGreaterThan(0);
+    shot = decodePng(await screenshot(page, 'render-check'));
+    expect(shot.width).toBe(450);
+    expect(distinctColours(shot)).toBeGreaterThan(200);
+    expect(errors).toEqual([]);
+  });
+
+  it('greys the grey-filtered picture and keeps the plain one in colour', async () => {
+    // Same picture side by side (stage x 40 and 215, y 210, 128 wide): sample the frame rim.
+    const plain = await toScreen(page, 40 + 64, 210 + 10);
+    const grey = await toScreen(page, 215 + 64, 210 + 10);
+    const [r1, g1, b1] = pixel(shot, plain.x, plain.y);
+    const [r2, g2, b2] = pixel(shot, grey.x, grey.y);
+    expect(Math.max(Math.abs(r1 - g1), Math.abs(g1 - b1))).toBeGreaterThan(40);
+    expect(Math.max(Math.abs(r2 - g2), Math.abs(g2 - b2))).toBeLessThan(12);
+  });
+
+  it('fills the masked bar to 40 % of its width', async () => {
+    const inside = await toScreen(page, 95 + 560 * 0.3, 722);
+    const outside = await toScreen(page, 95 + 560 * 0.6, 722);
+    const [ri, gi, bi] = pixel(shot, inside.x, inside.y);
+    const [ro, , bo] = pixel(shot, outside.x, outside.y);
+    // fill is yellow; the track behind it is dark blue
+    expect(ri).toBeGreaterThan(200);
+    expect(gi).toBeGreaterThan(150);
+    expect(bi).toBeLessThan(120);
+    expect(ro).toBeLessThan(80);
+    expect(bo).toBeGreaterThan(ro);
+  });
+
+  it('counts a tap made with real mouse events on the button and redraws the bar', async () => {
+    const b = await page.evaluate(() => {
+      const btn = (window as DevWindow).__dev!.check!.button;
+      return { x: btn.x + btn.width / 2, y: btn.y + btn.height / 2 };
+    });
+    const p = await toScreen(page, b.x, b.y);
+    await page.mouse.move(p.x, p.y);
+    await page.mouse.down();
+    await page.mouse.up();
+    await page.waitForFunction(() => (window as DevWindow).__dev?.check?.taps === 1, null, { timeout: 5000 });
+    await page.waitForTimeout(200);
+    const after = decodePng(await screenshot(page, 'render-check-tapped'));
+    // one tap widens the mask to 50 %
+    const q = await toScreen(page, 95 + 560 * 0.45, 722);
+    expect(pixel(after, q.x, q.y)[0]).toBeGreaterThan(200);
+  });
+
+  it('misses the button when the press and the release are off it', async () => {
+    const off = await toScreen(page, 100, 1000);
+    await page.mouse.move(off.x, off.y);
+    await page.mouse.down();
+    await page.mouse.up();
+    await page.waitForTimeout(100);
+    expect(await page.evaluate(() => (window as DevWindow).__dev?.check?.taps)).toBe(1);
+  });
+});

@@ -1,0 +1,566 @@
+import { App } from '../../../engine/App';
+import { Config } from '../../../config/Config';
+import { Const } from '../../../define/Const';
+import { EventName } from '../../../define/EventName';
+import { BigNumber } from '../../../util/BigNumber';
+import { Log } from '../../../util/Log';
+import { PlatformUtil } from '../../../util/PlatformUtil';
+import { SaveFileUtil } from '../../../util/SaveFileUtil';
+import { TimeUtil } from '../../../util/TimeUtil';
+import { Deducter } from '../../modules/resource/Deducter';
+import { ResDeductMgr } from '../../modules/resource/ResDeductMgr';
+import { EventMgr } from '../EventMgr';
+import { GameDataMgr } from './GameDataMgr';
+import { DATA_MODULE_KEYS, type DataModuleKey, type IDataMgr } from './IDataMgr';
+import { RoleDataAdapt } from './RoleDataAdapt';
+
+/** The role's own saved fields, named as in the save. */
+interface RoleFields {
+  resourceId: number;
+  roleId: number;
+  roleName: string;
+  level: number;
+  exp: number;
+  diamond: number;
+  lastGetOffTimer: number;
+  lastResetTime: number;
+  progress: number;
+  onlineTime: number;
+  todayOnlineTime: number;
+  todayTimeForBoss: number;
+  verison: number;
+  createTime: number;
+}
+
+type SaveObject = Record<string, unknown>;
+
+/** A boss records manager answers whether the first boss has died; the boss time counts from then. */
+interface FirstBossDie {
+  firstBossDie(): boolean;
+}
+
+/**
+ * The player's progress: the role's fields and the feature data managers of the module map, read
+ * once at start-up and written whole whenever the data version is raised.
+ */
+export class RoleDataMgr {
+  static readonly FILE_NAME = 'data/cat_role.txt';
+
+  private static s_instance: RoleDataMgr | null = null;
+  private static s_factories = new Map<DataModuleKey, () => IDataMgr>();
+
+  /** Feature managers in the fixed key order, whatever order they registered in. */
+  private m_moduleMap = new Map<DataModuleKey, IDataMgr>();
+
+  private m_dataVersion = 0;
+  private m_maxMergeId = 0;
+  private m_commmadData: unknown[] = [];
+  private m_role: RoleFields = RoleDataMgr.freshFields();
+  private m_gold = new BigNumber();
+  private m_coin = new BigNumber();
+  private m_allCoin = new BigNumber();
+  /** Scratch values for the spendable balances; callers copy to keep. */
+  private m_showCoin = new BigNumber();
+  private m_showGold = new BigNumber();
+  private m_lastCalcTime = 0;
+  /** Set by applyData when a field of the save was malformed. */
+  private m_damaged = false;
+
+  static get I(): RoleDataMgr {
+    if (!RoleDataMgr.s_instance) {
+      RoleDataMgr.s_instance = new RoleDataMgr();
+      RoleDataMgr.s_instance.buildModuleMap();
+    }
+    return RoleDataMgr.s_instance;
+  }
+
+  /** A feature registers its data manager under its save key; the manager is made with the role data. */
+  static registerModule(key: DataModuleKey, create: () => IDataMgr): void {
+    RoleDataMgr.s_factories.set(key, create);
+    RoleDataMgr.s_instance?.buildModuleMap();
+  }
+
+  /** For tests: forget the singleton (its timer too) and, when asked, the registered managers. */
+  static reset(dropModules = false): void {
+    if (RoleDataMgr.s_instance && App.installed) App.engine.timer.clearAll(RoleDataMgr.s_instance);
+    RoleDataMgr.s_instance = null;
+    if (dropModules) RoleDataMgr.s_factories.clear();
+  }
+
+  /** Start-up load of the role save. */
+  static readData(): Promise<void> {
+    const mgr = RoleDataMgr.I;
+    const read = SaveFileUtil.read(RoleDataMgr.FILE_NAME);
+    mgr.initData();
+    if (read.state === 'ok' && RoleDataMgr.isFrame(read.data)) {
+      mgr.applyData(read.data);
+      if (mgr.m_damaged) SaveFileUtil.keepAside(RoleDataMgr.FILE_NAME, read.text);
+    } else {
+      if (read.state !== 'missing') {
+        Log.error('RoleDataMgr.readData: the role save is damaged; a fresh role starts and the file is kept aside');
+        SaveFileUtil.keepAside(RoleDataMgr.FILE_NAME, read.text);
+      }
+      mgr.writeData();
+    }
+    mgr.onLogin();
+    return Promise.resolve();
+  }
+
+  getModule(key: DataModuleKey): IDataMgr | undefined {
+    return this.m_moduleMap.get(key);
+  }
+
+  initData(): void {
+    this.m_dataVersion = 0;
+    this.m_maxMergeId = 0;
+    this.m_commmadData = [];
+    this.m_role = RoleDataMgr.freshFields();
+    const init = Config.system.init_resource_info ?? [];
+    this.m_coin.setInt(init[0] ?? 0);
+    this.m_gold.setInt(init[1] ?? 0);
+    this.m_allCoin.setNumber(this.m_coin);
+    this.m_role.diamond = init[2] ?? 0;
+    this.eachModule('initData', (m) => m.initData());
+    if (!this.m_role.roleName) this.m_role.roleName = GameDataMgr.getAccount().substring(0, 6);
+  }
+
+  /** Loads a frame over the current state; malformed values keep the current ones and are logged. */
+  applyData(frame: SaveObject): void {
+    this.m_damaged = false;
+    const version = frame['dataVersion'];
+    if (RoleDataMgr.isWhole(version)) this.m_dataVersion = version;
+    else this.malformed('dataVersion', version);
+    const maxMergeId = frame['maxMergeId'];
+    if (RoleDataMgr.isWhole(maxMergeId)) this.m_maxMergeId = maxMergeId;
+    else if (maxMergeId !== undefined) this.malformed('maxMergeId', maxMergeId);
+    const commmadData = frame['commmadData'];
+    if (Array.isArray(commmadData)) this.m_commmadData = commmadData;
+    else if (commmadData !== undefined) this.malformed('commmadData', commmadData);
+
+    let gameData = frame['gameData'];
+    if (!RoleDataMgr.isObject(gameData)) {
+      this.malformed('gameData', gameData);
+      gameData = {};
+    }
+    const data = gameData as SaveObject;
+    RoleDataAdapt.adaptData(data, RoleDataAdapt.CUR_VERSION);
+
+    const role = this.m_role;
+    for (const key of Object.keys(role) as (keyof RoleFields)[]) this.applyOneProp(key, data);
+    if (role.level < 1 || role.level > Config.system.max_role_level || !Config.level[role.level]) {
+      this.malformed('level', role.level);
+      role.level = 1;
+      role.exp = 0;
+    }
+    this.applyBig('gold', data, this.m_gold);
+    this.applyBig('coin', data, this.m_coin);
+    this.applyBig('allCoin', data, this.m_allCoin);
+
+    this.eachModule('applyData', (m, key) => m.applyData(data[key]), (m) => {
+      this.m_damaged = true;
+      m.initData();
+    });
+    Log.info('applyData coin=:%s0 loaded=:%s1', String(data['coin']), this.m_coin.toString());
+  }
+
+  /** The saved value replaces the current one only when it is present and of the field's kind. */
+  applyOneProp(key: keyof RoleFields, saved: SaveObject): void {
+    const value = saved[key];
+    if (value === undefined) return;
+    const current = this.m_role[key];
+    if (typeof current === 'number' ? RoleDataMgr.isWhole(value, true) : typeof value === 'string') {
+      (this.m_role as unknown as SaveObject)[key] = value;
+    } else {
+      this.malformed(key, value);
+    }
+  }
+
+  packData(): SaveObject {
+    return {
+      dataVersion: this.m_dataVersion,
+      maxMergeId: this.m_maxMergeId,
+      commmadData: this.m_commmadData,
+      gameData: this.packGameData(),
+    };
+  }
+
+  packGameData(): SaveObject {
+    const r = this.m_role;
+    const out: SaveObject = {
+      resourceId: r.resourceId,
+      roleId: r.roleId,
+      roleName: r.roleName,
+      level: r.level,
+      exp: r.exp,
+      gold: this.m_gold.foramtForDb(),
+      coin: this.m_coin.foramtForDb(),
+      allCoin: this.m_allCoin.foramtForDb(),
+      diamond: r.diamond,
+      lastGetOffTimer: r.lastGetOffTimer,
+      lastResetTime: r.lastResetTime,
+      progress: r.progress,
+      onlineTime: r.onlineTime,
+      todayOnlineTime: r.todayOnlineTime,
+      todayTimeForBoss: r.todayTimeForBoss,
+      verison: r.verison,
+      createTime: r.createTime,
+    };
+    this.eachModule('packData', (m, key) => {
+      out[key] = m.packData();
+    });
+    return out;
+  }
+
+  /** Writes the whole save; false (logged) when the file could not be written, the last good save stays. */
+  writeData(callback?: (ok: boolean) => void): boolean {
+    const ok = SaveFileUtil.write(RoleDataMgr.FILE_NAME, JSON.stringify(this.packData()));
+    callback?.(ok);
+    return ok;
+  }
+
+  onFirstLogin(): void {
+    const now = TimeUtil.curSecond;
+    this.eachModule('onFirstLogin', (m) => m.onFirstLogin(now));
+    PlatformUtil.umengStatistics(Const.STATISTICS.setPlayerLevel, this.m_role.level);
+  }
+
+  onLogin(): void {
+    PlatformUtil.umengStatistics(Const.STATISTICS.onProfileSignIn, 'Umeng', GameDataMgr.getAccount());
+    if (this.m_role.progress === 0) {
+      this.m_role.progress = 1;
+      this.onFirstLogin();
+    }
+    const now = TimeUtil.curSecond;
+    this.eachModule('onLogin', (m) => m.onLogin(now));
+    this.checkNewDay();
+    EventMgr.emitEvent(EventName.ONLOGIN, 1);
+    const timer = App.engine.timer;
+    timer.clear(this, this.checkNewDay);
+    timer.loop(1000, this, this.checkNewDay);
+  }
+
+  /** A new day begins at local midnight; the reset is saved with the next version raise. */
+  checkNewDay(): void {
+    const r = this.m_role;
+    // Saved as whole milliseconds; a fake or high-resolution clock may give fractions.
+    const now = Math.floor(TimeUtil.curTime);
+    if (r.lastResetTime === 0) r.lastResetTime = now;
+    const days = TimeUtil.getDeltaDay(new Date(r.lastResetTime), new Date(now));
+    if (days <= 0) return;
+    r.lastResetTime = now;
+    r.todayOnlineTime = 0;
+    r.todayTimeForBoss = 0;
+    EventMgr.emitEvent(EventName.ONLINE_TIME, 1);
+    this.eachModule('onNewDay', (m) => m.onNewDay(now, days));
+  }
+
+  /** Counts the time since the last count, at most 30 s, so a stopped game does not count as online. */
+  calcOnlineTime(): void {
+    const now = TimeUtil.curSecond;
+    if (this.m_lastCalcTime === 0) this.m_lastCalcTime = now;
+    const d = Math.min(30, Math.max(0, now - this.m_lastCalcTime));
+    this.m_lastCalcTime = now;
+    const r = this.m_role;
+    r.todayOnlineTime += d;
+    if (this.firstBossDie()) r.todayTimeForBoss += d;
+    r.onlineTime += d;
+    EventMgr.emitEvent(EventName.ONLINE_TIME, 1);
+  }
+
+  addVersion(): boolean {
+    this.m_dataVersion++;
+    this.calcOnlineTime();
+    const ok = this.writeData();
+    Log.info('addVersion dataVersion=:%s0', this.m_dataVersion);
+    return ok;
+  }
+
+  /** Takes the server's save over the current state. */
+  reloadData(frame: SaveObject): void {
+    this.applyData(frame);
+    this.onLogin();
+    this.writeData();
+    EventMgr.emitEvent(EventName.RELOAD_DATA);
+  }
+
+  /** Developer reset; the data version is kept unless asked to zero it, so the next upload still counts upward. */
+  gmResetData(zeroVersion: boolean): void {
+    const version = this.m_dataVersion;
+    this.initData();
+    this.onLogin();
+    this.m_dataVersion = zeroVersion ? 0 : version;
+    this.writeData();
+    EventMgr.emitEvent(EventName.RELOAD_DATA);
+  }
+
+  getDataVersion(): number {
+    return this.m_dataVersion;
+  }
+
+  getMaxMergeId(): number {
+    return this.m_maxMergeId;
+  }
+
+  getTodayOnlineTime(): number {
+    return this.m_role.todayOnlineTime;
+  }
+
+  getTodayTimeForBass(): number {
+    return this.m_role.todayTimeForBoss;
+  }
+
+  getOnlineTime(): number {
+    return this.m_role.onlineTime;
+  }
+
+  getLastGetOffTimer(): number {
+    return this.m_role.lastGetOffTimer;
+  }
+
+  setLastGetOffTimer(second: number): void {
+    this.m_role.lastGetOffTimer = second;
+  }
+
+  get createTime(): number {
+    return this.m_role.createTime;
+  }
+
+  // ---- level, experience and resources
+
+  getLevel(): number {
+    return this.m_role.level;
+  }
+
+  getExp(): number {
+    return this.m_role.exp;
+  }
+
+  /** Returns the experience used; what is left over at the maximum level is not taken. */
+  addExp(exp: number): number {
+    const r = this.m_role;
+    const max = Config.system.max_role_level;
+    if (!(exp > 0) || r.level >= max) return 0;
+    const oldLevel = r.level;
+    const oldExp = r.exp;
+    let n = exp;
+    while (n > 0) {
+      const row = Config.level[r.level];
+      if (!row) {
+        Log.error('RoleDataMgr.addExp: no role level row %s0', r.level);
+        break;
+      }
+      const need = row.level_up_exp - r.exp;
+      if (n >= need) {
+        r.level++;
+        r.exp = 0;
+        n -= need;
+      } else {
+        r.exp += n;
+        n = 0;
+      }
+      if (r.level >= max) {
+        r.exp = 0;
+        break;
+      }
+    }
+    EventMgr.emitEvent(EventName.EXP_CHANGE, [oldExp, r.exp]);
+    if (r.level !== oldLevel) {
+      PlatformUtil.umengStatistics(Const.STATISTICS.setPlayerLevel, r.level);
+      EventMgr.emitEvent(EventName.LEVEL_CHANGE, [oldLevel, r.level]);
+    }
+    return exp - n;
+  }
+
+  isLevelUpAfterAddExp(exp: number): boolean {
+    const r = this.m_role;
+    if (r.level >= Config.system.max_role_level) return false;
+    const row = Config.level[r.level];
+    return !!row && exp >= row.level_up_exp - r.exp;
+  }
+
+  setLevel(level: number): void {
+    const old = this.m_role.level;
+    this.m_role.level = level;
+    EventMgr.emitEvent(EventName.LEVEL_CHANGE, [old, level]);
+  }
+
+  /** Spendable coins, pending amounts left out, in a scratch value that the next call overwrites. */
+  getCoin(): BigNumber {
+    return ResDeductMgr.deduct(Const.RES_TYPE.COIN, this.m_showCoin.setNumber(this.m_coin));
+  }
+
+  addCoin(amount: BigNumber, delayed = false): Deducter | null {
+    this.m_coin.addNumber(amount);
+    this.m_allCoin.addNumber(amount);
+    if (delayed) return ResDeductMgr.add(new Deducter(Const.RES_TYPE.COIN, new BigNumber().setNumber(amount)));
+    EventMgr.emitEvent(EventName.COIN_CHANGE, [amount, true]);
+    return null;
+  }
+
+  hasCoin(amount: BigNumber): boolean {
+    return this.getCoin().isBiggerThan(amount);
+  }
+
+  costCoin(amount: BigNumber): void {
+    this.m_coin.minus(amount);
+    EventMgr.emitEvent(EventName.COIN_CHANGE, [amount, false]);
+  }
+
+  /** Coins earned in all: the live value. */
+  getAllCoin(): BigNumber {
+    return this.m_allCoin;
+  }
+
+  getGold(): BigNumber {
+    return ResDeductMgr.deduct(Const.RES_TYPE.GOLD, this.m_showGold.setNumber(this.m_gold));
+  }
+
+  addGold(amount: BigNumber, delayed = false): Deducter | null {
+    this.m_gold.addNumber(amount);
+    if (delayed) return ResDeductMgr.add(new Deducter(Const.RES_TYPE.GOLD, new BigNumber().setNumber(amount)));
+    EventMgr.emitEvent(EventName.GOLD_CHANGE, [amount, true]);
+    return null;
+  }
+
+  hasGold(amount: BigNumber): boolean {
+    return this.getGold().isBiggerThan(amount);
+  }
+
+  costGold(amount: BigNumber): void {
+    this.m_gold.minus(amount);
+    EventMgr.emitEvent(EventName.GOLD_CHANGE, [amount, false]);
+  }
+
+  getDiamond(): number {
+    return ResDeductMgr.deduct(Const.RES_TYPE.DIAMOND, this.m_role.diamond);
+  }
+
+  addDiamond(n: number, delayed = false): Deducter | null {
+    Log.info('addDiamond  str=%s0 diamond=:%s1', this.m_role.diamond, n);
+    this.m_role.diamond += n;
+    if (delayed) return ResDeductMgr.add(new Deducter(Const.RES_TYPE.DIAMOND, n));
+    EventMgr.emitEvent(EventName.DIAMOND_CHANGE, [n, true]);
+    return null;
+  }
+
+  hasDiamond(n: number): boolean {
+    return this.getDiamond() >= n;
+  }
+
+  costDiamond(n: number): void {
+    Log.info('costDiamond  str=%s0 diamond=:%s1', this.m_role.diamond, n);
+    this.m_role.diamond -= n;
+    EventMgr.emitEvent(EventName.DIAMOND_CHANGE, [n, false]);
+  }
+
+  takeResourceId(): number {
+    return ++this.m_role.resourceId;
+  }
+
+  getRoleName(): string {
+    return this.m_role.roleName;
+  }
+
+  setRoleName(name: string): void {
+    this.m_role.roleName = name;
+    EventMgr.emitEvent(EventName.NAME_CHANGE);
+  }
+
+  // ---- inner workings
+
+  private static freshFields(): RoleFields {
+    return {
+      resourceId: 0,
+      roleId: 0,
+      roleName: '',
+      level: 1,
+      exp: 0,
+      diamond: 0,
+      lastGetOffTimer: PlatformUtil.getStartTimer(),
+      lastResetTime: 0,
+      progress: 0,
+      onlineTime: 0,
+      todayOnlineTime: 0,
+      todayTimeForBoss: 0,
+      verison: RoleDataAdapt.CUR_VERSION,
+      createTime: App.installed ? TimeUtil.curSecond : 0,
+    };
+  }
+
+  private buildModuleMap(): void {
+    const map = new Map<DataModuleKey, IDataMgr>();
+    for (const key of DATA_MODULE_KEYS) {
+      const create = RoleDataMgr.s_factories.get(key);
+      if (!create) continue;
+      map.set(key, this.m_moduleMap.get(key) ?? create());
+    }
+    this.m_moduleMap = map;
+  }
+
+  /** One lifecycle pass in map order; a manager that fails is logged and the others still run. */
+  private eachModule(
+    pass: string,
+    fn: (m: IDataMgr, key: DataModuleKey) => void,
+    onFail?: (m: IDataMgr, key: DataModuleKey) => void,
+  ): void {
+    for (const [key, m] of this.m_moduleMap) {
+      try {
+        fn(m, key);
+      } catch (err) {
+        Log.error('RoleDataMgr.%s0 failed in module %s1: %s2', pass, key, err instanceof Error ? err.message : err);
+        if (onFail) {
+          try {
+            onFail(m, key);
+          } catch {
+            // Nothing more can be done for this module; the others still load.
+          }
+        }
+      }
+    }
+  }
+
+  private firstBossDie(): boolean {
+    const boss = this.m_moduleMap.get('boss') as Partial<FirstBossDie> | undefined;
+    return typeof boss?.firstBossDie === 'function' && boss.firstBossDie() === true;
+  }
+
+  /** A big-number text; missing gives 0, a malformed one also gives 0 but marks the save damaged. */
+  private applyBig(key: string, data: SaveObject, into: BigNumber): void {
+    const text = data[key];
+    if (text === undefined) {
+      into.setInt(0);
+      return;
+    }
+    if (typeof text !== 'string' || !RoleDataMgr.BIG_TEXT.test(text)) {
+      this.malformed(key, text);
+      into.setInt(0);
+      return;
+    }
+    into.parseFromDb(text);
+  }
+
+  private static readonly BIG_TEXT = /^\d+(\.\d+)?-\d+$/;
+
+  private malformed(key: string, value: unknown): void {
+    this.m_damaged = true;
+    let shown: string;
+    try {
+      shown = JSON.stringify(value) ?? String(value);
+    } catch {
+      shown = String(value);
+    }
+    Log.error('RoleDataMgr.applyData: malformed %s0=%s1, kept the current value', key, shown.substring(0, 80));
+  }
+
+  private static isObject(v: unknown): v is SaveObject {
+    return typeof v === 'object' && v !== null && !Array.isArray(v);
+  }
+
+  private static isFrame(v: unknown): v is SaveObject {
+    return RoleDataMgr.isObject(v);
+  }
+
+  private static isWhole(v: unknown, allowNegative = false): v is number {
+    return typeof v === 'number' && Number.isFinite(v) && Number.isInteger(v) && (allowNegative || v >= 0);
+  }
+}

@@ -1,0 +1,64 @@
+import { Const } from '../../../define/Const';
+import { EventName } from '../../../define/EventName';
+import type { BigNumber } from '../../../util/BigNumber';
+import { EventMgr } from '../../managers/EventMgr';
+import { TimerMgr } from '../../managers/TimerMgr';
+import type { Deducter } from './Deducter';
+
+/** The pending amounts of each resource, in the order they were added. */
+export class ResDeductMgr {
+  static s_dic = new Map<number, Deducter[]>();
+
+  static add(deducter: Deducter): Deducter {
+    let list = ResDeductMgr.s_dic.get(deducter.resTpye);
+    if (!list) {
+      list = [];
+      ResDeductMgr.s_dic.set(deducter.resTpye, list);
+    }
+    if (!list.includes(deducter)) list.push(deducter);
+    return deducter;
+  }
+
+  /** Releases it: the shown balance rises and its change event fires. One not listed changes nothing. */
+  static remove(deducter: Deducter): void {
+    const list = ResDeductMgr.s_dic.get(deducter.resTpye);
+    const at = list ? list.indexOf(deducter) : -1;
+    if (!list || at < 0) return;
+    list.splice(at, 1);
+    const event = ResDeductMgr.eventOf(deducter.resTpye);
+    if (event) EventMgr.emitEvent(event, [deducter.value, true]);
+  }
+
+  static delayRemove(deducter: Deducter, ms: number): void {
+    TimerMgr.doOnce(ms, null, () => ResDeductMgr.remove(deducter));
+  }
+
+  /** The shown value less every pending amount of that kind. */
+  static deduct(type: number, shown: BigNumber): BigNumber;
+  static deduct(type: number, shown: number): number;
+  static deduct(type: number, shown: BigNumber | number): BigNumber | number {
+    const list = ResDeductMgr.s_dic.get(type);
+    if (!list) return shown;
+    let value = shown;
+    for (const d of list) value = typeof value === 'number' ? d.deduct(value) : d.deduct(value);
+    return value;
+  }
+
+  /** Forgets every pending amount without an event; the screens redraw from the full balances. */
+  static clean(): void {
+    ResDeductMgr.s_dic.clear();
+  }
+
+  private static eventOf(type: number): string | null {
+    switch (type) {
+      case Const.RES_TYPE.COIN:
+        return EventName.COIN_CHANGE;
+      case Const.RES_TYPE.GOLD:
+        return EventName.GOLD_CHANGE;
+      case Const.RES_TYPE.DIAMOND:
+        return EventName.DIAMOND_CHANGE;
+      default:
+        return null;
+    }
+  }
+}

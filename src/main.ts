@@ -1,0 +1,28 @@
+// Browser entry: the host, the Pixi display, then what the page asks for.
+//   ?check=render       the renderer's check page
+//   ?scene=view/X.json  a scene file shown alone (development)
+import { createBrowserHost } from './browserHost';
+import { RenderCheck } from './dev/RenderCheck';
+import { createCanvasMeasure } from './engine/pixi/canvasMeasure';
+import { createPixiDisplay } from './engine/pixi/PixiDisplay';
+import { Log } from './util/Log';
+
+async function main(): Promise<void> {
+  const host = createBrowserHost(createCanvasMeasure());
+  const display = await createPixiDisplay(host.engine, host.stage, document.body);
+  const params = new URLSearchParams(window.location.search);
+  const dev: Record<string, unknown> = { host, display };
+  // Development pages publish their parts for the end-to-end tests.
+  (window as unknown as { __dev: unknown }).__dev = dev;
+
+  const scene = params.get('scene');
+  if (params.get('check') === 'render' || !scene) {
+    const check = new RenderCheck(host.stage.height);
+    host.stage.addChild(check.root);
+    dev['check'] = check;
+    return;
+  }
+  Log.error('scene files are not shown yet: %s0', scene);
+}
+
+void main();

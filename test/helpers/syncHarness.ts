@@ -1,0 +1,140 @@
+import { randomBytes } from 'node:crypto';
+import { vi } from 'vitest';
+import { Config } from '../../src/config/Config';
+import { StartCfg } from '../../src/define/StartCfg';
+import { App } from '../../src/engine/App';
+import { createHeadlessHost, type HeadlessHost } from '../../src/headless';
+import { GameDataMgr } from '../../src/logic/managers/data/GameDataMgr';
+import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
+import { EventMgr } from '../../src/logic/managers/EventMgr';
+import { HttpClient } from '../../src/logic/managers/net/HttpClient';
+import { LoginCtrl } from '../../src/logic/managers/net/LoginCtrl';
+import { RoleCtrl } from '../../src/logic/managers/net/RoleCtrl';
+import { SyncUiHooks } from '../../src/logic/managers/net/SyncUiHooks';
+import { TimerMgr } from '../../src/logic/managers/TimerMgr';
+import { Log } from '../../src/util/Log';
+import { PlatformUtil } from '../../src/util/PlatformUtil';
+import { FakeGameServer } from './FakeGameServer';
+
+/** One open message box as the sync asked for it. */
+export interface Prompt {
+  textId: number;
+  buttons: number;
+  onOk?: () => void;
+  onCancel?: () => void;
+}
+
+export interface SyncRig {
+  host: HeadlessHost;
+  server: FakeGameServer;
+  loginKey: string;
+  prompts: Prompt[];
+  guides: number[];
+  hidden: number[];
+  hiddenAll: (readonly number[])[];
+  /** Panels the test says are on screen. */
+  showing: Set<number>;
+  /** Every log line and console output written since boot. */
+  logs: string[];
+  /** Steps the engine in 100 ms frames. */
+  advance(ms: number): void;
+  /** Waits (on real I/O, not on time) until cond holds. */
+  until(cond: () => boolean, what: string): Promise<void>;
+  /** Waits until the server has seen n requests in all and every answered one has reached the client. */
+  settle(n: number): Promise<void>;
+  /** The role save as last written to its file. */
+  savedFrame(): Record<string, unknown>;
+  close(): Promise<void>;
+}
+
+/** A fresh game on the fake clock with its account and role saves, pointed at a stand-in server. */
+export async function bootSync(): Promise<SyncRig> {
+  App.reset();
+  const host = createHeadlessHost();
+  EventMgr.reset();
+  TimerMgr.reset();
+  HttpClient.reset();
+  LoginCtrl.reset();
+  RoleCtrl.reset();
+  SyncUiHooks.reset();
+  PlatformUtil.reset();
+  GameDataMgr.reset();
+  RoleDataMgr.reset(true);
+  Config.reset();
+  Config.init();
+
+  const logs: string[] = [];
+  Log.enabled = true;
+  Log.setSink((line) => logs.push(line));
+  for (const m of ['log', 'info', 'debug', 'warn', 'error'] as const) {
+    vi.spyOn(console, m).mockImplementation((...args: unknown[]) => {
+      logs.push(args.map((a) => (a instanceof Error ? `${a.message}\n${a.stack}` : String(a))).join(' '));
+    });
+  }
+
+  const loginKey = randomBytes(16).toString('hex');
+  const server = await FakeGameServer.start({ loginKey });
+  StartCfg.baseUrl = server.base;
+  StartCfg.loginSecretKey = loginKey;
+
+  TimerMgr.init();
+  PlatformUtil.initPlatData(null, () => {});
+  await GameDataMgr.readData();
+  await RoleDataMgr.readData();
+
+  const prompts: Prompt[] = [];
+  const guides: number[] = [];
+  const hidden: number[] = [];
+  const hiddenAll: (readonly number[])[] = [];
+  const showing = new Set<number>();
+  SyncUiHooks.install({
+    showId: (textId, buttons, _ok, _cancel, _title, onOk, onCancel) => {
+      const p: Prompt = { textId, buttons };
+      if (onOk) p.onOk = onOk;
+      if (onCancel) p.onCancel = onCancel;
+      prompts.push(p);
+    },
+    isShowing: (id) => showing.has(id),
+    hide: (id) => hidden.push(id),
+    hideAll: (keep) => hiddenAll.push(keep),
+    startGuide: (id) => guides.push(id),
+  });
+
+  const until = async (cond: () => boolean, what: string) => {
+    const deadline = Date.now() + 5000;
+    while (!cond()) {
+      if (Date.now() > deadline) throw new Error('never happened: ' + what);
+      await new Promise((r) => setTimeout(r, 1));
+    }
+  };
+
+  return {
+    host,
+    server,
+    loginKey,
+    prompts,
+    guides,
+    hidden,
+    hiddenAll,
+    showing,
+    logs,
+    advance: (ms) => host.advance(ms, 100),
+    until,
+    async settle(n) {
+      await server.waitForRequests(n);
+      const held = () => server.requests.filter((r) => r.fault === 'noAnswer').length;
+      await until(() => HttpClient.busyNames().length <= held(), `${n} answers delivered`);
+    },
+    savedFrame() {
+      return JSON.parse(host.platform.readText(RoleDataMgr.FILE_NAME) ?? 'null') as Record<string, unknown>;
+    },
+    async close() {
+      vi.restoreAllMocks();
+      Log.setSink(null);
+      Log.enabled = false;
+      await server.close();
+      HttpClient.reset();
+      TimerMgr.reset();
+    },
+  };
+}
