@@ -157,6 +157,9 @@ describe('scene texts', () => {
     ['收益 x5', 'Get x5'],
     ['兑换鱼干', 'Fish jerky'],
     ['日常任务', 'Daily Quest'],
+    ['大亨兑换', 'Booster'],
+    ['收益', 'Profit'],
+    ['确定', 'OK'],
   ])('%s reads %s in English', (cn, en) => {
     expect(ui[cn]?.en).toBe(en);
   });

@@ -3,8 +3,9 @@
 // A scene text that tools/buildLang.ts collects from assets/view or assets/prefab needs an entry here.
 
 export const UI_EN_GIVEN: Readonly<Record<string, string>> = {
-  // Shared close line
+  // Shared close line, and the OK button of the shared reward panel
   点击关闭: 'Tap to close',
+  确定: 'OK',
 
   // Unlocked-building screen, gift and upgrade panel
   解锁新建筑: 'New building',
@@ -39,10 +40,12 @@ export const UI_EN_GIVEN: Readonly<Record<string, string>> = {
   加速收益: 'Accelerate Profit',
   自动合成: 'Auto Merge',
 
-  // Shop
+  // Shop (the booster tab's label is also the booster list panel's title)
   猫咪商店: 'Kitty Shop',
   合成物: 'Buildings',
   捣蛋鬼: 'Trickster',
+  大亨兑换: 'Booster',
+  收益: 'Profit',
   最高等级: 'Max. Lv',
   花费: 'Cost',
 
