@@ -1,7 +1,19 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { checkRelease, readAppCfg } from './tools/build/releaseSettings.js';
 
 // assets/ is the game's root for every url it loads ("view/...", "ui/...").
-export default defineConfig({
-  publicDir: 'assets',
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build' && mode === 'production') {
+    const env = loadEnv(mode, process.cwd(), 'VITE_');
+    const check = checkRelease(
+      { serverBase: env['VITE_SERVER_BASE'], loginKey: env['VITE_LOGIN_SECRET_KEY'] },
+      readAppCfg('assets'),
+    );
+    for (const w of check.warnings) console.warn('release settings: ' + w);
+    if (check.errors.length > 0) throw new Error('release settings:\n  ' + check.errors.join('\n  '));
+  }
+  return {
+    publicDir: 'assets',
+    build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  };
 });

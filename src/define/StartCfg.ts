@@ -1,3 +1,5 @@
+import { ServerBase } from './ServerBase';
+
 /**
  * The start configuration: fixed ids of this build. The platform id is replaced by the app
  * configuration while starting; the account id is made before that, with the value at load.
@@ -7,7 +9,7 @@ export class StartCfg {
   static platId = 1;
   static env = 1;
   /** Server base address, ending in "/"; replaced by the app configuration's `server_base`. A build setting. */
-  static baseUrl: string = import.meta.env.VITE_SERVER_BASE ?? 'http://127.0.0.1:8787/';
+  static baseUrl: string = import.meta.env.VITE_SERVER_BASE ?? ServerBase.DEVELOPMENT;
   /** Device-registration signing key: a build setting, never committed, logged or shown. */
   static loginSecretKey: string = import.meta.env.VITE_LOGIN_SECRET_KEY ?? '';
 }

@@ -3,6 +3,7 @@ import { Config } from '../config/Config';
 import { Log } from '../util/Log';
 import { TimeUtil } from '../util/TimeUtil';
 import { TimerMgr } from './managers/TimerMgr';
+import { AdMgr } from './managers/sdk/AdMgr';
 import { TouchMgr } from './managers/TouchMgr';
 
 /** The managers started by `G.init`, in start order. */
@@ -145,6 +146,8 @@ export class G {
         return () => TimerMgr.init();
       case 'TouchMgr':
         return () => TouchMgr.init();
+      case 'AdMgr':
+        return () => AdMgr.init();
       default:
         return null;
     }

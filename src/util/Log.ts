@@ -11,6 +11,12 @@ export type LogSink = (line: string) => void;
 export class Log {
   static enabled = false;
   private static s_sink: LogSink | null = null;
+  private static s_echo = false;
+
+  /** True while the logger itself writes to the console, so a console forwarder does not log the line twice. */
+  static get echoing(): boolean {
+    return Log.s_echo;
+  }
 
   /** Where enabled lines go (the platform's native log); tests collect them here. */
   static setSink(sink: LogSink | null): void {
@@ -28,7 +34,12 @@ export class Log {
   static error(fmt: string, ...args: unknown[]): void {
     const stack = new Error().stack?.split('\n').slice(2).join('\n') ?? '';
     const line = Log.logMsg('[error] --' + stack + '\n' + fmt, args);
-    console.error(line ?? StringUtil.formatArr(fmt, args));
+    Log.s_echo = true;
+    try {
+      console.error(line ?? StringUtil.formatArr(fmt, args));
+    } finally {
+      Log.s_echo = false;
+    }
   }
 
   /** n in decimal with leading zeros up to width characters; a longer text is left as it is. */

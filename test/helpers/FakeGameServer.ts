@@ -36,7 +36,12 @@ export interface ServerRequest {
   /** The answer's code, the HTTP status for a fault that is not a JSON answer, or null for none. */
   answerCode: number | null;
   fault: ServerFault['kind'] | null;
+  /** The test transport's number for the exchange (header "x-test-exchange"), or null. */
+  exchange: number | null;
 }
+
+/** Header by which a test's transport numbers its exchanges, so that held answers can be told apart. */
+export const EXCHANGE_HEADER = 'x-test-exchange';
 
 export interface FakeGameServerOptions {
   /** The device-registration signing key (the same one the client is built with). */
@@ -187,6 +192,7 @@ export class FakeGameServer {
       signOk: false,
       answerCode: null,
       fault: null,
+      exchange: Number(req.headers[EXCHANGE_HEADER]) || null,
     };
     this.requests.push(record);
 

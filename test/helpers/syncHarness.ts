@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { Config } from '../../src/config/Config';
 import { StartCfg } from '../../src/define/StartCfg';
 import { App } from '../../src/engine/App';
+import type { FetchFn } from '../../src/engine/net/HttpRequest';
 import { createHeadlessHost, type HeadlessHost } from '../../src/headless';
 import { GameDataMgr } from '../../src/logic/managers/data/GameDataMgr';
 import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
@@ -14,7 +15,7 @@ import { SyncUiHooks } from '../../src/logic/managers/net/SyncUiHooks';
 import { TimerMgr } from '../../src/logic/managers/TimerMgr';
 import { Log } from '../../src/util/Log';
 import { PlatformUtil } from '../../src/util/PlatformUtil';
-import { FakeGameServer } from './FakeGameServer';
+import { EXCHANGE_HEADER, FakeGameServer } from './FakeGameServer';
 
 /** One open message box as the sync asked for it. */
 export interface Prompt {
@@ -40,7 +41,7 @@ export interface SyncRig {
   advance(ms: number): void;
   /** Waits (on real I/O, not on time) until cond holds. */
   until(cond: () => boolean, what: string): Promise<void>;
-  /** Waits until the server has seen n requests in all and every answered one has reached the client. */
+  /** Waits until the server has seen n requests in all and every exchange it answered has reached the client. */
   settle(n: number): Promise<void>;
   /** The role save as last written to its file. */
   savedFrame(): Record<string, unknown>;
@@ -50,7 +51,20 @@ export interface SyncRig {
 /** A fresh game on the fake clock with its account and role saves, pointed at a stand-in server. */
 export async function bootSync(): Promise<SyncRig> {
   App.reset();
-  const host = createHeadlessHost();
+  // Node's fetch, with each exchange numbered so that settle() knows which answers the server holds.
+  const exchanges: { seq: number; done: boolean }[] = [];
+  const fetchFn: FetchFn = async (url, init) => {
+    const ex = { seq: exchanges.length + 1, done: false };
+    exchanges.push(ex);
+    try {
+      const res = await fetch(url, { ...init, headers: { ...init.headers, [EXCHANGE_HEADER]: String(ex.seq) } });
+      const text = await res.text();
+      return { ok: res.ok, status: res.status, text: () => Promise.resolve(text) };
+    } finally {
+      ex.done = true;
+    }
+  };
+  const host = createHeadlessHost({ fetch: fetchFn });
   EventMgr.reset();
   TimerMgr.reset();
   HttpClient.reset();
@@ -121,9 +135,9 @@ export async function bootSync(): Promise<SyncRig> {
     advance: (ms) => host.advance(ms, 100),
     until,
     async settle(n) {
-      await server.waitForRequests(n);
-      const held = () => server.requests.filter((r) => r.fault === 'noAnswer').length;
-      await until(() => HttpClient.busyNames().length <= held(), `${n} answers delivered`);
+      await until(() => server.requests.length >= n, `${n} requests at the server (seen ${server.requests.length})`);
+      const held = (seq: number) => server.requests.some((r) => r.exchange === seq && r.fault === 'noAnswer');
+      await until(() => exchanges.every((e) => e.done || held(e.seq)), `${n} answers delivered`);
     },
     savedFrame() {
       return JSON.parse(host.platform.readText(RoleDataMgr.FILE_NAME) ?? 'null') as Record<string, unknown>;

@@ -1,0 +1,42 @@
+import { Log } from '../../../util/Log';
+
+/** What the native services need of the screens, the sound and the languages. */
+export interface ServiceUi {
+  /** The floating tip with a language text. */
+  showTip(textId: number): void;
+  /** Opens a busy-overlay entry that closes by itself after ms. */
+  openWaiting(tag: string, ms: number): void;
+  closeWaiting(tag: string): void;
+  pauseAllSound(): void;
+  resumeAllSound(): void;
+  /** A table text in the current language. */
+  configText(text: string): string;
+}
+
+/**
+ * The seam between the native services and the UI, sound and language managers, installed by
+ * start-up once they exist. Until then tips are logged, nothing waits or pauses, and table texts
+ * stay in their source language.
+ */
+export class ServiceHooks {
+  static ui: ServiceUi = ServiceHooks.none();
+
+  static install(ui: ServiceUi): void {
+    ServiceHooks.ui = ui;
+  }
+
+  static reset(): void {
+    ServiceHooks.ui = ServiceHooks.none();
+  }
+
+  private static none(): ServiceUi {
+    return {
+      showTip: (textId) => Log.info('tip %s0 (no floating tip installed)', textId),
+      openWaiting: () => {},
+      closeWaiting: () => {},
+      pauseAllSound: () => {},
+      resumeAllSound: () => {},
+      configText: (text) => text,
+    };
+  }
+}
