@@ -1,11 +1,11 @@
-import { App } from '../engine/App';
 import type { Node } from '../engine/display/Node';
+import { PlatformUtil } from './PlatformUtil';
 
 /**
- * What the UI framework needs of the language, sound and device managers, which start after it.
- * Each member is a replaceable function with a plain default; start-up installs the real ones
- * (`LangMgr.getContent`, `SoundMgr.playSoundLimit`, `PlatformUtil.getTopHeight` ...) so the UI
- * code never waits on those managers and imports nothing above this layer.
+ * What the UI framework needs of the language and sound managers, which start after it, and of
+ * the device. Each member is a replaceable function; start-up installs the real language and
+ * sound calls (`LangMgr.getContent`, `SoundMgr.playSoundLimit` ...), so the UI code never waits
+ * on those managers and imports nothing above this layer. The device members read `PlatformUtil`.
  */
 export class UIHostUtil {
   /** Text of a language id in the current language, "%sN" filled; until languages start, the id itself. */
@@ -17,15 +17,13 @@ export class UIHostUtil {
   /** Effect sound by name, within the shared limit of effects at once. */
   static playSoundLimit: (name: string) => void = () => {};
   /** Top safe-area inset in stage units. */
-  static getTopHeight: () => number = () => 0;
+  static getTopHeight: () => number = () => PlatformUtil.getTopHeight();
   /** Bottom safe-area inset in stage units (already scaled as the anchors use it). */
-  static getBottomHeight: () => number = () => 0;
+  static getBottomHeight: () => number = () => PlatformUtil.getBottomHeight();
   /** Font "bold" and the platform's vertical text offset, once per built label. */
   static adjustLabel: (label: Node) => void = UIHostUtil.defaultAdjustLabel;
   /** Ends the app (Android only). */
-  static exitApp: () => void = () => {
-    if (App.installed) App.platform.exit();
-  };
+  static exitApp: () => void = () => PlatformUtil.exitApp();
 
   /** For tests: put every member back to its default. */
   static reset(): void {
@@ -33,12 +31,10 @@ export class UIHostUtil {
     UIHostUtil.getUIContent = (cn) => cn;
     UIHostUtil.getCurLang = () => 'cn';
     UIHostUtil.playSoundLimit = () => {};
-    UIHostUtil.getTopHeight = () => 0;
-    UIHostUtil.getBottomHeight = () => 0;
+    UIHostUtil.getTopHeight = () => PlatformUtil.getTopHeight();
+    UIHostUtil.getBottomHeight = () => PlatformUtil.getBottomHeight();
     UIHostUtil.adjustLabel = UIHostUtil.defaultAdjustLabel;
-    UIHostUtil.exitApp = () => {
-      if (App.installed) App.platform.exit();
-    };
+    UIHostUtil.exitApp = () => PlatformUtil.exitApp();
   }
 
   private static defaultGetContent(id: number): string {

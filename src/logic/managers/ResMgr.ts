@@ -157,7 +157,13 @@ export class ResMgr {
     const add = (type: ResKind | null, ...urls: string[]) => {
       for (const url of urls) out.push(type ? { url, type } : { url });
     };
-    add('sound', 'sound/bgm/BGM_Normal.wav', 'sound/bgm/BGM_Boss.wav', 'sound/bgm/BGM_SpeedUp.wav', 'sound/bgm/BGM_Story.wav');
+    add(
+      'sound',
+      'sound/bgm/BGM_Normal.wav',
+      'sound/bgm/BGM_Boss.wav',
+      'sound/bgm/BGM_SpeedUp.wav',
+      'sound/bgm/BGM_Story.wav',
+    );
     add('atlas', 'res/atlas/ui/atlas/common_ui.atlas', 'res/atlas/ui/atlas/lang/common.atlas');
     // The native runtime has the font built in.
     if (!App.platform.isDevice) add('font', 'fonts/bold.ttf');

@@ -35,6 +35,7 @@ export class UIInfo {
  * Columns: script, scene file, layer, click mask, colour mask, open/close zoom, back key closes,
  * ignore resolution, full-screen type.
  */
+// prettier-ignore
 const s_ui_info: Readonly<Record<UIID, UIInfo>> = {
   [UIID.MainPanel]: new UIInfo('MainPanelView', 'MainUIPanel.json', UILayerType.MainUI, false, false, false, true, false, false),
   [UIID.Waiting]: new UIInfo('WaitingView', 'WaitingPanel.json', UILayerType.Waiting, false, false, false, false, true, false),
@@ -121,4 +122,9 @@ export function registerUIScript(clsName: string, cls: UIScriptClass): boolean {
   }
   if (!found) Log.error('registerUIScript: no panel row names the script %s0', clsName);
   return found;
+}
+
+/** For tests: unbind every panel script. */
+export function resetUIScripts(): void {
+  for (const info of Object.values(s_ui_info)) info.cls = null;
 }

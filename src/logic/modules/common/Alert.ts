@@ -15,7 +15,7 @@ export class Alert extends UIScript {
   static readonly DEF_OK_MSG_ID = 1;
   static readonly DEF_CANCEL_MSG_ID = 2;
   static readonly DEF_TITLE_MSG_ID = 3;
-  /** OK's x when it stands alone (the design centre) and beside Cancel. */
+  /** The x of OK's centre when it stands alone (the design centre) and beside Cancel. */
   private static readonly OK_X_ALONE = 375;
   private static readonly OK_X_PAIR = 241;
 
@@ -97,15 +97,14 @@ export class Alert extends UIScript {
     setText(this.node('var_title'), title);
     const ok = this.node('var_okBtn');
     const cancel = this.node('var_cancelBtn');
-    if (buttons === 1) {
-      if (cancel) cancel.visible = false;
-      if (ok) ok.x = Alert.OK_X_ALONE;
-    } else {
-      if (cancel) cancel.visible = true;
-      if (ok) ok.x = Alert.OK_X_PAIR;
-    }
+    if (cancel) cancel.visible = buttons !== 1;
     const row = this.node('var_hBox');
     if (row instanceof LayoutBox) row.refresh();
+    // The row lines the buttons up; it is then moved so that OK's centre stands at its x.
+    if (ok && row) {
+      const okCentre = ok.x - ok.pivotX * ok.scaleX + (ok.width * ok.scaleX) / 2;
+      row.x = (buttons === 1 ? Alert.OK_X_ALONE : Alert.OK_X_PAIR) - okCentre;
+    }
   }
 
   private onClickOk(): void {

@@ -33,18 +33,15 @@ interface WaitingEntry {
  */
 export class WaitingView extends UIScript {
   static readonly DELAY_TIME = 2000;
+  /** One turn of the spinner, in ms. */
+  private static readonly SPIN_TIME = 1000;
 
   private m_entries: WaitingEntry[] = [];
   private m_delayTimer = 0;
   private m_blackMask: Node | null = null;
   private m_clickMask: Node | null = null;
 
-  static open(
-    tag: string,
-    ms: number,
-    onTimeout: (() => void) | null = null,
-    options: WaitingOptions = {},
-  ): void {
+  static open(tag: string, ms: number, onTimeout: (() => void) | null = null, options: WaitingOptions = {}): void {
     if (!tag || !(ms >= 0)) return;
     options.collider ??= true;
     options.delay ??= true;
@@ -117,6 +114,8 @@ export class WaitingView extends UIScript {
 
   override onUpdate(): void {
     const now = TimeUtil.curTime;
+    const pic = this.spinner;
+    if (pic?.visible) pic.rotation = ((now % WaitingView.SPIN_TIME) / WaitingView.SPIN_TIME) * 360;
     const expired: WaitingEntry[] = [];
     for (let i = this.m_entries.length - 1; i >= 0; i--) {
       const e = this.m_entries[i]!;
