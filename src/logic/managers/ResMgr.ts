@@ -32,6 +32,8 @@ export type PreloadProgress = Handler | ((fraction: number, text: string) => voi
  */
 export class ResMgr {
   private static m_urlRef = new Map<string, number>();
+  /** Urls of requests not yet completed, with how many such requests name them. */
+  private static m_inFlight = new Map<string, number>();
 
   /** Prefab references inside scene files resolve to prefab files already in the cache. */
   static init(): void {
@@ -56,13 +58,24 @@ export class ResMgr {
     progress: Callback<number> | null = null,
   ): void {
     const list = ResMgr.urlList(urls);
-    for (const url of list) ResMgr.m_urlRef.set(url, ResMgr.getRefCount(url) + 1);
+    for (const url of list) {
+      ResMgr.m_urlRef.set(url, ResMgr.getRefCount(url) + 1);
+      ResMgr.m_inFlight.set(url, (ResMgr.m_inFlight.get(url) ?? 0) + 1);
+    }
     App.loader.load(
       urls,
       (result: LoadResult) => {
         if (!result.ok) Log.error('ResMgr.loadRes: not loaded: %s0', result.failed.join(', '));
-        invokeCallback(complete, result);
-        for (const url of list) if (!ResMgr.m_urlRef.has(url)) App.loader.free(url);
+        try {
+          invokeCallback(complete, result);
+        } finally {
+          for (const url of list) {
+            const n = (ResMgr.m_inFlight.get(url) ?? 1) - 1;
+            if (n > 0) ResMgr.m_inFlight.set(url, n);
+            else ResMgr.m_inFlight.delete(url);
+            if (!ResMgr.m_urlRef.has(url) && n <= 0) App.loader.free(url);
+          }
+        }
       },
       progress,
       kind,
@@ -80,7 +93,8 @@ export class ResMgr {
         continue;
       }
       ResMgr.m_urlRef.delete(url);
-      App.loader.free(url);
+      // A url still loading is freed when its load completes, after its caller has read it.
+      if (!ResMgr.m_inFlight.has(url)) App.loader.free(url);
     }
   }
 
@@ -240,6 +254,7 @@ export class ResMgr {
   /** For tests: forget every count. */
   static reset(): void {
     ResMgr.m_urlRef = new Map();
+    ResMgr.m_inFlight = new Map();
   }
 
   private static urlList(urls: LoadRequest): string[] {
