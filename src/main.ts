@@ -1,7 +1,9 @@
 // Browser entry: the host, the Pixi display, the game's font, then what the page asks for.
 //   ?check=render       the renderer's check page
+//   ?check=media        skeletons, the resource bar, coin flights and click sounds
 //   ?scene=view/X.json  a scene file shown alone (development)
 import { createBrowserHost } from './browserHost';
+import { MediaCheck } from './dev/MediaCheck';
 import { RenderCheck } from './dev/RenderCheck';
 import { ScenePage } from './dev/ScenePage';
 import { NodeEvent } from './engine/display/NodeEvent';
@@ -19,6 +21,13 @@ async function main(): Promise<void> {
   // Texts are measured and drawn once: the font must be there before the first label.
   await new Promise<void>((resolve) => host.loader.load('fonts/bold.ttf', () => resolve(), null, 'font'));
 
+  if (params.get('check') === 'media') {
+    const check = new MediaCheck(host.stage.height);
+    host.stage.addChild(check.root);
+    dev['check'] = check;
+    dev['ready'] = true;
+    return;
+  }
   const scene = params.get('scene');
   if (scene && params.get('check') !== 'render') {
     const page = new ScenePage(scene, params);

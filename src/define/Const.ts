@@ -144,4 +144,10 @@ export class Const {
 
   /** A daily task's state; saved. */
   static readonly DAILY_TASK_STATUS = { NORMAL: 0, COMPLETE: 1, GET_REWARD: 2 } as const;
+
+  /** Actions of the boss and monster skeletons: IDLE loops, IDLE2 loops on the unlock panel, HIT once, DEAD stays on its last frame. */
+  static readonly BOSS_ACTION = { IDLE: 'idle', IDLE2: 'idle2', HIT: 'hit', DEAD: 'dead' } as const;
+
+  /** Actions of the planet cat's skeleton; its step labels release the fog puffs. */
+  static readonly CAT_ACTION = { IDLE: 'idle', WALK: 'walk', MOVE: 'move' } as const;
 }
