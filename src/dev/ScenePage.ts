@@ -2,13 +2,18 @@ import { App } from '../engine/App';
 import { Label } from '../engine/display/Label';
 import { Node } from '../engine/display/Node';
 import { UIID } from '../define/UIID';
+import { Config } from '../config/Config';
+import { RoleDataMgr } from '../logic/managers/data/RoleDataMgr';
+import { LangMgr } from '../logic/managers/LangMgr';
 import { ResMgr } from '../logic/managers/ResMgr';
 import { TimerMgr } from '../logic/managers/TimerMgr';
 import { g_getUiInfoTable } from '../logic/managers/UIInfo';
 import { UIMgr } from '../logic/managers/UIMgr';
 import { Alert } from '../logic/modules/common/Alert';
 import { CloudView } from '../logic/modules/common/CloudView';
+import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
+import { registerRolePanels } from '../logic/modules/role/RolePanels';
 import { FloatTip } from '../logic/modules/common/FloatTip';
 import { WaitingView } from '../logic/modules/common/WaitingView';
 import { registerSceneScripts } from '../logic/script/SceneScripts';
@@ -40,6 +45,9 @@ export class ScenePage {
     TimerMgr.init();
     registerSceneScripts();
     registerCommonPanels();
+    registerBuildPanels();
+    registerRolePanels();
+    Config.init();
     ResMgr.init();
     UIMgr.init();
     this.root.name = 'ScenePage';
@@ -76,13 +84,35 @@ export class ScenePage {
       case UIID.CommonAnim:
         UIMgr.show(UIID.CommonAnim, null, this.params.get('anim') ?? 'Profit');
         break;
+      // The core loop's panels with a sample level (`&level=`), the gift panel as an upgrade offer
+      // unless `&gift=1`, the new function by its id (`&fun=`).
+      case UIID.UnlockBuild:
+        UIMgr.show(id, null, this.numParam('level', 12));
+        break;
+      case UIID.UpgradeBuild:
+        UIMgr.show(id, null, this.params.get('gift') !== '1', this.numParam('level', 8), 2);
+        break;
+      case UIID.UpgradeRole:
+        RoleDataMgr.I.setLevel(this.numParam('level', 6));
+        UIMgr.show(id, null, RoleDataMgr.I.getLevel());
+        break;
+      case UIID.NewFun:
+        UIMgr.show(id, null, { id: this.numParam('fun', 1003), isMove: false });
+        break;
       default:
         UIMgr.show(id);
     }
   }
 
+  private numParam(name: string, fallback: number): number {
+    const v = Number(this.params.get(name));
+    return Number.isFinite(v) && v > 0 ? v : fallback;
+  }
+
   private async loadLanguage(): Promise<void> {
     const key = this.params.get('lang') ?? 'en';
+    LangMgr.setCurLang(key, false);
+    await LangMgr.initLoad();
     await new Promise<void>((resolve) => ResMgr.loadRes('json/global_lang.json', 'json', undefined, () => resolve()));
     this.lang = (App.loader.get('json/global_lang.json') as LangTable | null) ?? {};
     UIHostUtil.getContent = (id, ...args) => StringUtil.format(this.lang[id]?.[key] ?? String(id), ...args);

@@ -47,6 +47,7 @@ import {
   switchPicture,
   tab,
 } from './ui';
+import { panelPictures } from './panels';
 import { rasterise } from './rasterise';
 import { burst, cloudWall, flash, goldBox, puff, shell, spinner, storyPicture, tipStrip } from './popups';
 import { cnf_story } from '../../src/config/cnf_story';
@@ -331,6 +332,8 @@ add(
   ),
 );
 
+for (const [url, markup] of panelPictures()) add(url, markup);
+
 // Popups: the floating tip's strip, the busy spinner, the cloud wall, the golden box.
 add('ui/atlas/common_ui/tip_bg.png', tipStrip());
 add('ui/atlas/common_ui/loading_circle.png', spinner());
@@ -360,6 +363,8 @@ for (const n of [...storyNumbers].sort((a, b) => a - b)) add(`ui/story/${n}.png`
 const ATLASES: Record<string, string> = {
   'res/atlas/ui/atlas/build.atlas': 'ui/atlas/build/',
   'res/atlas/ui/atlas/common_ui.atlas': 'ui/atlas/common_ui/',
+  'res/atlas/ui/atlas/panel_ui.atlas': 'ui/atlas/panel_ui/',
+  'res/atlas/ui/atlas/new_fun_icon.atlas': 'ui/atlas/new_fun_icon/',
   'res/atlas/ui/atlas/lang/common.atlas': 'ui/atlas/lang/common/',
   'res/atlas/model/decos.atlas': 'model/decos/',
   'res/atlas/model/crit_hit.atlas': 'model/crit_hit/',
