@@ -32,6 +32,8 @@ import {
   tab,
 } from './ui';
 import { rasterise } from './rasterise';
+import { burst, cloudWall, flash, goldBox, puff, shell, spinner, storyPicture, tipStrip } from './popups';
+import { cnf_story } from '../../src/config/cnf_story';
 
 export interface Picture {
   url: string;
@@ -294,12 +296,44 @@ add(
   ),
 );
 
+// Popups: the floating tip's strip, the busy spinner, the cloud wall, the golden box.
+add('ui/atlas/common_ui/tip_bg.png', tipStrip());
+add('ui/atlas/common_ui/loading_circle.png', spinner());
+add('ui/atlas/common_ui/gold_box.png', goldBox());
+add('ui/atlas/cloud/cloud_left.png', cloudWall('left'));
+add('ui/atlas/cloud/cloud_right.png', cloudWall('right'));
+
+// Effect frame sequences: prefix + n + ".png".
+const frames = (prefix: string, count: number, draw: (t: number) => string) => {
+  for (let n = 1; n <= count; n++) add(`${prefix}${n}.png`, draw(count === 1 ? 1 : (n - 1) / (count - 1)));
+};
+frames('model/crit_hit/', 14, (t) => burst(200, t, '#ffd84d', 10));
+frames('model/boss_hit/', 23, (t) => burst(160, t, '#ff5c6c', 7));
+frames('model/shoot/', 24, (t) => flash(t));
+frames('model/boss_bullet/', 12, (t) => shell(t, '#3b3f7a'));
+frames('model/bullet2/', 12, (t) => shell(t, '#c0394a'));
+frames('model/maopaolizi/CatEffects_skeleton-animation_', 20, (t) => puff(80, t, '#ffffff'));
+frames('model/maopaoyan/yanqian000', 9, (t) => puff(160, t, '#dfe4ff'));
+frames('model/maopaoyan/yan000', 9, (t) => puff(160, t, '#b8bfe0'));
+
+// Story strip pictures, one per number the chapters list.
+const storyNumbers = new Set<number>();
+for (const row of Object.values(cnf_story)) for (const n of row.pic_story) storyNumbers.add(n);
+for (const n of [...storyNumbers].sort((a, b) => a - b)) add(`ui/story/${n}.png`, storyPicture(n));
+
 // Atlases: each is a JSON list of its frames; each frame is also its own file at the url the game uses.
 const ATLASES: Record<string, string> = {
   'res/atlas/ui/atlas/build.atlas': 'ui/atlas/build/',
   'res/atlas/ui/atlas/common_ui.atlas': 'ui/atlas/common_ui/',
   'res/atlas/ui/atlas/lang/common.atlas': 'ui/atlas/lang/common/',
   'res/atlas/model/decos.atlas': 'model/decos/',
+  'res/atlas/model/crit_hit.atlas': 'model/crit_hit/',
+  'res/atlas/model/shoot.atlas': 'model/shoot/',
+  'res/atlas/model/boss_hit.atlas': 'model/boss_hit/',
+  'res/atlas/model/boss_bullet.atlas': 'model/boss_bullet/',
+  'res/atlas/model/bullet2.atlas': 'model/bullet2/',
+  'res/atlas/model/maopaolizi.atlas': 'model/maopaolizi/',
+  'res/atlas/model/maopaoyan.atlas': 'model/maopaoyan/',
 };
 
 async function main(): Promise<void> {
