@@ -111,4 +111,10 @@ export class Const {
 
   /** Words the name filter refuses. */
   static readonly SENSITIVE_WORD: readonly string[] = sensitiveWords;
+
+  /** Actions of the boss and monster skeletons: IDLE loops, IDLE2 loops on the unlock panel, HIT once, DEAD stays on its last frame. */
+  static readonly BOSS_ACTION = { IDLE: 'idle', IDLE2: 'idle2', HIT: 'hit', DEAD: 'dead' } as const;
+
+  /** Actions of the planet cat's skeleton; its step labels release the fog puffs. */
+  static readonly CAT_ACTION = { IDLE: 'idle', WALK: 'walk', MOVE: 'move' } as const;
 }
