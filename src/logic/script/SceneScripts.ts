@@ -1,4 +1,5 @@
 import { ScriptRegistry } from '../../engine/scene/ScriptRegistry';
+import { RectCollider } from '../modules/planet/RectCollider';
 import { ButtonDelayEnable } from './ButtonDelayEnable';
 import { LabelShadow } from './LabelShadow';
 import { TextLang } from './TextLang';
@@ -16,6 +17,7 @@ export const SCENE_SCRIPT_PATHS = {
   TextLang: 'script/TextLang.ts',
   ButtonDelayEnable: 'script/ButtonDelayEnable.ts',
   UIElement: 'script/UIElement.ts',
+  RectCollider: 'script/RectCollider.ts',
 } as const;
 
 /** Start-up registers the shared scene scripts before any scene is built. */
@@ -27,4 +29,5 @@ export function registerSceneScripts(): void {
   ScriptRegistry.register(SCENE_SCRIPT_PATHS.TextLang, TextLang);
   ScriptRegistry.register(SCENE_SCRIPT_PATHS.ButtonDelayEnable, ButtonDelayEnable);
   ScriptRegistry.register(SCENE_SCRIPT_PATHS.UIElement, UIElement);
+  ScriptRegistry.register(SCENE_SCRIPT_PATHS.RectCollider, RectCollider);
 }
