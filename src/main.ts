@@ -1,7 +1,9 @@
 // Browser entry: the host, the Pixi display, then what the page asks for.
 //   ?check=render       the renderer's check page
+//   ?check=planet       the planet with placed buildings and a card to drag
 //   ?scene=view/X.json  a scene file shown alone (development)
 import { createBrowserHost } from './browserHost';
+import { PlanetCheck } from './dev/PlanetCheck';
 import { RenderCheck } from './dev/RenderCheck';
 import { createCanvasMeasure } from './engine/pixi/canvasMeasure';
 import { createPixiDisplay } from './engine/pixi/PixiDisplay';
@@ -15,6 +17,13 @@ async function main(): Promise<void> {
   // Development pages publish their parts for the end-to-end tests.
   (window as unknown as { __dev: unknown }).__dev = dev;
 
+  if (params.get('check') === 'planet') {
+    const check = new PlanetCheck(host.stage.height);
+    host.stage.addChild(check.root);
+    dev['planet'] = check;
+    await check.start();
+    return;
+  }
   const scene = params.get('scene');
   if (params.get('check') === 'render' || !scene) {
     const check = new RenderCheck(host.stage.height);

@@ -183,6 +183,11 @@ export class Planet extends Script {
     const open = Math.max(1, BuildDataMgr.I.getOpenLayerCount());
     const s = Const.PLANET_SCALE[Math.min(open, Const.PLANET_SCALE.length) - 1]!;
     this.m_pics.scale(s, s);
+    // The orbits of the outer rings show once their places exist.
+    const middle = this.m_pics.getChildByName('middle');
+    const outside = this.m_pics.getChildByName('outside');
+    if (middle) middle.visible = open >= 2;
+    if (outside) outside.visible = open >= 3;
     this.m_deco.scale = s;
     this.m_cat?.owner.scale(1 / s, 1 / s);
   }
