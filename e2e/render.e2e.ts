@@ -8,8 +8,13 @@ import { decodePng, distinctColours, pixel, type Pixels } from './png';
 interface DevWindow {
   __dev?: {
     display: { frames: number };
-    check?: { taps: number; button: { x: number; y: number; width: number; height: number } };
-    host: { stage: { screenScale: number; screenOffsetX: number } };
+    check?: {
+      taps: number;
+      button: { x: number; y: number; width: number; height: number };
+      field: { text: string; focused: boolean };
+      entered: string[];
+    };
+    host: { stage: { screenScale: number; screenOffsetX: number; isKeyDown(code: number): boolean } };
   };
 }
 
@@ -84,6 +89,20 @@ describe('the render check page', () => {
     expect(bo).toBeGreaterThan(ro);
   });
 
+  it('draws the particle fountain above its emitter and nothing of it beside', async () => {
+    const warm = async (x: number, y0: number, y1: number) => {
+      let n = 0;
+      for (let y = y0; y <= y1; y += 10) {
+        const p = await toScreen(page, x, y);
+        const [r, , b] = pixel(shot, p.x, p.y);
+        if (r > 120 && r > b) n++;
+      }
+      return n;
+    };
+    expect(await warm(150, 1060, 1240)).toBeGreaterThan(5);
+    expect(await warm(330, 1060, 1240)).toBe(0);
+  });
+
   it('counts a tap made with real mouse events on the button and redraws the bar', async () => {
     const b = await page.evaluate(() => {
       const btn = (window as DevWindow).__dev!.check!.button;
@@ -108,5 +127,36 @@ describe('the render check page', () => {
     await page.mouse.up();
     await page.waitForTimeout(100);
     expect(await page.evaluate(() => (window as DevWindow).__dev?.check?.taps)).toBe(1);
+  });
+
+  it('types into the number field through a DOM input laid over it, keeping keys from the game', async () => {
+    const centre = await toScreen(page, 230 + 145, 1010 + 30);
+    await page.mouse.click(centre.x, centre.y);
+    await page.waitForFunction(() => (window as DevWindow).__dev?.check?.field.focused === true, null, {
+      timeout: 5000,
+    });
+    await page.keyboard.type('12a345');
+    await page.keyboard.down('q');
+    const qHeld = await page.evaluate(() => (window as DevWindow).__dev!.host.stage.isKeyDown(81));
+    await page.keyboard.up('q');
+    await page.keyboard.press('Enter');
+    const state = await page.evaluate(() => {
+      const c = (window as DevWindow).__dev!.check!;
+      return { text: c.field.text, entered: c.entered.slice() };
+    });
+    expect(state).toEqual({ text: '1234', entered: ['1234'] });
+    expect(qHeld).toBe(false);
+    await screenshot(page, 'render-check-typing');
+    // a press elsewhere on the canvas ends the typing
+    const off = await toScreen(page, 100, 1300);
+    await page.mouse.click(off.x, off.y);
+    await page.waitForFunction(() => (window as DevWindow).__dev?.check?.field.focused === false, null, {
+      timeout: 5000,
+    });
+    const shown = await page.evaluate(
+      () => [...document.querySelectorAll('input')].filter((e) => e.style.display !== 'none').length,
+    );
+    expect(shown).toBe(0);
+    expect(errors).toEqual([]);
   });
 });

@@ -2,12 +2,20 @@ import { AnimationSystem } from './engine/anim/AnimationSystem';
 import { SkeletonPool } from './engine/anim/SkeletonPool';
 import { App } from './engine/App';
 import { FakeClock } from './engine/Clock';
+import type { Node } from './engine/display/Node';
+import { Stage } from './engine/display/Stage';
+import { TextMetrics } from './engine/display/TextMetrics';
+import { Textures } from './engine/display/Textures';
 import { Engine, FrameOrder } from './engine/Engine';
 import { Loader } from './engine/loader/Loader';
 import type { FileSource } from './engine/loader/ResourceTypes';
+import { PointerDriver } from './engine/input/PointerDriver';
 import { HttpClient } from './engine/net/HttpClient';
 import type { FetchFn } from './engine/net/HttpRequest';
 import { NodeFileSource } from './engine/node/NodeFileSource';
+import type { BuildResult } from './engine/scene/SceneData';
+import { SceneLoader } from './engine/scene/SceneLoader';
+import type { SceneTemplate } from './engine/scene/SceneTemplate';
 import { RecordingSoundBackend } from './engine/sound/RecordingSoundBackend';
 import { SoundManager } from './engine/sound/SoundManager';
 import { MemoryStorage } from './engine/storage/MemoryStorage';
@@ -23,6 +31,8 @@ export interface HeadlessOptions {
   platform?: FakePlatformOptions;
   /** Fetch for HTTP; Node's own (real network, loopback in tests) by default. */
   fetch?: FetchFn;
+  /** Screen size in pixels (the stage is 750 wide, as high as this screen's shape); 750 x 1334 by default. */
+  screen?: { width: number; height: number };
   /** Install into App (default true). */
   install?: boolean;
 }
@@ -30,10 +40,14 @@ export interface HeadlessOptions {
 export interface HeadlessHost {
   clock: FakeClock;
   engine: Engine;
+  stage: Stage;
+  /** Real pointer input at stage points, through hit testing. */
+  pointer: PointerDriver;
   tweens: TweenSystem;
   animations: AnimationSystem;
   skeletons: SkeletonPool;
   loader: Loader;
+  scenes: SceneLoader;
   soundBackend: RecordingSoundBackend;
   sound: SoundManager;
   storage: MemoryStorage;
@@ -43,12 +57,21 @@ export interface HeadlessHost {
   advance(ms: number, frameMs?: number): void;
   /** Step exactly n frames. */
   frames(n: number, frameMs?: number): void;
+  /**
+   * Loads a scene or prefab file with its prefabs and load lists, stepping frames until the
+   * loader answers (a file source on disk or in memory answers within a few frames).
+   */
+  loadScene(url: string, kind?: 'scene' | 'prefab'): BuildResult<SceneTemplate>;
+  /** loadScene, then one instance of it. */
+  buildScene(url: string, kind?: 'scene' | 'prefab'): BuildResult<Node>;
 }
 
 const FRAME_MS = 1000 / 60;
+const MAX_LOAD_FRAMES = 120;
 
 /**
- * A game host without a renderer: fake clock, engine and services, all deterministic. Each
+ * A game host without a renderer: fake clock, engine, stage and services (files from a folder
+ * or memory, recorded sound, in-memory storage, the fake platform), all deterministic. Each
  * frame advances the clock by its step and then runs one engine frame.
  */
 export function createHeadlessHost(options: HeadlessOptions = {}): HeadlessHost {
@@ -58,8 +81,6 @@ export function createHeadlessHost(options: HeadlessOptions = {}): HeadlessHost 
   const animations = new AnimationSystem();
   engine.addSystem(FrameOrder.TWEEN, tweens);
   engine.addSystem(FrameOrder.ANIMATION, animations);
-  // The stage (scene graph, input, timelines) registers its own systems here when it is built:
-  // engine.addSystem(FrameOrder.TIMELINE, …), (FrameOrder.COMPONENTS, …), then App gets the stage.
   const files = options.files ?? new NodeFileSource(options.assetsRoot ?? 'assets');
   const loader = new Loader(files, engine.timer);
   const soundBackend = new RecordingSoundBackend(engine.timer);
@@ -68,24 +89,44 @@ export function createHeadlessHost(options: HeadlessOptions = {}): HeadlessHost 
   const platform = new FakePlatform(options.platform);
   const http = new HttpClient(options.fetch);
   const skeletons = new SkeletonPool(animations);
+  const scenes = new SceneLoader(loader);
 
   if (options.install ?? true) {
     App.install(engine);
-    App.installServices({ tweens, animations, loader, sound, storage, http, platform });
+    App.installServices({ tweens, animations, loader, scenes, sound, storage, http, platform });
+    // Image skins, prefab references and text widths read this host: the same answers every run.
+    Textures.source = loader.textureSource();
+    scenes.install();
+    TextMetrics.reset();
   }
+  // The stage registers its timeline and script passes on the engine (after tweens and players).
+  const stage = new Stage(engine);
+  if (options.screen) stage.setScreenSize(options.screen.width, options.screen.height);
+  if (options.install ?? true) App.installStage(stage);
 
   const frame = (step: number) => {
     clock.advance(step);
     engine.frame();
   };
 
+  const loadScene = (url: string, kind: 'scene' | 'prefab' = 'scene'): BuildResult<SceneTemplate> => {
+    let answer: BuildResult<SceneTemplate> | null = null;
+    scenes.load(url, (r) => (answer = r), kind);
+    // Each level of prefabs takes a frame or two; a source that never answers ends as a failure.
+    for (let i = 0; i < MAX_LOAD_FRAMES && answer === null; i++) frame(FRAME_MS);
+    return answer ?? { ok: false, error: `${url}: not loaded after ${MAX_LOAD_FRAMES} frames` };
+  };
+
   return {
     clock,
     engine,
+    stage,
+    pointer: new PointerDriver(stage),
     tweens,
     animations,
     skeletons,
     loader,
+    scenes,
     soundBackend,
     sound,
     storage,
@@ -103,6 +144,11 @@ export function createHeadlessHost(options: HeadlessOptions = {}): HeadlessHost 
     },
     frames(n: number, frameMs = FRAME_MS) {
       for (let i = 0; i < n; i++) frame(frameMs);
+    },
+    loadScene,
+    buildScene(url: string, kind: 'scene' | 'prefab' = 'scene') {
+      const t = loadScene(url, kind);
+      return t.ok ? t.value.create() : t;
     },
   };
 }

@@ -1,3 +1,5 @@
+import { ParticleNode } from '../engine/anim/ParticleNode';
+import { ParticleSettings } from '../engine/anim/ParticleSettings';
 import { Box } from '../engine/display/Box';
 import { Button } from '../engine/display/Button';
 import { Image } from '../engine/display/Image';
@@ -5,6 +7,7 @@ import { Label } from '../engine/display/Label';
 import { Node } from '../engine/display/Node';
 import { NodeEvent } from '../engine/display/NodeEvent';
 import type { ColorFilter } from '../engine/display/Style';
+import { TextInput } from '../engine/display/TextInput';
 
 function image(skin: string, x: number, y: number, filters: ColorFilter[] | null = null): Image {
   const img = new Image();
@@ -32,7 +35,7 @@ function label(text: string, x: number, y: number, size: number, color: string, 
 
 /**
  * A page of everything the renderer draws: pictures, filters, texts in two scripts, a masked
- * bar, a nine-slice button that counts taps, a rotated child. The end-to-end test and the
+ * bar, a nine-slice button that counts taps, a rotated child, a particle fountain, a number field. The end-to-end test and the
  * development page use it to see the renderer at work.
  */
 export class RenderCheck {
@@ -41,7 +44,10 @@ export class RenderCheck {
   readonly button: Button;
   readonly tapsLabel: Label;
   readonly percent: Label;
+  readonly field: TextInput;
   taps = 0;
+  /** Texts the number field held when Enter was pressed. */
+  readonly entered: string[] = [];
 
   constructor(stageHeight: number) {
     const root = this.root;
@@ -112,6 +118,45 @@ export class RenderCheck {
     this.tapsLabel = label('Taps: 0', 0, 960, 32, '#ffffff', 750);
     root.addChild(this.tapsLabel);
     button.on(NodeEvent.CLICK, this, this.onTap);
+
+    const field = new TextInput();
+    field.name = 'countField';
+    field.type = 'number';
+    field.maxChars = 4;
+    field.prompt = 'Count';
+    field.fontSize = 36;
+    field.color = '#1b1f4b';
+    field.valign = 'middle';
+    field.pos(230, 1010).size(290, 60);
+    field.drawRect(0, 0, 290, 60, '#e8ebff');
+    field.on(NodeEvent.ENTER, this, () => this.entered.push(field.text));
+    root.addChild(field);
+    this.field = field;
+
+    // Sparks rising from (150, 1250) into the band 1050–1250.
+    const sparks = ParticleSettings.fromJson(
+      {
+        image: 'ui/atlas/light/lizi01.png',
+        maxParticles: 60,
+        emissionRate: 30,
+        lifeMs: 1500,
+        speed: 120,
+        speedVariance: 30,
+        angleVariance: 15,
+        startScale: 1.5,
+        endScale: 0.6,
+        endAlpha: 0.4,
+        seed: 5,
+      },
+      'render-check.part',
+    );
+    if (sparks) {
+      const fountain = new ParticleNode(sparks);
+      fountain.name = 'sparks';
+      fountain.pos(150, 1250);
+      root.addChild(fountain);
+      fountain.start();
+    }
   }
 
   private onTap(): void {

@@ -3,6 +3,7 @@ import type { Clock } from './Clock';
 import type { Engine } from './Engine';
 import type { Stage } from './display/Stage';
 import type { Loader } from './loader/Loader';
+import type { SceneLoader } from './scene/SceneLoader';
 import type { HttpClient } from './net/HttpClient';
 import type { Platform } from '../platform/Platform';
 import type { SoundManager } from './sound/SoundManager';
@@ -14,6 +15,7 @@ export interface AppServices {
   tweens: TweenSystem;
   animations: AnimationSystem;
   loader: Loader;
+  scenes: SceneLoader;
   sound: SoundManager;
   storage: KeyValueStorage;
   http: HttpClient;
@@ -84,6 +86,10 @@ export class App {
 
   static get loader(): Loader {
     return App.services.loader;
+  }
+
+  static get scenes(): SceneLoader {
+    return App.services.scenes;
   }
 
   static get sound(): SoundManager {

@@ -26,10 +26,11 @@ export class RealClock implements Clock {
  */
 export class FakeClock implements Clock {
   private engineMs = 0;
-  private deviceMs: number;
+  /** device time − engine time */
+  private deviceOffset: number;
 
   constructor(deviceStartMs = Date.UTC(2027, 0, 1, 9, 0, 0)) {
-    this.deviceMs = deviceStartMs;
+    this.deviceOffset = deviceStartMs;
   }
 
   now(): number {
@@ -37,22 +38,25 @@ export class FakeClock implements Clock {
   }
 
   deviceNow(): number {
-    return this.deviceMs;
+    return this.engineMs + this.deviceOffset;
   }
 
   advance(ms: number): void {
     if (!(ms >= 0)) throw new Error(`FakeClock.advance: bad step ${ms}`);
-    this.engineMs += ms;
-    this.deviceMs += ms;
+    // A sum that is a rounding error away from a whole microsecond is that microsecond: sixty
+    // steps of 1000 / 60 land on 1000 exactly, so a 1000 ms timer runs on the 60th frame.
+    const t = this.engineMs + ms;
+    const snapped = Math.round(t * 1e6) / 1e6;
+    this.engineMs = Math.abs(t - snapped) < 1e-7 ? snapped : t;
   }
 
   /** Set the device clock (a user changing the phone's time); engine time is untouched. */
   setDeviceTime(ms: number): void {
-    this.deviceMs = ms;
+    this.deviceOffset = ms - this.engineMs;
   }
 
   /** Jump the device clock by a delta, e.g. -3600_000 for "set back an hour". */
   shiftDevice(deltaMs: number): void {
-    this.deviceMs += deltaMs;
+    this.deviceOffset += deltaMs;
   }
 }

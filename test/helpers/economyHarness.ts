@@ -1,4 +1,5 @@
 import { G } from '../../src/logic/G';
+import type { IDataMgr } from '../../src/logic/managers/data/IDataMgr';
 import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
 import { GameHooks, type GameUi } from '../../src/logic/managers/GameHooks';
 import { EventMgr } from '../../src/logic/managers/EventMgr';
@@ -79,4 +80,21 @@ export async function createEconomy(
   };
 }
 
-export { RoleDataMgr };
+let s_guideTarget = 0;
+
+/** A tutorial drag step whose target is this slot (the planet is 0): every other target is locked. */
+export function tutorialAimsAt(slot: number): void {
+  s_guideTarget = slot;
+  const guide: IDataMgr & { lockByGuide(s: number): boolean; isGuiding(): boolean } = {
+    initData() {},
+    applyData() {},
+    packData: () => ({}),
+    onFirstLogin() {},
+    onLogin() {},
+    onNewDay() {},
+    lockByGuide: (s) => s !== s_guideTarget,
+    isGuiding: () => true,
+  };
+  // Registering again keeps the first one, which reads the new target.
+  RoleDataMgr.registerModule('guide', () => guide);
+}

@@ -11,6 +11,8 @@ import { FramePlayhead } from './FramePlayhead';
 export class FrameAnimationPlayer extends EventDispatcher implements Animated {
   static readonly LABEL = 'label';
   static readonly COMPLETE = 'complete';
+  /** The frame shown changed while playing (payload: frame index). */
+  static readonly FRAME = 'frame';
 
   private readonly head: FramePlayhead;
   private dead = false;
@@ -59,12 +61,14 @@ export class FrameAnimationPlayer extends EventDispatcher implements Animated {
   }
 
   tick(dtMs: number): void {
+    const before = this.head.frame;
     this.head.advance(
       dtMs,
       (label) => this.event(FrameAnimationPlayer.LABEL, label.name),
       () => this.event(FrameAnimationPlayer.COMPLETE),
     );
     if (!this.head.isPlaying) this.system.remove(this);
+    if (!this.dead && this.head.frame !== before) this.event(FrameAnimationPlayer.FRAME, this.head.frame);
   }
 
   destroy(): void {

@@ -9,7 +9,18 @@ export class FrameAnimationTemplate {
     readonly fps: number,
     readonly labels: readonly FrameLabel[],
     readonly loop: boolean,
+    /** The point of each picture, as a fraction of its size, placed at the node's position. */
+    readonly anchorX = 0.5,
+    readonly anchorY = 0.5,
   ) {}
+
+  /**
+   * The file's value as cached: already read by its own kind, or loaded as plain JSON (the
+   * game's preload reads these files as data). Null, logged, for anything else.
+   */
+  static of(cached: unknown, url: string): FrameAnimationTemplate | null {
+    return cached instanceof FrameAnimationTemplate ? cached : FrameAnimationTemplate.fromJson(cached, url);
+  }
 
   static fromJson(data: unknown, url: string): FrameAnimationTemplate | null {
     const bad = (why: string): null => {
@@ -35,6 +46,14 @@ export class FrameAnimationTemplate {
     if (!(fps > 0)) return bad('bad fps');
     const labels = parseLabels(data['labels']);
     if (!labels) return bad('bad labels');
-    return new FrameAnimationTemplate(url, frames, fps, labels, data['loop'] === true);
+    let ax = 0.5;
+    let ay = 0.5;
+    const a = data['anchor'];
+    if (a !== undefined) {
+      if (!Array.isArray(a) || a.length !== 2 || !a.every((v) => typeof v === 'number' && Number.isFinite(v)))
+        return bad('anchor must be [x, y]');
+      [ax, ay] = a as [number, number];
+    }
+    return new FrameAnimationTemplate(url, frames, fps, labels, data['loop'] === true, ax, ay);
   }
 }

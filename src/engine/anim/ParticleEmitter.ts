@@ -19,6 +19,8 @@ export interface Particle {
  */
 export class ParticleEmitter implements Animated {
   readonly particles: Particle[] = [];
+  /** Called after every step that moved, added or removed particles (a display redraws them). */
+  changed: (() => void) | null = null;
   private emitting = false;
   private playing = false;
   private emitDebt = 0;
@@ -80,6 +82,7 @@ export class ParticleEmitter implements Animated {
     if (!this.playing || !(dtMs > 0)) return;
     const s = this.settings;
     const dt = dtMs / 1000;
+    const had = this.particles.length > 0;
     for (let i = this.particles.length - 1; i >= 0; i--) {
       const p = this.particles[i];
       if (!p) continue;
@@ -109,6 +112,8 @@ export class ParticleEmitter implements Animated {
         if (this.particles.length < s.maxParticles) this.particles.push(this.spawn());
       }
     }
+    // An idle system (nothing alive, nothing born) needs no redraw.
+    if (had || this.particles.length > 0) this.changed?.();
   }
 
   destroy(): void {

@@ -29,6 +29,14 @@ export class ParticleSettings {
     readonly seed: number,
   ) {}
 
+  /**
+   * The file's value as cached: already read by its own kind, or loaded as plain JSON (the
+   * game's preload reads these files as data). Null, logged, for anything else.
+   */
+  static of(cached: unknown, url: string): ParticleSettings | null {
+    return cached instanceof ParticleSettings ? cached : ParticleSettings.fromJson(cached, url);
+  }
+
   static fromJson(data: unknown, url: string): ParticleSettings | null {
     if (!isObject(data)) {
       console.error(`[engine] bad particle file ${url}: not an object`);

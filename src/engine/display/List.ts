@@ -157,6 +157,20 @@ export class List extends Node {
     this.scrollValue = line * this.lineSize();
   }
 
+  /**
+   * Takes every cell off the list (they are not destroyed: their scripts get disable) and forgets
+   * them; the next fill makes new cells.
+   */
+  detachCells(): void {
+    const cells = this._cells;
+    this._cells = [];
+    this.cellIndex = [];
+    for (const c of cells) {
+      c.off(NodeEvent.CLICK, this, this.onCellClick);
+      this.removeChild(c);
+    }
+  }
+
   /** Ends a drag in progress. */
   stopScroll(): void {
     this.scroller.stop();

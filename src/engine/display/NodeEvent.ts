@@ -18,6 +18,10 @@ export const NodeEvent = {
   COMPLETE: 'complete',
   /** Timeline: a label reached (payload: label name) */
   LABEL: 'label',
+  /** A node dragged by the pointer moved */
+  DRAG_MOVE: 'dragmove',
+  /** A drag ended (release, stopDrag, or the node left the stage) */
+  DRAG_END: 'dragend',
 } as const;
 
 export const POINTER_EVENTS: readonly string[] = [

@@ -1,5 +1,6 @@
 import { ComponentSystem } from '../component/ComponentSystem';
 import { FrameOrder, type Engine } from '../Engine';
+import type { InputEvent } from '../input/InputEvent';
 import { PointerInput } from '../input/PointerInput';
 import { TimelineSystem } from '../timeline/TimelineSystem';
 import { Node } from './Node';
@@ -25,6 +26,7 @@ export class Stage extends Node {
   private _screenWidth = Stage.DESIGN_WIDTH;
   private _screenHeight = Stage.DESIGN_HEIGHT;
   private keys = new Set<number>();
+  private focus: (Node & { blur(): void }) | null = null;
 
   constructor(readonly engine: Engine) {
     super();
@@ -37,7 +39,39 @@ export class Stage extends Node {
     this.input = new PointerInput(this);
     engine.addSystem(FrameOrder.TIMELINE, this.timelines);
     engine.addSystem(FrameOrder.COMPONENTS, this.scripts);
+    // A press anywhere but on the focused field blurs it (the field's own press comes first).
+    this.on(NodeEvent.MOUSE_DOWN, this, (e: InputEvent) => {
+      if (this.focus && !this.focus.contains(e.target)) this.focus.blur();
+    });
+    engine.addSystem(FrameOrder.COMPONENTS + 1, { update: () => this.dropLostFocus() });
     this.applySize();
+  }
+
+  /** The text input being typed into, if any. */
+  get focusedInput(): Node | null {
+    return this.focus;
+  }
+
+  /**
+   * Called by a text input as it gains or loses focus. Focusing one blurs the other; the stage
+   * emits FOCUS (payload: the input) when one gains it and BLUR when none holds it any more.
+   */
+  focusChanged(input: Node & { blur(): void }, focused: boolean): void {
+    if (focused) {
+      const old = this.focus;
+      this.focus = input;
+      if (old && old !== input) old.blur();
+      this.event(NodeEvent.FOCUS, input);
+    } else if (this.focus === input) {
+      this.focus = null;
+      this.event(NodeEvent.BLUR, input);
+    }
+  }
+
+  /** A field that left the stage or was hidden cannot be typed into any more. */
+  private dropLostFocus(): void {
+    const f = this.focus;
+    if (f && (f.destroyed || !f.displayedInStage || !f.visibleInHierarchy)) f.blur();
   }
 
   get screenWidth(): number {

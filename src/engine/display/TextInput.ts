@@ -1,9 +1,19 @@
 import { Label } from './Label';
 import { NodeEvent } from './NodeEvent';
 
+/** The stage's side of focus: one text input holds it at a time. */
+interface FocusHost {
+  focusChanged(input: TextInput, focused: boolean): void;
+}
+
+function isFocusHost(n: unknown): n is FocusHost {
+  return typeof (n as Partial<FocusHost> | null)?.focusChanged === 'function';
+}
+
 /**
- * An editable label. The host feeds typed text through `input` (filtered by `restrict`, cut at
- * `maxChars`); `focus`/`blur` and the enter key emit FOCUS, BLUR and ENTER.
+ * An editable label. A press on it focuses it; a press elsewhere on the stage, or its leaving
+ * the stage, blurs it. The host feeds typed text through `input` (filtered by `restrict`, cut
+ * at `maxChars`); `focus`/`blur` and the enter key emit FOCUS, BLUR and ENTER.
  */
 export class TextInput extends Label {
   /** A character class body ("0-9", "a-zA-Z"); "" allows everything. */
@@ -14,10 +24,13 @@ export class TextInput extends Label {
   type: 'text' | 'number' = 'text';
   prompt = '';
   private _focused = false;
+  /** The stage told of the focus, told again of the blur even after the field left it. */
+  private host: FocusHost | null = null;
 
   constructor() {
     super();
     this.mouseEnabled = true;
+    this.on(NodeEvent.MOUSE_DOWN, this, this.focus);
   }
 
   get focused(): boolean {
@@ -25,15 +38,25 @@ export class TextInput extends Label {
   }
 
   focus(): void {
-    if (this._focused) return;
+    if (this._focused || this.destroyed) return;
     this._focused = true;
+    this.host = isFocusHost(this._stage) ? this._stage : null;
+    this.host?.focusChanged(this, true);
     this.event(NodeEvent.FOCUS);
   }
 
   blur(): void {
     if (!this._focused) return;
     this._focused = false;
+    const host = this.host;
+    this.host = null;
+    host?.focusChanged(this, false);
     this.event(NodeEvent.BLUR);
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.blur();
+    super.destroy(destroyChildren);
   }
 
   /** Host feed: the field's whole new content as typed. Returns the accepted text. */

@@ -2,6 +2,23 @@ import type { Node } from '../display/Node';
 import { NodeEvent } from '../display/NodeEvent';
 import { InputEvent } from './InputEvent';
 
+/** A rectangle in the dragged node's parent space that its position stays inside. */
+export interface DragArea {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+interface Drag {
+  node: Node;
+  pointerId: number;
+  /** position − pointer, in the parent's space, at the start */
+  dx: number;
+  dy: number;
+  area: DragArea | null;
+}
+
 interface PointerState {
   /** hit chain at press, target first, stage last */
   downChain: Node[] | null;
@@ -19,6 +36,8 @@ export class PointerInput {
   multiTouchEnabled = true;
   private pointers = new Map<number, PointerState>();
   private primary: number | null = null;
+  private lastPressed = 0;
+  private drags: Drag[] = [];
 
   constructor(private readonly stage: Node & { mouseX: number; mouseY: number }) {}
 
@@ -28,6 +47,7 @@ export class PointerInput {
     const st = this.state(pointerId);
     this.updateOver(st, chain, stageX, stageY, pointerId);
     st.downChain = chain;
+    this.lastPressed = pointerId;
     this.bubble(NodeEvent.MOUSE_DOWN, chain, stageX, stageY, pointerId);
   }
 
@@ -36,6 +56,7 @@ export class PointerInput {
     const chain = this.chainAt(stageX, stageY);
     const st = this.state(pointerId);
     this.updateOver(st, chain, stageX, stageY, pointerId);
+    this.moveDrags(stageX, stageY, pointerId);
     this.bubble(NodeEvent.MOUSE_MOVE, chain, stageX, stageY, pointerId);
   }
 
@@ -47,10 +68,37 @@ export class PointerInput {
     const pressed = st.downChain;
     st.downChain = null;
     if (this.primary === pointerId) this.primary = null;
+    this.moveDrags(stageX, stageY, pointerId);
+    for (const d of this.drags.filter((d) => d.pointerId === pointerId)) this.stopDrag(d.node);
     this.bubble(NodeEvent.MOUSE_UP, chain, stageX, stageY, pointerId);
     if (!pressed) return;
     const i = chain.findIndex((n) => pressed.includes(n) && !n.destroyed);
     if (i >= 0) this.bubble(NodeEvent.CLICK, chain.slice(i), stageX, stageY, pointerId);
+  }
+
+  /**
+   * Makes a node follow a pressed pointer (the last one pressed unless given) until that
+   * pointer is released, keeping the offset it had; its position stays inside `area` (parent
+   * space). Emits DRAG_MOVE on each move and DRAG_END once at the end. Only for nodes on the
+   * stage; restarting a drag replaces the earlier one.
+   */
+  startDrag(node: Node, area: DragArea | null = null, pointerId = this.lastPressed): boolean {
+    const parent = node.parent;
+    if (!parent || !node.displayedInStage || node.destroyed || !this.isDown(pointerId)) return false;
+    this.drags = this.drags.filter((d) => d.node !== node);
+    const p = parent.globalToLocal(this.stage.mouseX, this.stage.mouseY);
+    this.drags.push({ node, pointerId, dx: node.x - p.x, dy: node.y - p.y, area });
+    return true;
+  }
+
+  stopDrag(node: Node): void {
+    const before = this.drags.length;
+    this.drags = this.drags.filter((d) => d.node !== node);
+    if (this.drags.length !== before && !node.destroyed) node.event(NodeEvent.DRAG_END);
+  }
+
+  isDragging(node: Node): boolean {
+    return this.drags.some((d) => d.node === node);
   }
 
   /** Whether a pointer is currently pressed. */
@@ -69,6 +117,28 @@ export class PointerInput {
    */
   static dispatchSynthetic(node: Node, type: string, stageX = 0, stageY = 0): void {
     node.event(type, new InputEvent(type, node, node, stageX, stageY, 0, true));
+  }
+
+  private moveDrags(x: number, y: number, pointerId: number): void {
+    for (const d of this.drags.slice()) {
+      if (d.pointerId !== pointerId) continue;
+      const parent = d.node.parent;
+      if (!parent || !d.node.displayedInStage || d.node.destroyed) {
+        this.stopDrag(d.node);
+        continue;
+      }
+      const p = parent.globalToLocal(x, y);
+      let nx = p.x + d.dx;
+      let ny = p.y + d.dy;
+      const a = d.area;
+      if (a) {
+        nx = Math.min(Math.max(nx, a.x), a.x + a.width);
+        ny = Math.min(Math.max(ny, a.y), a.y + a.height);
+      }
+      if (nx === d.node.x && ny === d.node.y) continue;
+      d.node.pos(nx, ny);
+      d.node.event(NodeEvent.DRAG_MOVE);
+    }
   }
 
   private accept(pointerId: number, isDown: boolean): boolean {

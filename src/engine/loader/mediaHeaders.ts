@@ -1,7 +1,8 @@
 import type { FontData, MediaDecoders, SoundData } from './ResourceTypes';
 
-/** Pixel size from a PNG, GIF or SVG header; null when the format is not known. */
+/** Pixel size from a PNG, JPEG, GIF or SVG header; null when the format is not known. */
 export function readImageSize(bytes: Uint8Array): { width: number; height: number } | null {
+  if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8) return readJpegSize(bytes);
   if (bytes.length >= 24 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
     const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     return { width: v.getUint32(16), height: v.getUint32(20) };
@@ -32,6 +33,25 @@ export function readImageSize(bytes: Uint8Array): { width: number; height: numbe
   }
   if (width === null || height === null || !(width >= 0) || !(height >= 0)) return null;
   return { width, height };
+}
+
+/** The first start-of-frame segment holds the size; other segments are skipped by length. */
+function readJpegSize(bytes: Uint8Array): { width: number; height: number } | null {
+  const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let o = 2;
+  while (o + 9 <= bytes.length) {
+    if (bytes[o] !== 0xff) return null;
+    const marker = bytes[o + 1] ?? 0;
+    if (marker === 0xff) {
+      o++;
+      continue;
+    }
+    const len = v.getUint16(o + 2);
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    if (isFrame) return { width: v.getUint16(o + 7), height: v.getUint16(o + 5) };
+    o += 2 + len;
+  }
+  return null;
 }
 
 /** Length of a PCM WAV file from its header; null for anything else. */

@@ -13,12 +13,17 @@ export class DomInput {
     private readonly stage: Stage,
   ) {
     canvas.style.touchAction = 'none';
-    this.listen(canvas, 'pointerdown', (e) => this.pointer(e as PointerEvent, 'down'));
+    this.listen(canvas, 'pointerdown', (e) => {
+      // No focus change by the press: a text field it focuses keeps its DOM input focused.
+      e.preventDefault();
+      this.pointer(e as PointerEvent, 'down');
+    });
     // Moves and releases are watched on the window so a release off the canvas still ends a press.
     this.listen(window, 'pointermove', (e) => this.pointer(e as PointerEvent, 'move'));
     this.listen(window, 'pointerup', (e) => this.pointer(e as PointerEvent, 'up'));
     this.listen(window, 'pointercancel', (e) => this.pointer(e as PointerEvent, 'up'));
-    this.listen(window, 'keydown', (e) => this.stage.keyDown((e as KeyboardEvent).keyCode));
+    // Keys typed into a text field are the field's, not the game's shortcuts.
+    this.listen(window, 'keydown', (e) => !isTyping(e) && this.stage.keyDown((e as KeyboardEvent).keyCode));
     this.listen(window, 'keyup', (e) => this.stage.keyUp((e as KeyboardEvent).keyCode));
     this.listen(window, 'blur', () => this.releaseKeys());
   }
@@ -50,4 +55,12 @@ export class DomInput {
     for (const [t, type, fn] of this.listeners) t.removeEventListener(type, fn);
     this.listeners.length = 0;
   }
+}
+
+function isTyping(e: Event): boolean {
+  const t = e.target;
+  return (
+    (typeof HTMLInputElement !== 'undefined' && t instanceof HTMLInputElement) ||
+    (typeof HTMLTextAreaElement !== 'undefined' && t instanceof HTMLTextAreaElement)
+  );
 }

@@ -3,6 +3,7 @@ import type { Stage } from '../display/Stage';
 import { FrameOrder, type Engine } from '../Engine';
 import { defaultContent } from './contentViews';
 import { DomInput } from './DomInput';
+import { DomTextInput } from './DomTextInput';
 import { PixiRenderer } from './PixiRenderer';
 import { PixiTextures } from './PixiTextures';
 
@@ -10,6 +11,7 @@ export interface PixiDisplay {
   pixi: Application;
   renderer: PixiRenderer;
   input: DomInput;
+  textInput: DomTextInput;
   /** Engine frames run so far by the display's loop. */
   readonly frames: number;
 }
@@ -40,8 +42,9 @@ export async function createPixiDisplay(engine: Engine, stage: Stage, parent: HT
   fit();
   window.addEventListener('resize', fit);
   const input = new DomInput(pixi.canvas, stage);
+  const textInput = new DomTextInput(pixi.canvas, stage);
 
-  const display = { pixi, renderer, input, frames: 0 };
+  const display = { pixi, renderer, input, textInput, frames: 0 };
   const tick = () => {
     try {
       engine.frame();

@@ -6,6 +6,7 @@ import {
   type Texture,
   type TextStyleOptions,
 } from 'pixi.js';
+import { ParticleNode } from '../anim/ParticleNode';
 import { Button } from '../display/Button';
 import { HTMLText } from '../display/HTMLText';
 import { Image } from '../display/Image';
@@ -245,6 +246,44 @@ class HtmlContent implements ContentView {
   }
 }
 
+/** A particle system: one sprite per living particle, centred on it, reused frame to frame. */
+class ParticleContent implements ContentView {
+  readonly display = new Container();
+  private readonly sprites: PixiSprite[] = [];
+
+  constructor(private readonly textures: PixiTextures) {}
+
+  sync(node: Node): void {
+    const n = node as ParticleNode;
+    const tex = this.textures.of(n.picture);
+    const particles = tex ? n.emitter.particles : [];
+    for (let i = 0; i < particles.length; i++) {
+      const p = particles[i];
+      if (!p || !tex) continue;
+      let s = this.sprites[i];
+      if (!s) {
+        s = new PixiSprite(tex);
+        s.anchor.set(0.5);
+        this.sprites.push(s);
+        this.display.addChild(s);
+      }
+      s.texture = tex;
+      s.visible = true;
+      s.position.set(p.x, p.y);
+      s.scale.set(p.scale);
+      s.alpha = p.alpha;
+    }
+    for (let i = particles.length; i < this.sprites.length; i++) {
+      const s = this.sprites[i];
+      if (s) s.visible = false;
+    }
+  }
+
+  destroy(): void {
+    this.display.destroy({ children: true });
+  }
+}
+
 /** The content of each engine node kind the renderer knows; other nodes draw only graphics. */
 export function defaultContent(textures: PixiTextures): ContentFactory {
   return (node) => {
@@ -252,6 +291,7 @@ export function defaultContent(textures: PixiTextures): ContentFactory {
     if (node instanceof Sprite) return new PictureContent(textures);
     if (node instanceof Text) return new TextContent();
     if (node instanceof HTMLText) return new HtmlContent();
+    if (node instanceof ParticleNode) return new ParticleContent(textures);
     return null;
   };
 }

@@ -4,6 +4,8 @@ import type { Node } from '../display/Node';
 import { NodeEvent } from '../display/NodeEvent';
 import type { TimelineData, TimelineLabel, TimelineTrack } from './TimelineData';
 
+const FRAME_EPS = 1e-6;
+
 /** Nearest descendant by name, breadth first. */
 function findDeep(root: Node, name: string): Node | null {
   const queue: Node[] = [...root.children];
@@ -138,6 +140,9 @@ export class Timeline extends EventDispatcher {
     }
     const token = this.token;
     let pos = this.pos + (dtMs * this.frameRate) / 1000;
+    // Float steps (1000 / 60 ms) must not leave the playhead a hair short of a frame.
+    const whole = Math.round(pos);
+    if (Math.abs(pos - whole) < FRAME_EPS) pos = whole;
     const last = this.lastFrame;
     for (;;) {
       this.pos = Math.min(pos, last);

@@ -4,6 +4,7 @@ import { FrameAnimationTemplate } from '../../../src/engine/anim/FrameAnimationT
 import { FrameSequence } from '../../../src/engine/anim/FrameSequence';
 import { ParticleEmitter } from '../../../src/engine/anim/ParticleEmitter';
 import { ParticleSettings } from '../../../src/engine/anim/ParticleSettings';
+import { SkeletonNode } from '../../../src/engine/anim/SkeletonNode';
 import { SkeletonPlayer, type SkeletonLabelEvent } from '../../../src/engine/anim/SkeletonPlayer';
 import { SkeletonTemplate } from '../../../src/engine/anim/SkeletonTemplate';
 import { App } from '../../../src/engine/App';
@@ -41,7 +42,7 @@ function host() {
   return createHeadlessHost({ files: { read: () => null } });
 }
 
-function record(p: SkeletonPlayer) {
+function record(p: SkeletonPlayer | SkeletonNode) {
   const log: string[] = [];
   p.on(SkeletonPlayer.STOPPED, null, () => log.push('stopped'));
   p.on(SkeletonPlayer.LABEL, null, (e: SkeletonLabelEvent) => log.push(`${e.animation}:${e.name}`));
@@ -116,6 +117,34 @@ describe('skeleton player', () => {
     once.play('shelling', false);
     h.advance(1000, 1000);
     expect(log2).toEqual(['shelling:aim', 'shelling:fire', 'shelling:last', 'stopped']);
+  });
+
+  it('a label listener that stops the player ends that play at once: no later label, no "stopped"', () => {
+    const h = host();
+    const intro = new SkeletonPlayer(GUN, h.animations);
+    const log = record(intro);
+    intro.on(SkeletonPlayer.LABEL, null, (e: SkeletonLabelEvent) => {
+      if (e.name === 'aim') intro.stop();
+    });
+    intro.play('shelling', false);
+    h.advance(1000, 1000); // one long frame passes every label
+    expect(log).toEqual(['shelling:aim']);
+    expect(intro.frame).toBe(3);
+  });
+
+  it('a label listener that starts another animation switches to it within the frame', () => {
+    const h = host();
+    const p = new SkeletonPlayer(GUN, h.animations);
+    const log = record(p);
+    p.on(SkeletonPlayer.LABEL, null, (e: SkeletonLabelEvent) => {
+      if (e.name === 'fire') p.play('idle', true);
+    });
+    p.play('shelling', false);
+    h.advance(450, 450);
+    expect(log).toEqual(['shelling:aim', 'shelling:fire']);
+    h.frames(1);
+    expect(log).toEqual(['shelling:aim', 'shelling:fire', 'idle:puff']);
+    expect(p.animationName).toBe('idle');
   });
 
   it('plays at its rate: double rate ends in half the time', () => {

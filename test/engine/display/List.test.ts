@@ -85,4 +85,20 @@ describe('list', () => {
     expect(list.scrollValue).toBe(120);
     expect(picks).toEqual([2]);
   });
+
+  it('detaches its cells on request and makes new ones on the next fill', () => {
+    const { stage } = headless();
+    const { list, made } = makeList({ width: 100, height: 200 });
+    stage.addChild(list);
+    list.array = [1, 2, 3];
+    const old = list.cells.slice();
+    list.detachCells();
+    expect(list.numChildren).toBe(0);
+    expect(old.every((c) => !c.destroyed && c.parent === null)).toBe(true);
+    expect(list.getCell(0)).toBeNull();
+    list.array = [4, 5];
+    expect(made()).toBe(5);
+    expect(list.cells.some((c) => old.includes(c))).toBe(false);
+    expect(text(list.getCell(1))).toBe('5');
+  });
 });

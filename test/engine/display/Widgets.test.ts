@@ -96,6 +96,57 @@ describe('texts', () => {
   });
 });
 
+describe('text input focus', () => {
+  function field(name: string, x: number) {
+    const t = new TextInput();
+    t.name = name;
+    t.pos(x, 100).size(200, 50);
+    return t;
+  }
+
+  it('a press focuses a field, a press on another moves the focus, a press elsewhere blurs it', () => {
+    const { stage, pointer } = headless();
+    const a = stage.addChild(field('a', 0));
+    const b = stage.addChild(field('b', 300));
+    const log: string[] = [];
+    for (const t of [a, b]) {
+      t.on(NodeEvent.FOCUS, null, () => log.push(`${t.name} focus`));
+      t.on(NodeEvent.BLUR, null, () => log.push(`${t.name} blur`));
+    }
+    stage.on(NodeEvent.FOCUS, null, (t: TextInput) => log.push(`stage focus ${t.name}`));
+    stage.on(NodeEvent.BLUR, null, (t: TextInput) => log.push(`stage blur ${t.name}`));
+    pointer.tap(a);
+    pointer.tap(a);
+    pointer.tap(b);
+    expect([a.focused, b.focused, stage.focusedInput]).toEqual([false, true, b]);
+    pointer.press(600, 900);
+    expect(log).toEqual(['stage focus a', 'a focus', 'a blur', 'stage focus b', 'b focus', 'stage blur b', 'b blur']);
+    expect(stage.focusedInput).toBeNull();
+  });
+
+  it('a field that leaves the stage, is hidden or destroyed loses the focus by the end of the frame', () => {
+    const { stage, pointer, step } = headless();
+    const holder = stage.addChild(box('holder', 0, 0, 750, 400));
+    const a = holder.addChild(field('a', 0));
+    let blurs = 0;
+    stage.on(NodeEvent.BLUR, null, () => blurs++);
+    const cases: [string, () => void, () => void][] = [
+      ['removed', () => a.removeSelf(), () => holder.addChild(a)],
+      ['hidden', () => (holder.visible = false), () => (holder.visible = true)],
+    ];
+    for (const [, lose, undo] of cases) {
+      pointer.tap(a);
+      lose();
+      step();
+      expect([a.focused, stage.focusedInput]).toEqual([false, null]);
+      undo();
+    }
+    pointer.tap(a);
+    a.destroy();
+    expect([a.focused, stage.focusedInput, blurs]).toEqual([false, null, 3]);
+  });
+});
+
 describe('layout and scrolling', () => {
   it('lays out visible children of a row and keeps a centred box centred', () => {
     headless();

@@ -177,3 +177,39 @@ describe('pointer routing', () => {
     expect(clicks).toBe(1);
   });
 });
+
+describe('engine drag', () => {
+  it('a pressed node follows the pointer through a scaled parent, keeps its offset and its area, until release', () => {
+    const { stage, pointer } = headless();
+    const layer = stage.addChild(box('layer', 100, 100, 400, 400));
+    layer.scale(2, 2);
+    const dot = layer.addChild(box('dot', 10, 10, 20, 20, true));
+    const log: string[] = [];
+    dot.on(NodeEvent.MOUSE_DOWN, null, () => stage.input.startDrag(dot, { x: 0, y: 0, width: 100, height: 50 }));
+    dot.on(NodeEvent.DRAG_MOVE, null, () => log.push(`move ${dot.x},${dot.y}`));
+    dot.on(NodeEvent.DRAG_END, null, () => log.push('end'));
+    // stage (130, 130) is local (15, 15): five units right of and below the dot's origin
+    pointer.press(130, 130);
+    pointer.move(170, 150); // local (35, 25) → dot at (30, 20)
+    pointer.move(600, 130); // clamped to the area's right edge
+    pointer.release(600, 130);
+    pointer.move(130, 130);
+    expect(log).toEqual(['move 30,20', 'move 100,10', 'end']);
+    expect([dot.x, dot.y, stage.input.isDragging(dot)]).toEqual([100, 10, false]);
+  });
+
+  it('ends when the node leaves the stage, and cannot start without a press', () => {
+    const { stage, pointer } = headless();
+    const dot = stage.addChild(box('dot', 0, 0, 20, 20, true));
+    let ends = 0;
+    dot.on(NodeEvent.DRAG_END, null, () => ends++);
+    expect(stage.input.startDrag(dot)).toBe(false);
+    pointer.press(10, 10);
+    expect(stage.input.startDrag(dot)).toBe(true);
+    dot.removeSelf();
+    pointer.move(50, 50);
+    expect([dot.x, dot.y, ends]).toEqual([0, 0, 1]);
+    pointer.release(50, 50);
+    expect(ends).toBe(1);
+  });
+});

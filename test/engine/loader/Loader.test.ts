@@ -22,6 +22,39 @@ function png(width: number, height: number): Uint8Array {
 
 const text = (s: string) => new TextEncoder().encode(s);
 
+/** SOI, an APP0 segment to skip, then a baseline frame header with the size. */
+function jpeg(width: number, height: number): Uint8Array {
+  return new Uint8Array([
+    0xff,
+    0xd8,
+    0xff,
+    0xe0,
+    0x00,
+    0x04,
+    0x00,
+    0x00,
+    0xff,
+    0xc0,
+    0x00,
+    0x11,
+    0x08,
+    height >> 8,
+    height & 0xff,
+    width >> 8,
+    width & 0xff,
+    0x03,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+  ]);
+}
+
 /** In-memory files; counts reads so sharing and caching show. */
 class MemFiles implements FileSource {
   reads: string[] = [];
@@ -118,6 +151,7 @@ describe('loader', () => {
       'ui/a.png': png(128, 64),
       'ui/b.svg': '<?xml version="1.0"?><svg xmlns="http://www.w3.org/2000/svg" width="750" height="120px"></svg>',
       'ui/c.svg': '<svg viewBox="0 0 40 30" xmlns="http://www.w3.org/2000/svg"/>',
+      'ui/story/1.jpg': jpeg(750, 1334),
       'data.bin': '[1,2]',
     });
     loader.load(
@@ -127,6 +161,7 @@ describe('loader', () => {
         'ui/a.png',
         'ui/b.svg',
         'ui/c.svg',
+        'ui/story/1.jpg',
         { url: 'data.bin', type: 'json' },
       ],
       onDone,
@@ -140,10 +175,11 @@ describe('loader', () => {
       const t = loader.getTexture(u);
       return t ? [t.width, t.height] : null;
     };
-    expect([size('ui/a.png'), size('ui/b.svg'), size('ui/c.svg')]).toEqual([
+    expect([size('ui/a.png'), size('ui/b.svg'), size('ui/c.svg'), size('ui/story/1.jpg')]).toEqual([
       [128, 64],
       [750, 120],
       [40, 30],
+      [750, 1334],
     ]);
   });
 

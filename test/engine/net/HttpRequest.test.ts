@@ -26,8 +26,6 @@ beforeAll(async () => {
         res.end(JSON.stringify({ code: 0, got: body ? (JSON.parse(body) as unknown) : null }));
       } else if (req.url === '/html') {
         res.end('<html>oops</html>');
-      } else if (req.url === '/slow') {
-        setTimeout(() => res.end('{"late":true}'), 200);
       } else {
         res.statusCode = 500;
         res.end('{"code":1}');
@@ -95,11 +93,23 @@ describe('HTTP against a loopback server', () => {
   });
 
   it('an aborted request emits nothing, even when the answer arrives', async () => {
-    const req = new HttpClient().create();
-    const r = outcome(req, 500);
-    req.send(`${base}/slow`, {});
+    // The answer is held until the test lets it go, so no real time is waited for.
+    let answer: (v: { ok: boolean; status: number; text(): Promise<string> }) => void = () => {};
+    let signal: AbortSignal | null = null;
+    const req = new HttpClient((_url, init) => {
+      signal = init.signal;
+      return new Promise((r) => (answer = r));
+    }).create();
+    const events: string[] = [];
+    req.on(HttpRequest.COMPLETE, null, () => events.push('complete'));
+    req.on(HttpRequest.ERROR, null, () => events.push('error'));
+    req.send(`${base}/echo`, {});
     req.abort();
-    expect(await r).toEqual({ type: 'none', value: null });
+    expect(signal!.aborted).toBe(true);
+    answer({ ok: true, status: 200, text: () => Promise.resolve('{"late":true}') });
+    await new Promise((r) => setImmediate(r));
+    expect(events).toEqual([]);
+    expect(req.data).toBeNull();
   });
 
   it('a GET sends no body and a caller header is kept', async () => {

@@ -70,6 +70,15 @@ describe('timeline', () => {
     expect(log.slice(4)).toEqual(['show', 'fly', 'end', 'complete']);
   });
 
+  it('reaches its last frame after exactly its length in 60-per-second steps, not a frame later', () => {
+    const { tl, log, step } = setup();
+    tl.play(0);
+    step(1000 / 60, 59);
+    expect(log).toEqual(['show', 'fly']);
+    step(1000 / 60); // frame 60 of the engine = frame 30 of the timeline, 1000 ms in
+    expect(log).toEqual(['show', 'fly', 'end', 'complete']);
+  });
+
   it('fires a label at the starting frame and plays from a label', () => {
     const { tl, log, step } = setup();
     tl.play('fly');

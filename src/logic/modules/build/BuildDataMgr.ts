@@ -30,7 +30,7 @@ export interface BuildDataSave {
   selectLayer: number;
   bossBuildId: number;
   bossBuildIdList: number[];
-  delayAddList: DelayAddEntry[];
+  delayAddList: unknown[];
   bossBlockLevel: number;
 }
 
@@ -68,8 +68,9 @@ export class BuildDataMgr implements IDataMgr {
   /** The ring chosen while the planet is in edit mode; not saved. */
   selectLayerInEdit = 0;
 
-  /** Saved entries this table cannot play (no row for their level, or damaged): written back as they came. */
+  /** Saved buildings and gifts this table cannot play (no row for their level, or damaged): written back as they came. */
   private m_keptSaved: unknown[] = [];
+  private m_keptDelay: unknown[] = [];
   /** Experience of a queued "AddExp" step not granted yet. */
   private m_owedExp = 0;
 
@@ -88,6 +89,7 @@ export class BuildDataMgr implements IDataMgr {
     this.m_notOpenMap.clear();
     this.m_startTimerMap.clear();
     this.m_keptSaved = [];
+    this.m_keptDelay = [];
     this.m_owedExp = 0;
     this.m_mergeCount = 0;
     this.m_planetStatus = Const.PLANET_STATUS.NORMAL;
@@ -155,6 +157,7 @@ export class BuildDataMgr implements IDataMgr {
     const bossList = data['bossBuildIdList'];
     if (Array.isArray(bossList)) this.m_bossBuildIdList = bossList.filter((l) => SaveCheck.isWhole(l));
     this.m_delayAddList = [];
+    this.m_keptDelay = [];
     for (const e of SaveCheck.list(data, 'delayAddList', bad)) {
       if (
         SaveCheck.isObject(e) &&
@@ -164,7 +167,8 @@ export class BuildDataMgr implements IDataMgr {
       ) {
         this.m_delayAddList.push({ level: e['level'], source: e['source'] });
       } else {
-        Log.error('BuildDataMgr.applyData: queued gift %s0 left out', SaveCheck.show(e));
+        Log.error('BuildDataMgr.applyData: queued gift %s0 kept in the save, not placed', SaveCheck.show(e));
+        this.m_keptDelay.push(e);
       }
     }
     this.refreshCahe();
@@ -180,7 +184,7 @@ export class BuildDataMgr implements IDataMgr {
       selectLayer: this.m_selectLayer,
       bossBuildId: this.m_bossBuildId,
       bossBuildIdList: [...this.m_bossBuildIdList],
-      delayAddList: this.m_delayAddList.map((e) => ({ level: e.level, source: e.source })),
+      delayAddList: [...this.m_keptDelay, ...this.m_delayAddList.map((e) => ({ level: e.level, source: e.source }))],
       bossBlockLevel: this.m_bossBlockLevel,
     };
   }
@@ -355,6 +359,11 @@ export class BuildDataMgr implements IDataMgr {
     source: number = Const.BUILD_SOURCE.NORMAL,
   ): BuildInfo {
     const info = BuildInfo.newOne(level, index, status, source);
+    // A damaged save can leave the id counter behind the loaded ids; never overwrite a building.
+    while (this.m_ownBuildMap.has(info.id)) {
+      Log.error('addBuilding, id %s0 already owned, taking the next one', info.id);
+      info.id = RoleDataMgr.I.takeResourceId();
+    }
     this.m_ownBuildMap.set(info.id, info);
     if (status === Const.BUILD_STATUS.BOX) this.m_notOpenMap.set(info.id, TimeUtil.curSecond + 1.5);
     const equipId = Config.build[level]?.equip_id ?? 0;

@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Const } from '../../../../src/define/Const';
 import { EventName } from '../../../../src/define/EventName';
-import type { IDataMgr } from '../../../../src/logic/managers/data/IDataMgr';
 import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
 import { BuildDataMgr } from '../../../../src/logic/modules/build/BuildDataMgr';
 import type { BuildInfo } from '../../../../src/logic/modules/build/BuildInfo';
 import { Log } from '../../../../src/util/Log';
 import { LogicQueueUtil } from '../../../../src/util/LogicQueueUtil';
-import { createEconomy, type EconomyHarness } from '../../../helpers/economyHarness';
+import { createEconomy, tutorialAimsAt, type EconomyHarness } from '../../../helpers/economyHarness';
 
 afterEach(() => {
   Log.setSink(null);
@@ -24,21 +23,6 @@ function own(...specs: [level: number, slot: number, status?: number][]): BuildI
   mgr().refreshCahe();
   for (const b of out) if (b.status === NORMAL) mgr().deleteAutoOpen(b);
   return out;
-}
-
-/** A tutorial drag step whose target is this slot (the planet is 0). */
-function tutorialAimsAt(slot: number): void {
-  const guide: IDataMgr & { lockByGuide(s: number): boolean; isGuiding(): boolean } = {
-    initData() {},
-    applyData() {},
-    packData: () => ({}),
-    onFirstLogin() {},
-    onLogin() {},
-    onNewDay() {},
-    lockByGuide: (s) => s !== slot,
-    isGuiding: () => true,
-  };
-  RoleDataMgr.registerModule('guide', () => guide);
 }
 
 type Setup = (e: EconomyHarness) => [number, number];

@@ -9,7 +9,7 @@ import { ShopDataMgr } from '../../../../src/logic/modules/shop/ShopDataMgr';
 import { Log } from '../../../../src/util/Log';
 import { MathUtil } from '../../../../src/util/MathUtil';
 import { TimeUtil } from '../../../../src/util/TimeUtil';
-import { createEconomy } from '../../../helpers/economyHarness';
+import { createEconomy, tutorialAimsAt } from '../../../helpers/economyHarness';
 
 afterEach(() => {
   Log.setSink(null);
@@ -194,6 +194,19 @@ describe('slots and moves', () => {
     expect(moves).toEqual([[EventName.MOVE_BUILD, [1, 5]]]);
   });
 
+  it('follows a tutorial drag step: only its target takes the card', async () => {
+    await createEconomy();
+    const a = mgr().addBuilding(1, 1, NORMAL);
+    tutorialAimsAt(4);
+    mgr().changeBuildIndex(1, 3);
+    expect(mgr().beginPlay(a.id, 1)).toBe(false);
+    expect(a.index).toBe(1);
+    mgr().changeBuildIndex(1, 4);
+    expect(a.index).toBe(4);
+    tutorialAimsAt(0);
+    expect(mgr().beginPlay(a.id, 1)).toBe(true);
+  });
+
   it('removes only idle normal buildings', async () => {
     await createEconomy();
     const box = mgr().addBuilding(1, 1);
@@ -320,7 +333,7 @@ describe('the save', () => {
     expect(paid.number * 1000 ** paid.units).toBeCloseTo(130, 6);
   });
 
-  it('keeps a building of an unknown level in the save, out of play', async () => {
+  it('keeps buildings and gifts of an unknown level in the save, out of play', async () => {
     const e = await createEconomy();
     const known = {
       id: 5,
@@ -343,12 +356,30 @@ describe('the save', () => {
       IsDraging: 0,
     };
     const damaged = { id: 'x' };
-    mgr().applyData({ own: [unknown, known, damaged], mergecount: 0 });
+    const gift = { level: 77, source: OTHER };
+    mgr().applyData({
+      own: [unknown, known, damaged],
+      mergecount: 0,
+      delayAddList: [gift, { level: 2, source: OTHER }],
+    });
+    expect(mgr().getDelayAddList()).toEqual([{ level: 2, source: OTHER }]);
+    expect(mgr().packData().delayAddList).toEqual([gift, { level: 2, source: OTHER }]);
     expect(mgr().getCurBuildCount()).toBe(1);
     expect(mgr().getBuilding(6)).toBeNull();
     expect(mgr().getCurBuildPalyCount()).toBe(0);
     expect(mgr().packData().own).toEqual([known, unknown, damaged]);
     expect(e.logs.filter((l) => l.includes('left out of play'))).toHaveLength(2);
+    expect(e.logs.some((l) => l.includes('kept in the save, not placed'))).toBe(true);
+  });
+
+  it('never gives a new building the id of a loaded one when the id counter fell behind', async () => {
+    await createEconomy();
+    const row = { id: 1, index: 1, level: 3, status: NORMAL, ballIndex: 0, mergingGroup: -1, source: 0, IsDraging: 0 };
+    mgr().applyData({ own: [row] });
+    const added = mgr().addBuilding(1, 2);
+    expect(added.id).not.toBe(1);
+    expect(mgr().getBuilding(1)?.level).toBe(3);
+    expect(mgr().getCurBuildCount()).toBe(2);
   });
 
   it('refuses a second building in a taken slot or place of the save', async () => {
