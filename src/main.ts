@@ -5,9 +5,9 @@
 import { createBrowserHost } from './browserHost';
 import { PlanetCheck } from './dev/PlanetCheck';
 import { RenderCheck } from './dev/RenderCheck';
+import { ScenePage } from './dev/ScenePage';
 import { createCanvasMeasure } from './engine/pixi/canvasMeasure';
 import { createPixiDisplay } from './engine/pixi/PixiDisplay';
-import { Log } from './util/Log';
 
 async function main(): Promise<void> {
   const host = createBrowserHost(createCanvasMeasure());
@@ -31,7 +31,9 @@ async function main(): Promise<void> {
     dev['check'] = check;
     return;
   }
-  Log.error('scene files are not shown yet: %s0', scene);
+  const page = new ScenePage(scene, params);
+  dev['scene'] = page;
+  await page.start();
 }
 
 void main();

@@ -20,7 +20,7 @@ export class UIHostUtil {
   static getTopHeight: () => number = () => PlatformUtil.getTopHeight();
   /** Bottom safe-area inset in stage units (already scaled as the anchors use it). */
   static getBottomHeight: () => number = () => PlatformUtil.getBottomHeight();
-  /** Font "bold" and the platform's vertical text offset, once per built label. */
+  /** Font "bold" and the platform's vertical text offset (`PlatformUtil.adjustLabel`), once per built label. */
   static adjustLabel: (label: Node) => void = UIHostUtil.defaultAdjustLabel;
   /** Ends the app (Android only). */
   static exitApp: () => void = () => PlatformUtil.exitApp();
@@ -42,6 +42,6 @@ export class UIHostUtil {
   }
 
   private static defaultAdjustLabel(label: Node): void {
-    (label as Node & { font?: string }).font = 'bold';
+    PlatformUtil.adjustLabel(label);
   }
 }

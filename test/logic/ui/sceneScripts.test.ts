@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Button } from '../../../src/engine/display/Button';
 import { Label } from '../../../src/engine/display/Label';
+import { Image } from '../../../src/engine/display/Image';
 import { Node } from '../../../src/engine/display/Node';
+import { ParticleEmitter } from '../../../src/engine/anim/ParticleEmitter';
 import { SceneBuilder } from '../../../src/engine/scene/SceneBuilder';
 import { UIID } from '../../../src/define/UIID';
 import { UIMgr } from '../../../src/logic/managers/UIMgr';
@@ -422,5 +424,38 @@ describe('UIHelper and Util', () => {
     expect(Util.walkConfig({ 1: { order: 5 }, 2: { order: 3 } }, 'order')!.map((r) => r.order)).toEqual([3, 5]);
     expect(Util.walkConfig({ 2: { id: 'b' }, 1: { id: 'a' } })!.map((r) => r.id)).toEqual(['a', 'b']);
     expect(Util.walkConfig(null)).toBeNull();
+  });
+
+  it('starts a particle effect from a loaded file on a parent and stops it', () => {
+    h = createUiHost({ files: { 'ani/test.part': { maxParticles: 5, emissionRate: 10, lifeMs: 1000, seed: 1 } } });
+    const parent = new Node();
+    h.stage.addChild(parent);
+    expect(UIHelper.startPart(parent, 'ani/test.part')).toBeNull();
+    expect(h.errors).toHaveLength(1);
+    h.loader.load('ani/test.part');
+    h.advance(50);
+    const p = UIHelper.startPart(parent, 'ani/test.part')!;
+    const emitter = p.data['emitter'] as ParticleEmitter;
+    expect([p.parent, p.visible, emitter.isEmitting, emitter.isPlaying]).toEqual([parent, true, true, true]);
+    UIHelper.stopPart(parent, p);
+    expect([p.parent, p.visible, emitter.isEmitting, emitter.isPlaying]).toEqual([null, false, false, false]);
+    UIHelper.stopPart(parent, null);
+  });
+
+  it('clones an image at its size, scale and pivot', () => {
+    const img = new Image();
+    img.skin = 'ui/atlas/common_ui/white.png';
+    img.size(30, 40).scale(2, 3).pivot(5, 6);
+    const copy = Util.cloneImg(img);
+    expect([copy.skin, copy.width, copy.height, copy.scaleX, copy.scaleY, copy.pivotX, copy.pivotY]).toEqual([
+      img.skin,
+      30,
+      40,
+      2,
+      3,
+      5,
+      6,
+    ]);
+    expect(copy).not.toBe(img);
   });
 });
