@@ -1,8 +1,10 @@
 // Browser entry: the host, the Pixi display, then what the page asks for.
 //   ?check=render       the renderer's check page
+//   ?check=media        skeletons, the resource bar, coin flights and click sounds
 //   ?check=planet       the planet with placed buildings and a card to drag
 //   ?scene=view/X.json  a scene file shown alone (development)
 import { createBrowserHost } from './browserHost';
+import { MediaCheck } from './dev/MediaCheck';
 import { PlanetCheck } from './dev/PlanetCheck';
 import { RenderCheck } from './dev/RenderCheck';
 import { ScenePage } from './dev/ScenePage';
@@ -22,6 +24,12 @@ async function main(): Promise<void> {
     host.stage.addChild(check.root);
     dev['planet'] = check;
     await check.start();
+    return;
+  }
+  if (params.get('check') === 'media') {
+    const check = new MediaCheck(host.stage.height);
+    host.stage.addChild(check.root);
+    dev['check'] = check;
     return;
   }
   const scene = params.get('scene');

@@ -2,6 +2,7 @@ import { ScriptRegistry } from '../../engine/scene/ScriptRegistry';
 import { RectCollider } from '../modules/planet/RectCollider';
 import { ButtonDelayEnable } from './ButtonDelayEnable';
 import { LabelShadow } from './LabelShadow';
+import { ResGroup } from './ResGroup';
 import { TextLang } from './TextLang';
 import { UIAnchor } from './UIAnchor';
 import { UIBg } from './UIBg';
@@ -18,6 +19,7 @@ export const SCENE_SCRIPT_PATHS = {
   ButtonDelayEnable: 'script/ButtonDelayEnable.ts',
   UIElement: 'script/UIElement.ts',
   RectCollider: 'script/RectCollider.ts',
+  ResGroup: 'script/ResGroup.ts',
 } as const;
 
 /** Start-up registers the shared scene scripts before any scene is built. */
@@ -30,4 +32,5 @@ export function registerSceneScripts(): void {
   ScriptRegistry.register(SCENE_SCRIPT_PATHS.ButtonDelayEnable, ButtonDelayEnable);
   ScriptRegistry.register(SCENE_SCRIPT_PATHS.UIElement, UIElement);
   ScriptRegistry.register(SCENE_SCRIPT_PATHS.RectCollider, RectCollider);
+  ScriptRegistry.register(SCENE_SCRIPT_PATHS.ResGroup, ResGroup);
 }
