@@ -10,7 +10,10 @@ interface DevWindow {
     display: { frames: number };
     host: { stage: { screenScale: number; screenOffsetX: number; height: number } };
     planet?: {
-      planet: { rings: { m_slots: { m_buid: number }[] }[] } | null;
+      planet: {
+        rings: { m_slots: { m_buid: number }[]; rotation: number }[];
+        m_editBtn: { x: number; y: number; parent: { x: number; y: number } } | null;
+      } | null;
       card: { holder: { x: number; y: number }; info: { status: number; ballIndex: number } } | null;
     };
   };
@@ -105,6 +108,24 @@ describe('the planet check page', () => {
     await page.waitForTimeout(1800);
     const shot = decodePng(await screenshot(page, 'planet-eight'));
     expect(catPixels(shot, await toScreen(page, 335, 320), await toScreen(page, 415, 400))).toBeGreaterThan(150);
+    expect(errors).toEqual([]);
+  });
+
+  it('stops the rings when the edit button is clicked, and turns them again on the second click', async () => {
+    const at = await page.evaluate(() => {
+      const b = (window as DevWindow).__dev!.planet!.planet!.m_editBtn!;
+      return { x: b.parent.x + b.x, y: b.parent.y + b.y };
+    });
+    const p = await toScreen(page, at.x, at.y);
+    const turn = () => page.evaluate(() => (window as DevWindow).__dev!.planet!.planet!.rings[0]!.rotation);
+    await page.mouse.click(p.x, p.y);
+    const a = await turn();
+    await page.waitForTimeout(300);
+    expect(await turn()).toBe(a);
+    await screenshot(page, 'planet-edit');
+    await page.mouse.click(p.x, p.y);
+    await page.waitForTimeout(300);
+    expect(await turn()).toBeLessThan(a);
     expect(errors).toEqual([]);
   });
 });
