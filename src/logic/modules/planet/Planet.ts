@@ -1,6 +1,7 @@
 import { Script } from '../../../engine/component/Script';
 import type { Image } from '../../../engine/display/Image';
 import type { Node } from '../../../engine/display/Node';
+import { Sprite } from '../../../engine/display/Sprite';
 import { Const } from '../../../define/Const';
 import { EventName } from '../../../define/EventName';
 import { ButtonUtil } from '../../../util/ButtonUtil';
@@ -44,8 +45,8 @@ export class Planet extends Script {
     const n = this.owner.getChildByPath(path);
     if (n) return n;
     Log.error('Planet: the scene has no "%s0"', path);
-    // A stand-in keeps the planet running without the missing piece.
-    return this.owner;
+    // A stand-in off the screen keeps the planet running without the missing piece.
+    return new Sprite();
   }
 
   override onAwake(): void {

@@ -5,7 +5,8 @@ import { Const } from '../../../../src/define/Const';
 import { EventName } from '../../../../src/define/EventName';
 import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
 import { BuildDataMgr } from '../../../../src/logic/modules/build/BuildDataMgr';
-import type { Planet } from '../../../../src/logic/modules/planet/Planet';
+import { Sprite } from '../../../../src/engine/display/Sprite';
+import { Planet } from '../../../../src/logic/modules/planet/Planet';
 import type { BuildingSlot } from '../../../../src/logic/modules/planet/BuildingSlot';
 import { Log } from '../../../../src/util/Log';
 import { createPlanetGame, type PlanetGame } from '../../../helpers/planetHarness';
@@ -235,5 +236,21 @@ describe('a stage movie cut short', () => {
       true,
       0,
     ]);
+  });
+});
+
+describe('a main screen scene without the planet', () => {
+  it('logs every missing node and keeps running', async () => {
+    await show(3);
+    root.removeSelf();
+    const layer = new Sprite();
+    layer.addChild(new Sprite()).name = 'planet';
+    g.stage.addChild(layer);
+    const bare = layer.addComponent(Planet);
+    place(2);
+    g.host.advance(1000);
+    expect(bare.cat).toBe(null);
+    expect(g.errors().some((l) => l.includes('the scene has no "planet/ball"'))).toBe(true);
+    expect(g.errors().some((l) => l.includes('no cat node'))).toBe(true);
   });
 });
