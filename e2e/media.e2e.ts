@@ -103,4 +103,26 @@ describe('the media check page', () => {
     );
     expect(errors).toEqual([]);
   });
+
+  it('draws Simplified and Traditional Chinese and English labels in the bundled font, without empty boxes', async () => {
+    await screenshot(page, 'media-check-texts');
+    // A character the font lacks is drawn as the same empty box as a code point no font has.
+    const missing = await page.evaluate(async (text) => {
+      await document.fonts.ready;
+      const c = document.createElement('canvas');
+      c.width = 64;
+      c.height = 64;
+      const g = c.getContext('2d')!;
+      const draw = (ch: string) => {
+        g.clearRect(0, 0, 64, 64);
+        g.font = '48px bold';
+        g.fillStyle = '#000';
+        g.fillText(ch, 4, 52);
+        return Array.from(g.getImageData(0, 0, 64, 64).data).join(',');
+      };
+      const box = draw('\u{E0FF}');
+      return [...text].filter((ch) => ch.trim() !== '' && draw(ch) === box);
+    }, '猫咪星球 貓咪星球 確定 取消 Cat Planet');
+    expect(missing).toEqual([]);
+  });
 });

@@ -8,6 +8,7 @@ import { ResMgr } from '../../src/logic/managers/ResMgr';
 import { TouchMgr } from '../../src/logic/managers/TouchMgr';
 import { resetUIScripts } from '../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
+import { BossDataMgr } from '../../src/logic/modules/boss/BossDataMgr';
 import { DecoDataMgr } from '../../src/logic/modules/deco/DecoDataMgr';
 import { DragFollower } from '../../src/logic/modules/drag/DragFollower';
 import { DragHooks } from '../../src/logic/modules/drag/DragHooks';
@@ -51,6 +52,7 @@ export function planetFiles(): string[] {
  */
 export async function createPlanetGame(registerMore?: () => void): Promise<PlanetGame> {
   DecoDataMgr.reset();
+  BossDataMgr.reset();
   DragReceiver.reset();
   DragItem.reset();
   DragFollower.reset();

@@ -8,6 +8,7 @@ import { Log } from '../../../util/Log';
 import { SpineFactory } from '../../anim/SpineFactory';
 import type { SpineSkeleton } from '../../anim/SpineSkeleton';
 import { AtlasMgr } from '../../managers/AtlasMgr';
+import { BossDataMgr } from '../boss/BossDataMgr';
 import { BuildDataMgr } from '../build/BuildDataMgr';
 import type { BuildingSlot } from './BuildingSlot';
 import { PlanetHooks } from './PlanetHooks';
@@ -44,25 +45,16 @@ export class BuildingItem {
     App.tweens.to(this.m_skin, { scaleX: this.m_srcScale, scaleY: this.m_srcScale }, POP_IN_MS, Ease.elasticOut);
   }
 
-  /** The first boss row, in id order, whose building is this level. */
-  static bossIdOfBuilding(level: number): number {
-    const ids = Object.keys(Config.boss)
-      .map(Number)
-      .sort((a, b) => a - b);
-    for (const id of ids) if (Config.boss[id]?.building_id === level) return id;
-    return NaN;
-  }
-
   private updateBossModel(): void {
     SpineFactory.recoverOneSpine(this.m_bossSke);
     this.m_bossSke = null;
-    const bossId = BuildingItem.bossIdOfBuilding(this.m_lv);
-    const row = Config.boss[bossId];
+    const bossId = BossDataMgr.I.getBossTypeIDByBuildConfigID(this.m_lv);
+    const row = bossId === undefined ? undefined : Config.boss[bossId];
     if (!row) {
       Log.error('BuildingItem: no boss row for boss building %s0', this.m_lv);
       return;
     }
-    const sk = SpineFactory.createOneBossSpine(bossId);
+    const sk = SpineFactory.createOneBossSpine(row.id);
     sk.scale(row.building_size, row.building_size);
     sk.pos(64, 113);
     this.m_skin.addChild(sk);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Const } from '../../../../src/define/Const';
 import { GameDataMgr } from '../../../../src/logic/managers/data/GameDataMgr';
 import { Log } from '../../../../src/util/Log';
+import { fuzzSeed } from '../../../helpers/fuzzSeed';
 import { createSaveHarness } from '../../../helpers/saveHarness';
 
 afterEach(() => {
@@ -56,7 +57,14 @@ describe('random and damaged account files', () => {
         // A kept copy has its key blanked wherever the field can still be told by its name.
         if (/"secretKey"\s*:/.test(text)) expect(h.file('data/cat_game.bad.txt') ?? '').not.toContain('s3cr3t');
       }),
-      { numRuns: 500 },
+      {
+        numRuns: 500,
+        seed: fuzzSeed(),
+        // A garbled quote left the key after the field's value.
+        examples: [
+          ['{"account":"a-301","roleId":5,"secretKey":} s3cr3t-k3y","closeEff":1,"closeMuc":0,"language":"tw"}'],
+        ],
+      },
     );
   });
 });
