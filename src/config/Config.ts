@@ -1,3 +1,4 @@
+import { Const } from '../define/Const';
 import { Log } from '../util/Log';
 import { cnf_achievement, type CnfAchievementRow } from './cnf_achievement';
 import { cnf_ad_event, type CnfAdEventRow } from './cnf_ad_event';
@@ -87,9 +88,6 @@ const SYSTEM_SHAPE: Readonly<Record<keyof SystemCfg, 'number' | 'list'>> = {
   automerge_info: 'list',
 };
 
-/** The level-boss value of the boss table's `type` column. */
-const LEVEL_BOSS_TYPE = 1;
-
 /** Text of a table column in the current language; the language manager installs the real lookup. */
 export type ConfigTextLookup = (key: string) => string;
 
@@ -157,7 +155,7 @@ export class Config {
       (r) => r.level,
     );
 
-    const levelBosses = Object.values(cnf_boss).filter((r) => r.type === LEVEL_BOSS_TYPE);
+    const levelBosses = Object.values(cnf_boss).filter((r) => r.type === Const.BOSS_TYPE.LEVEL);
     Config.sortBoss = levelBosses.sort((a, b) => a.show_lv - b.show_lv);
 
     Config.boosterLevel = Config.group(
