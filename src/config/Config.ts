@@ -1,5 +1,6 @@
 import { Const } from '../define/Const';
 import { Log } from '../util/Log';
+import { StringUtil } from '../util/StringUtil';
 import { cnf_achievement, type CnfAchievementRow } from './cnf_achievement';
 import { cnf_ad_event, type CnfAdEventRow } from './cnf_ad_event';
 import { cnf_booster, type CnfBoosterRow } from './cnf_booster';
@@ -191,7 +192,7 @@ export class Config {
     const text = Config.s_configText(row.desc);
     const buff = Config.buff[row.buff_id];
     if (!buff) return text;
-    return text.replace(/%s0/g, (100 * buff.value).toFixed(1) + '%');
+    return StringUtil.format(text, (100 * buff.value).toFixed(1) + '%');
   }
 
   /** The boss building level that carries this equipment, or nothing. */
