@@ -8,6 +8,7 @@ import { Const } from '../../../define/Const';
 import { UIID } from '../../../define/UIID';
 import { ButtonUtil } from '../../../util/ButtonUtil';
 import { Log } from '../../../util/Log';
+import { UIHelper } from '../../../util/UIHelper';
 import { AtlasMgr } from '../../managers/AtlasMgr';
 import { RoleDataMgr } from '../../managers/data/RoleDataMgr';
 import { LangMgr } from '../../managers/LangMgr';
@@ -179,7 +180,7 @@ export class BuildingUpgradePanel extends UIScript {
   private playThenLoop(first: string, loop: string): void {
     const t = this.anim(first);
     t?.play(0, false);
-    this.m_timerId = TimerMgr.doOnce(t?.durationMs ?? 0, this, () => {
+    this.m_timerId = TimerMgr.doOnce(UIHelper.timelineMs(t), this, () => {
       this.m_timerId = 0;
       this.anim(loop)?.play(0, true);
     });

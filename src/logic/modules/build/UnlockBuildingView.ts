@@ -1,3 +1,4 @@
+import type { ParticleNode } from '../../../engine/anim/ParticleNode';
 import { Image } from '../../../engine/display/Image';
 import type { Node } from '../../../engine/display/Node';
 import { Text } from '../../../engine/display/Text';
@@ -25,7 +26,7 @@ export class UnlockBuildingView extends UIScript {
   /** The tutorial waits this long before it may press the close button. */
   static readonly TUTORIAL_WAIT = 1000;
 
-  part2: Node | null = null;
+  part2: ParticleNode | null = null;
   m_timerId = 0;
   private m_partTimerId = 0;
   private m_animTimerId = 0;
@@ -44,7 +45,7 @@ export class UnlockBuildingView extends UIScript {
     const first = this.anim('playAnim');
     first?.gotoAndStop(0);
     first?.play(0, false);
-    this.m_timerId = TimerMgr.doOnce(first?.durationMs ?? 0, this, this.playSecond);
+    this.m_timerId = TimerMgr.doOnce(UIHelper.timelineMs(first), this, this.playSecond);
     this.m_partTimerId = TimerMgr.doOnce(UnlockBuildingView.PART_DELAY, this, this.startPart);
     const view = this.getUIView();
     if (view) {

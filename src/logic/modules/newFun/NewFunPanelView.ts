@@ -1,3 +1,4 @@
+import type { ParticleNode } from '../../../engine/anim/ParticleNode';
 import { Image } from '../../../engine/display/Image';
 import type { Node } from '../../../engine/display/Node';
 import { Text } from '../../../engine/display/Text';
@@ -31,7 +32,7 @@ export class NewFunPanelView extends UIScript {
   m_info: NewFunInfo | null = null;
   m_closeTimerId = 0;
   m_loopTimerId = 0;
-  m_part: Node | null = null;
+  m_part: ParticleNode | null = null;
 
   override onAwake(): void {
     const ok = this.v('var_okBtn');
@@ -52,7 +53,7 @@ export class NewFunPanelView extends UIScript {
     loop?.gotoAndStop(0);
     const start = this.anim('startAnim');
     start?.play(0, false);
-    this.m_loopTimerId = TimerMgr.doOnce(start?.durationMs ?? 0, this, () => {
+    this.m_loopTimerId = TimerMgr.doOnce(UIHelper.timelineMs(start), this, () => {
       this.m_loopTimerId = 0;
       this.anim('loopAnim')?.play(0, true);
       const eff = this.v('var_partNode');

@@ -1,3 +1,4 @@
+import type { ParticleNode } from '../../../engine/anim/ParticleNode';
 import { App } from '../../../engine/App';
 import type { Node } from '../../../engine/display/Node';
 import { Point } from '../../../engine/display/Point';
@@ -65,7 +66,7 @@ export class RoleUpgradePanel extends UIScript {
   m_barTarget = 0;
   m_loopTimerId = 0;
   private m_barTimerId = 0;
-  m_part: Node | null = null;
+  m_part: ParticleNode | null = null;
 
   static install(main: LevelUpMain | null): void {
     RoleUpgradePanel.s_main = main ?? RoleUpgradePanel.noMain();
@@ -139,7 +140,7 @@ export class RoleUpgradePanel extends UIScript {
     const intro = this.anim('jiemian');
     this.anim('loop')?.gotoAndStop(0);
     intro?.play(0, false);
-    this.m_loopTimerId = TimerMgr.doOnce(intro?.durationMs ?? 0, this, () => {
+    this.m_loopTimerId = TimerMgr.doOnce(UIHelper.timelineMs(intro), this, () => {
       this.m_loopTimerId = 0;
       this.anim('loop')?.play(0, true);
     });
