@@ -34,8 +34,14 @@ function resetEconomy(): void {
   LogicQueueUtil.reset();
 }
 
-/** A headless role with the building store, shop, equipment and buffs registered, started and looping. */
-export async function createEconomy(deviceStartMs = Date.UTC(2026, 5, 1, 10, 0, 0)): Promise<EconomyHarness> {
+/**
+ * A headless role with the building store, shop, equipment and buffs registered, started and
+ * looping; `registerMore` registers further save modules before the start.
+ */
+export async function createEconomy(
+  deviceStartMs = Date.UTC(2026, 5, 1, 10, 0, 0),
+  registerMore?: () => void,
+): Promise<EconomyHarness> {
   const h = createSaveHarness({}, deviceStartMs);
   G.reset();
   resetEconomy();
@@ -52,6 +58,7 @@ export async function createEconomy(deviceStartMs = Date.UTC(2026, 5, 1, 10, 0, 
   BuildingCtrl.register();
   ShopCtrl.register();
   BuffCtrl.register();
+  registerMore?.();
   await h.start();
   G.startLoop();
   const restart = h.restart;

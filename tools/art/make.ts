@@ -4,9 +4,25 @@
 //
 //   npx tsx tools/art/make.ts            all pictures
 //   npx tsx tools/art/make.ts --svg DIR  also keep the SVG sources in DIR (for looking at them)
+//   npx tsx tools/art/make.ts --only spine/  only the pictures whose url starts so
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { buildingIcon, tierFrame, tierOf } from './buildings';
+import {
+  balloon,
+  bat,
+  battleCat,
+  cannon,
+  chest,
+  coinBurst,
+  cryFace,
+  finishCat,
+  guideCat,
+  laughFace,
+  openingCard,
+  questionMark,
+  shopCat,
+} from './actors';
 import { cat, trickster } from './figures';
 import { badge, circle, el, ellipse, line, path, poly, rect, shade, star, svg, text } from './svg';
 import {
@@ -138,6 +154,25 @@ for (let n = 1; n <= 12; n++) {
 for (let n = 1; n <= 9; n++) add(`spine/Boss${n}_Skeleton.png`, svg(200, 200, scaled(trickster(n), 200)));
 for (let n = 1; n <= 3; n++) add(`spine/Monster${n}_Skeleton.png`, svg(200, 200, scaled(trickster(9 + n), 200)));
 add('spine/heimao.png', svg(100, 100, cat()));
+const ACTORS: [string, number, number, string][] = [
+  ['Gun_Skeleton', 160, 160, cannon()],
+  ['Cat1_Skeleton', 160, 160, battleCat(false)],
+  ['Cat2_Skeleton', 160, 160, battleCat(true)],
+  ['huaixiaobiaoqing-skeleton', 120, 120, laughFace()],
+  ['kuqibiaoqing-skeleton', 120, 120, cryFace()],
+  ['bianfu-skeleton', 140, 140, bat(false)],
+  ['bianfu2-skeleton', 140, 140, bat(true)],
+  ['jiemiancat2-skeleton', 200, 200, finishCat()],
+  ['ShopCat_Skeleton', 200, 200, shopCat()],
+  ['NoviceGuidance_Skeleton', 200, 200, guideCat()],
+  ['QuestionMark_Skeleton', 80, 80, questionMark()],
+  ['HotAirBalloon_Skeletom', 160, 160, balloon()],
+  ['Xiangzi_Skeleton', 200, 200, chest()],
+  ['jinbisankai_Skeleton', 200, 200, coinBurst()],
+  ['Start1_Skeleton', 600, 600, openingCard(1)],
+  ['Start2_Skeleton', 600, 600, openingCard(2)],
+];
+for (const [name, w, h, body] of ACTORS) add(`spine/${name}.png`, svg(w, h, scaled(body, w)));
 
 // Planet stage pictures.
 for (const name of BALL_NAMES) add(`model/decos/${name}.png`, planet(name));
@@ -346,9 +381,12 @@ async function main(): Promise<void> {
       writeFileSync(f, p.svg);
     }
   }
-  const pngs = await rasterise(pictures);
+  // --only PREFIX redraws just the pictures under it (the rest stay as committed).
+  const only = process.argv.indexOf('--only');
+  const drawn = only >= 0 ? pictures.filter((p) => p.url.startsWith(process.argv[only + 1] ?? '')) : pictures;
+  const pngs = await rasterise(drawn);
   let total = 0;
-  for (const p of pictures) {
+  for (const p of drawn) {
     const data = pngs.get(p.url);
     if (!data) throw new Error('not drawn: ' + p.url);
     const f = join(ROOT, p.url);
@@ -367,7 +405,7 @@ async function main(): Promise<void> {
     fileConfig[atlas] = frames.map((n) => prefix + n);
   }
   writeFileSync(join(ROOT, 'fileconfig.json'), JSON.stringify(fileConfig, null, 1) + '\n');
-  console.log(`${pictures.length} pictures, ${(total / 1024).toFixed(0)} KiB`);
+  console.log(`${drawn.length} pictures, ${(total / 1024).toFixed(0)} KiB`);
 }
 
 void main();
