@@ -2,6 +2,29 @@ import sensitiveWords from '../../assets/json/sensitive_words.json';
 
 /** Shared enumerations and tuning constants. Members compared with table columns take the tables' values. */
 export class Const {
+  // ---- UI depths --------------------------------------------------------------------------
+  /** Depth of the lowest UI layer. */
+  static readonly UI_LAYER_ZORDER_START = 1000;
+  /**
+   * Depth between two layers: room for every view of one layer with its per-view step, so no
+   * view of a layer reaches the next layer's depth (38 ids × 10 = 380 < 1000).
+   */
+  static readonly UI_LAYER_ZORDER_GAP = 1000;
+  /** Step between two shown views of one layer; the masks sit inside it. */
+  static readonly UI_VIEW_ZORDER_BETWWEN_LAYER = 10;
+  /** The click mask lies this far under the view it serves, above the view below. */
+  static readonly UI_CLICK_MASK_SUB_ZORDER = 1;
+  /** The dimming mask lies under the click mask. */
+  static readonly UI_COLOR_MASK_SUB_ZORDER = 2;
+
+  // ---- resources --------------------------------------------------------------------------
+  /** Loader groups: start-up data and the preload list, panel scenes, icons. */
+  static readonly RES_GROUP_NAME = {
+    PRELOAD: 'preload',
+    UI: 'ui',
+    ATLAS: 'atlas',
+  } as const;
+
   /** Resource kinds of reward pairs and pending amounts; the reward tables use 1 for coins and 2 for diamonds. */
   static readonly RES_TYPE = { COIN: 1, DIAMOND: 2, GOLD: 3 } as const;
 
@@ -41,4 +64,10 @@ export class Const {
 
   /** Words the name filter refuses. */
   static readonly SENSITIVE_WORD: readonly string[] = sensitiveWords;
+
+  /** Actions of the boss and monster skeletons: IDLE loops, IDLE2 loops on the unlock panel, HIT once, DEAD stays on its last frame. */
+  static readonly BOSS_ACTION = { IDLE: 'idle', IDLE2: 'idle2', HIT: 'hit', DEAD: 'dead' } as const;
+
+  /** Actions of the planet cat's skeleton; its step labels release the fog puffs. */
+  static readonly CAT_ACTION = { IDLE: 'idle', WALK: 'walk', MOVE: 'move' } as const;
 }

@@ -1,7 +1,10 @@
 import { App } from '../engine/App';
+import type { Node } from '../engine/display/Node';
+import { Text } from '../engine/display/Text';
 import type { Platform } from '../platform/Platform';
 import { Const } from '../define/Const';
 import { StartCfg } from '../define/StartCfg';
+import { FontOffsetTool } from './FontOffsetTool';
 import { Log } from './Log';
 import { TimeUtil } from './TimeUtil';
 
@@ -441,6 +444,28 @@ export class PlatformUtil {
 
   static exitApp(): void {
     if (PlatformUtil.isNative() && PlatformUtil.isAndroid()) PlatformUtil.platform.exit();
+  }
+
+  /** Marks the user agent of the scene editor's preview browser, where the scenes are laid out. */
+  static readonly EDITOR_USER_AGENT_MARKER = 'SceneEditorPreview';
+
+  /**
+   * Gives a label the font "bold" and moves it down by the font offset of its size, so its
+   * text stands where it stood in the editor: the device's table on the device, the desktop
+   * browser's in a desktop browser, none in the editor's preview or a mobile browser.
+   */
+  static adjustLabel(label: Node): void {
+    if (!(label instanceof Text)) return;
+    label.font = 'bold';
+    label.y += PlatformUtil.fontShift(label.fontSize);
+  }
+
+  private static fontShift(fontSize: number): number {
+    if (PlatformUtil.isNative()) return FontOffsetTool.getAndroidOffset(fontSize);
+    const agent = PlatformUtil.platform.userAgent;
+    if (/Mobi|Android|iPhone|iPad/.test(agent)) return 0;
+    if (agent.includes(PlatformUtil.EDITOR_USER_AGENT_MARKER)) return 0;
+    return FontOffsetTool.getChromeOffset(fontSize);
   }
 
   // ---- helpers

@@ -4,9 +4,25 @@
 //
 //   npx tsx tools/art/make.ts            all pictures
 //   npx tsx tools/art/make.ts --svg DIR  also keep the SVG sources in DIR (for looking at them)
+//   npx tsx tools/art/make.ts --only spine/  only the pictures whose url starts so
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { buildingIcon, tierFrame, tierOf } from './buildings';
+import {
+  balloon,
+  bat,
+  battleCat,
+  cannon,
+  chest,
+  coinBurst,
+  cryFace,
+  finishCat,
+  guideCat,
+  laughFace,
+  openingCard,
+  questionMark,
+  shopCat,
+} from './actors';
 import { cat, trickster } from './figures';
 import { badge, circle, el, ellipse, line, path, poly, rect, shade, star, svg, text } from './svg';
 import {
@@ -32,6 +48,8 @@ import {
   tab,
 } from './ui';
 import { rasterise } from './rasterise';
+import { burst, cloudWall, flash, goldBox, puff, shell, spinner, storyPicture, tipStrip } from './popups';
+import { cnf_story } from '../../src/config/cnf_story';
 
 export interface Picture {
   url: string;
@@ -136,6 +154,25 @@ for (let n = 1; n <= 12; n++) {
 for (let n = 1; n <= 9; n++) add(`spine/Boss${n}_Skeleton.png`, svg(200, 200, scaled(trickster(n), 200)));
 for (let n = 1; n <= 3; n++) add(`spine/Monster${n}_Skeleton.png`, svg(200, 200, scaled(trickster(9 + n), 200)));
 add('spine/heimao.png', svg(100, 100, cat()));
+const ACTORS: [string, number, number, string][] = [
+  ['Gun_Skeleton', 160, 160, cannon()],
+  ['Cat1_Skeleton', 160, 160, battleCat(false)],
+  ['Cat2_Skeleton', 160, 160, battleCat(true)],
+  ['huaixiaobiaoqing-skeleton', 120, 120, laughFace()],
+  ['kuqibiaoqing-skeleton', 120, 120, cryFace()],
+  ['bianfu-skeleton', 140, 140, bat(false)],
+  ['bianfu2-skeleton', 140, 140, bat(true)],
+  ['jiemiancat2-skeleton', 200, 200, finishCat()],
+  ['ShopCat_Skeleton', 200, 200, shopCat()],
+  ['NoviceGuidance_Skeleton', 200, 200, guideCat()],
+  ['QuestionMark_Skeleton', 80, 80, questionMark()],
+  ['HotAirBalloon_Skeletom', 160, 160, balloon()],
+  ['Xiangzi_Skeleton', 200, 200, chest()],
+  ['jinbisankai_Skeleton', 200, 200, coinBurst()],
+  ['Start1_Skeleton', 600, 600, openingCard(1)],
+  ['Start2_Skeleton', 600, 600, openingCard(2)],
+];
+for (const [name, w, h, body] of ACTORS) add(`spine/${name}.png`, svg(w, h, scaled(body, w)));
 
 // Planet stage pictures.
 for (const name of BALL_NAMES) add(`model/decos/${name}.png`, planet(name));
@@ -294,12 +331,44 @@ add(
   ),
 );
 
+// Popups: the floating tip's strip, the busy spinner, the cloud wall, the golden box.
+add('ui/atlas/common_ui/tip_bg.png', tipStrip());
+add('ui/atlas/common_ui/loading_circle.png', spinner());
+add('ui/atlas/common_ui/gold_box.png', goldBox());
+add('ui/atlas/cloud/cloud_left.png', cloudWall('left'));
+add('ui/atlas/cloud/cloud_right.png', cloudWall('right'));
+
+// Effect frame sequences: prefix + n + ".png".
+const frames = (prefix: string, count: number, draw: (t: number) => string) => {
+  for (let n = 1; n <= count; n++) add(`${prefix}${n}.png`, draw(count === 1 ? 1 : (n - 1) / (count - 1)));
+};
+frames('model/crit_hit/', 14, (t) => burst(200, t, '#ffd84d', 10));
+frames('model/boss_hit/', 23, (t) => burst(160, t, '#ff5c6c', 7));
+frames('model/shoot/', 24, (t) => flash(t));
+frames('model/boss_bullet/', 12, (t) => shell(t, '#3b3f7a'));
+frames('model/bullet2/', 12, (t) => shell(t, '#c0394a'));
+frames('model/maopaolizi/CatEffects_skeleton-animation_', 20, (t) => puff(80, t, '#ffffff'));
+frames('model/maopaoyan/yanqian000', 9, (t) => puff(160, t, '#dfe4ff'));
+frames('model/maopaoyan/yan000', 9, (t) => puff(160, t, '#b8bfe0'));
+
+// Story strip pictures, one per number the chapters list.
+const storyNumbers = new Set<number>();
+for (const row of Object.values(cnf_story)) for (const n of row.pic_story) storyNumbers.add(n);
+for (const n of [...storyNumbers].sort((a, b) => a - b)) add(`ui/story/${n}.png`, storyPicture(n));
+
 // Atlases: each is a JSON list of its frames; each frame is also its own file at the url the game uses.
 const ATLASES: Record<string, string> = {
   'res/atlas/ui/atlas/build.atlas': 'ui/atlas/build/',
   'res/atlas/ui/atlas/common_ui.atlas': 'ui/atlas/common_ui/',
   'res/atlas/ui/atlas/lang/common.atlas': 'ui/atlas/lang/common/',
   'res/atlas/model/decos.atlas': 'model/decos/',
+  'res/atlas/model/crit_hit.atlas': 'model/crit_hit/',
+  'res/atlas/model/shoot.atlas': 'model/shoot/',
+  'res/atlas/model/boss_hit.atlas': 'model/boss_hit/',
+  'res/atlas/model/boss_bullet.atlas': 'model/boss_bullet/',
+  'res/atlas/model/bullet2.atlas': 'model/bullet2/',
+  'res/atlas/model/maopaolizi.atlas': 'model/maopaolizi/',
+  'res/atlas/model/maopaoyan.atlas': 'model/maopaoyan/',
 };
 
 async function main(): Promise<void> {
@@ -312,9 +381,12 @@ async function main(): Promise<void> {
       writeFileSync(f, p.svg);
     }
   }
-  const pngs = await rasterise(pictures);
+  // --only PREFIX redraws just the pictures under it (the rest stay as committed).
+  const only = process.argv.indexOf('--only');
+  const drawn = only >= 0 ? pictures.filter((p) => p.url.startsWith(process.argv[only + 1] ?? '')) : pictures;
+  const pngs = await rasterise(drawn);
   let total = 0;
-  for (const p of pictures) {
+  for (const p of drawn) {
     const data = pngs.get(p.url);
     if (!data) throw new Error('not drawn: ' + p.url);
     const f = join(ROOT, p.url);
@@ -333,7 +405,7 @@ async function main(): Promise<void> {
     fileConfig[atlas] = frames.map((n) => prefix + n);
   }
   writeFileSync(join(ROOT, 'fileconfig.json'), JSON.stringify(fileConfig, null, 1) + '\n');
-  console.log(`${pictures.length} pictures, ${(total / 1024).toFixed(0)} KiB`);
+  console.log(`${drawn.length} pictures, ${(total / 1024).toFixed(0)} KiB`);
 }
 
 void main();

@@ -92,4 +92,8 @@ export const UI_EN_OURS: Readonly<Record<string, string>> = {
 
   // Language list: the notice shown while the new language is applied
   '正在设置语言...': 'Setting the language...',
+
+  // Message box: the title and buttons it shows before its caller's texts are set
+  提示: 'Tips',
+  取消: 'Cancel',
 };

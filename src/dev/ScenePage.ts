@@ -1,0 +1,112 @@
+import { App } from '../engine/App';
+import { Label } from '../engine/display/Label';
+import { Node } from '../engine/display/Node';
+import { SceneBuilder } from '../engine/scene/SceneBuilder';
+import { UIID } from '../define/UIID';
+import { ResMgr, type SceneLoadResult } from '../logic/managers/ResMgr';
+import { TimerMgr } from '../logic/managers/TimerMgr';
+import { g_getUiInfoTable } from '../logic/managers/UIInfo';
+import { UIMgr } from '../logic/managers/UIMgr';
+import { Alert } from '../logic/modules/common/Alert';
+import { CloudView } from '../logic/modules/common/CloudView';
+import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
+import { FloatTip } from '../logic/modules/common/FloatTip';
+import { WaitingView } from '../logic/modules/common/WaitingView';
+import { registerSceneScripts } from '../logic/script/SceneScripts';
+import { Log } from '../util/Log';
+import { StringUtil } from '../util/StringUtil';
+import { UIHostUtil } from '../util/UIHostUtil';
+
+type LangTable = Record<string, Record<string, string> | undefined>;
+
+/**
+ * The development page of one scene file: `?scene=view/AlertPanel.json`. A popup of the UI
+ * framework is opened through its own entry point with sample texts (English by default,
+ * `&lang=cn` for the Chinese); any other file is built alone over a plain backdrop.
+ * `popup(name)` opens a popup again (the end-to-end test uses it).
+ */
+export class ScenePage {
+  readonly root = new Node();
+  /** For the end-to-end test's look at the panels. */
+  readonly ui = UIMgr;
+  private lang: LangTable = {};
+
+  constructor(
+    readonly url: string,
+    private readonly params: URLSearchParams,
+  ) {
+    TimerMgr.init();
+    registerSceneScripts();
+    registerCommonPanels();
+    ResMgr.init();
+    UIMgr.init();
+    this.root.name = 'ScenePage';
+    App.stage.addChild(this.root);
+    this.drawBackdrop();
+  }
+
+  async start(): Promise<void> {
+    await this.loadLanguage();
+    const row = Object.entries(g_getUiInfoTable()).find(([, r]) => 'view/' + r.res === this.url);
+    if (row && row[1].cls) {
+      await WaitingView.initLoad();
+      this.popup(Number(row[0]) as UIID);
+      return;
+    }
+    ResMgr.loadSceneRes(this.url, (r: SceneLoadResult) => {
+      if (!r.scene) return;
+      const built = SceneBuilder.build(r.scene, this.url);
+      if (built.ok) this.root.addChild(built.value);
+      else Log.error('ScenePage: %s0', built.error);
+    });
+  }
+
+  /** Opens a popup with sample texts. */
+  popup(id: UIID): void {
+    switch (id) {
+      case UIID.Alert:
+        Alert.showId(1015, Number(this.params.get('buttons') ?? 2));
+        break;
+      case UIID.FloatTip:
+        FloatTip.showId(19, 'Big Bad Wolf');
+        break;
+      case UIID.Waiting:
+        WaitingView.open('dev', 600000, null, { delay: false });
+        break;
+      case UIID.Cloud:
+        CloudView.show();
+        break;
+      case UIID.CommonAnim:
+        UIMgr.show(UIID.CommonAnim, null, this.params.get('anim') ?? 'Profit');
+        break;
+      default:
+        UIMgr.show(id);
+    }
+  }
+
+  private async loadLanguage(): Promise<void> {
+    const key = this.params.get('lang') ?? 'en';
+    await new Promise<void>((resolve) => ResMgr.loadRes('json/global_lang.json', 'json', undefined, () => resolve()));
+    this.lang = (App.loader.get('json/global_lang.json') as LangTable | null) ?? {};
+    UIHostUtil.getContent = (id, ...args) => StringUtil.format(this.lang[id]?.[key] ?? String(id), ...args);
+  }
+
+  /** Something to see the dimming and the blocked clicks against. */
+  private drawBackdrop(): void {
+    const h = App.stage.height;
+    const bg = new Node();
+    bg.drawRect(0, 0, 750, h, '#1b2a6b');
+    for (let i = 0; i < 6; i++)
+      bg.drawCircle(110 + i * 106, 260 + (i % 2) * 90, 46, ['#ffd84d', '#7fe3a0', '#ff8fa3'][i % 3]!);
+    bg.drawRect(60, h - 260, 630, 160, '#2e418f');
+    this.root.addChild(bg);
+    const title = new Label();
+    title.text = this.url;
+    title.fontSize = 30;
+    title.color = '#ffffff';
+    title.width = 750;
+    title.align = 'center';
+    title.pos(0, 120);
+    this.root.addChild(title);
+  }
+}

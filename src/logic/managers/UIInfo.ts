@@ -1,0 +1,130 @@
+import type { Script } from '../../engine/component/Script';
+import { Const } from '../../define/Const';
+import { UIID } from '../../define/UIID';
+import { UI_LAYER_ORDER, UILayerType } from '../../define/UILayerType';
+import { Log } from '../../util/Log';
+
+/** A panel script class as the table names it (a `UIScript` subclass). */
+export type UIScriptClass = new () => Script;
+
+/**
+ * One row of the panel table: which script drives the view, which scene file builds it, its
+ * layer, and how the UI manager treats it. A script class is bound to its row by name when its
+ * module registers it (`registerUIScript`), so the table imports no panel and panels of later
+ * features keep their rows until their scripts exist.
+ */
+export class UIInfo {
+  /** The panel script; null until the script named by `clsName` is registered. */
+  cls: UIScriptClass | null = null;
+
+  constructor(
+    readonly clsName: string,
+    /** Scene file under "view/". */
+    readonly res: string,
+    readonly layerType: UILayerType,
+    readonly isClickMask: boolean,
+    readonly isColorMask: boolean,
+    readonly isAnim: boolean,
+    readonly isBackClose: boolean,
+    readonly ignoreResolution: boolean,
+    readonly isFullType: boolean,
+  ) {}
+}
+
+/*
+ * Columns: script, scene file, layer, click mask, colour mask, open/close zoom, back key closes,
+ * ignore resolution, full-screen type.
+ */
+// prettier-ignore
+const s_ui_info: Readonly<Record<UIID, UIInfo>> = {
+  [UIID.MainPanel]: new UIInfo('MainPanelView', 'MainUIPanel.json', UILayerType.MainUI, false, false, false, true, false, false),
+  [UIID.Waiting]: new UIInfo('WaitingView', 'WaitingPanel.json', UILayerType.Waiting, false, false, false, false, true, false),
+  [UIID.Alert]: new UIInfo('Alert', 'AlertPanel.json', UILayerType.Alert, true, true, true, true, false, false),
+  [UIID.FloatTip]: new UIInfo('FloatTip', 'FloatTipPanel.json', UILayerType.Tip, false, false, false, false, true, false),
+  [UIID.GM]: new UIInfo('GMView', 'GMPanel.json', UILayerType.Tip, true, true, true, true, false, true),
+  [UIID.Shop]: new UIInfo('ShopPanelView', 'ShopPanel.json', UILayerType.Normal, true, true, true, true, false, true),
+  [UIID.OfflineReward]: new UIInfo('OfflineRewardView', 'OfflineRewardPanel.json', UILayerType.Normal, true, true, true, false, false, true),
+  [UIID.UnlockBuild]: new UIInfo('UnlockBuildingView', 'UnlockBuildPanel.json', UILayerType.Normal, true, true, false, false, false, true),
+  [UIID.Boss]: new UIInfo('BossView', 'BossPanel.json', UILayerType.Normal, true, true, false, false, false, true),
+  [UIID.BossFinish]: new UIInfo('BossFinishView', 'BossFinishPanel.json', UILayerType.Normal, true, true, true, false, false, false),
+  [UIID.SpeedUp]: new UIInfo('SpeedUpView', 'SpeedUpPanel.json', UILayerType.Normal, true, true, false, false, false, true),
+  [UIID.BossBuyBoom]: new UIInfo('BossBuyBoomView', 'BossBuyBoomPanel.json', UILayerType.Normal, true, true, true, false, false, false),
+  [UIID.BoosterBuff]: new UIInfo('BoosterBuffView', 'BoosterBuffPanel.json', UILayerType.Normal, true, true, false, false, false, true),
+  [UIID.CommonAnim]: new UIInfo('FrameAnimPanel', 'AnimPanel.json', UILayerType.Normal, false, false, false, false, true, false),
+  [UIID.BossUnlock]: new UIInfo('BossUnlockPanel', 'BossUnlockPanel.json', UILayerType.Normal, true, true, false, false, false, true),
+  [UIID.UpgradeBuild]: new UIInfo('BuildingUpgradePanel', 'UpgradeBuildPanel.json', UILayerType.Normal, true, true, false, false, false, true),
+  [UIID.UpgradeRole]: new UIInfo('RoleUpgradePanel', 'UpgradeRolePanel.json', UILayerType.Normal, true, true, false, false, false, true),
+  [UIID.RoleInfo]: new UIInfo('RoleInfoPanel', 'RoleInfoPanel.json', UILayerType.Normal, true, true, true, false, false, true),
+  [UIID.RoleRename]: new UIInfo('RoleRenamePanel', 'RenamePanel.json', UILayerType.Normal, false, false, true, false, false, false),
+  [UIID.TimeItem]: new UIInfo('TimeItemPanel', 'TimeItemPanel.json', UILayerType.Normal, true, true, false, false, false, true),
+  [UIID.TruntableLow]: new UIInfo('TruntableLowView', 'TruntableLowPanel.json', UILayerType.Normal, true, true, false, false, false, true),
+  [UIID.TruntableHigh]: new UIInfo('TruntableHighView', 'TruntableHighPanel.json', UILayerType.Normal, true, true, false, false, false, true),
+  [UIID.TurntableReward]: new UIInfo('TurntableRewardView', 'TurntableRewardPanel.json', UILayerType.Normal, true, true, false, false, false, false),
+  [UIID.Task]: new UIInfo('TaskPanelView', 'TaskPanel.json', UILayerType.Normal, true, true, true, false, false, true),
+  [UIID.ExchangeFish]: new UIInfo('ExchangeFishView', 'ExchangeFishPanel.json', UILayerType.Normal, true, true, false, false, false, true),
+  [UIID.Cloud]: new UIInfo('CloudView', 'CloudPanel.json', UILayerType.Loading, true, false, false, false, true, true),
+  [UIID.NewFun]: new UIInfo('NewFunPanelView', 'NewFunPanel.json', UILayerType.Normal, true, true, false, false, false, true),
+  [UIID.BossLeave]: new UIInfo('BossLeaveView', 'BossLeavePanel.json', UILayerType.Normal, true, true, true, true, false, true),
+  [UIID.BossAlert]: new UIInfo('BossAlertView', 'BossAlertPanel.json', UILayerType.Normal, true, true, true, true, false, true),
+  [UIID.Language]: new UIInfo('RoleLanguagePanel', 'RoleLanguagePanel.json', UILayerType.Normal, false, true, false, true, false, false),
+  [UIID.Guide]: new UIInfo('GuideView', 'GuidePanel.json', UILayerType.Loading, false, false, false, false, true, true),
+  [UIID.RandomBoxReward]: new UIInfo('RandomBoxRewardView', 'RandomBoxRewardPanel.json', UILayerType.Normal, true, true, false, false, false, true),
+  [UIID.TurntableDesc]: new UIInfo('TurntableDescView', 'TruntableRules.json', UILayerType.Normal, true, true, true, true, false, true),
+  [UIID.AutoCombine]: new UIInfo('AutoCombineView', 'AutomaticPanel.json', UILayerType.Normal, true, true, false, false, false, true),
+  [UIID.Eject]: new UIInfo('EjectView', 'EjectPanel.json', UILayerType.Normal, true, true, false, false, false, true),
+  [UIID.Eject1]: new UIInfo('EjectView1', 'EjectPanel.json', UILayerType.Normal, true, true, false, false, false, true),
+  [UIID.StoryUnlock]: new UIInfo('StoryUnlockPanel', 'StoryUnlockPanel.json', UILayerType.Normal, true, true, true, false, false, true),
+  [UIID.Story]: new UIInfo('StoryPanel', 'StoryPanel.json', UILayerType.Normal, true, true, true, false, false, true),
+};
+
+let s_layerDepth: Map<UILayerType, number> | null = null;
+
+function layerDepths(): Map<UILayerType, number> {
+  if (!s_layerDepth) {
+    const layers = (Object.keys(UI_LAYER_ORDER).map(Number) as UILayerType[]).sort(
+      (a, b) => UI_LAYER_ORDER[a] - UI_LAYER_ORDER[b],
+    );
+    s_layerDepth = new Map(
+      layers.map((layer, k) => [layer, Const.UI_LAYER_ZORDER_START + k * Const.UI_LAYER_ZORDER_GAP]),
+    );
+  }
+  return s_layerDepth;
+}
+
+/** The whole table, for start-up (which hands it to the host page) and tools. */
+export function g_getUiInfoTable(): Readonly<Record<UIID, UIInfo>> {
+  return s_ui_info;
+}
+
+/** The row of an id; undefined for a number outside the table. */
+export function g_getUiInifoById(uiid: UIID): UIInfo {
+  return s_ui_info[uiid];
+}
+
+/** Depth of the layer of an id's row. */
+export function g_getUiLayerDepth(uiid: UIID): number {
+  const info = s_ui_info[uiid];
+  return info ? g_getUiLayerBaseDepth(info.layerType) : Const.UI_LAYER_ZORDER_START;
+}
+
+/** Depth of a layer. */
+export function g_getUiLayerBaseDepth(layerType: UILayerType): number {
+  return layerDepths().get(layerType) ?? Const.UI_LAYER_ZORDER_START;
+}
+
+/** Binds a panel script to every row that names it; false (logged) when no row does. */
+export function registerUIScript(clsName: string, cls: UIScriptClass): boolean {
+  let found = false;
+  for (const info of Object.values(s_ui_info)) {
+    if (info.clsName !== clsName) continue;
+    info.cls = cls;
+    found = true;
+  }
+  if (!found) Log.error('registerUIScript: no panel row names the script %s0', clsName);
+  return found;
+}
+
+/** For tests: unbind every panel script. */
+export function resetUIScripts(): void {
+  for (const info of Object.values(s_ui_info)) info.cls = null;
+}

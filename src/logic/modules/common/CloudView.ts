@@ -1,0 +1,44 @@
+import { App } from '../../../engine/App';
+import { NodeEvent } from '../../../engine/display/NodeEvent';
+import type { Timeline } from '../../../engine/timeline/Timeline';
+import { UIID } from '../../../define/UIID';
+import { Log } from '../../../util/Log';
+import { UIMgr } from '../../managers/UIMgr';
+import { UIScript } from '../../managers/UIScript';
+
+/** Clouds drawn over a screen change: the caller swaps the screen when the clouds cover it. */
+export class CloudView extends UIScript {
+  private m_onCovered: (() => void) | null = null;
+  private m_hooked: Timeline | null = null;
+
+  static show(onCovered: (() => void) | null = null): void {
+    UIMgr.show(UIID.Cloud, (script: UIScript) => (script as CloudView).play(onCovered));
+  }
+
+  private play(onCovered: (() => void) | null): void {
+    this.m_onCovered = onCovered;
+    const t = this.m_view?.getTimeline('Standby') ?? null;
+    if (!t) {
+      // Without its timeline nothing covers the screen: swap at once and leave at the frame's end.
+      Log.error('CloudView: the scene has no "Standby" timeline');
+      this.onLabel();
+      App.engine.timer.callLater(this, this.onComplete);
+      return;
+    }
+    if (this.m_hooked !== t) {
+      t.on(NodeEvent.LABEL, this, this.onLabel);
+      t.on(NodeEvent.COMPLETE, this, this.onComplete);
+      this.m_hooked = t;
+    }
+    t.gotoAndStop(0);
+    t.play(0, false);
+  }
+
+  private onLabel(): void {
+    this.m_onCovered?.();
+  }
+
+  private onComplete(): void {
+    UIMgr.hide(UIID.Cloud);
+  }
+}

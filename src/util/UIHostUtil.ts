@@ -1,0 +1,47 @@
+import type { Node } from '../engine/display/Node';
+import { PlatformUtil } from './PlatformUtil';
+
+/**
+ * What the UI framework needs of the language and sound managers, which start after it, and of
+ * the device. Each member is a replaceable function; start-up installs the real language and
+ * sound calls (`LangMgr.getContent`, `SoundMgr.playSoundLimit` ...), so the UI code never waits
+ * on those managers and imports nothing above this layer. The device members read `PlatformUtil`.
+ */
+export class UIHostUtil {
+  /** Text of a language id in the current language, "%sN" filled; until languages start, the id itself. */
+  static getContent: (id: number, ...args: unknown[]) => string = UIHostUtil.defaultGetContent;
+  /** A Chinese scene text in the current language; until languages start, the text unchanged. */
+  static getUIContent: (cn: string) => string = (cn) => cn;
+  /** The current language key. */
+  static getCurLang: () => string = () => 'cn';
+  /** Effect sound by name, within the shared limit of effects at once. */
+  static playSoundLimit: (name: string) => void = () => {};
+  /** Top safe-area inset in stage units. */
+  static getTopHeight: () => number = () => PlatformUtil.getTopHeight();
+  /** Bottom safe-area inset in stage units (already scaled as the anchors use it). */
+  static getBottomHeight: () => number = () => PlatformUtil.getBottomHeight();
+  /** Font "bold" and the platform's vertical text offset (`PlatformUtil.adjustLabel`), once per built label. */
+  static adjustLabel: (label: Node) => void = UIHostUtil.defaultAdjustLabel;
+  /** Ends the app (Android only). */
+  static exitApp: () => void = () => PlatformUtil.exitApp();
+
+  /** For tests: put every member back to its default. */
+  static reset(): void {
+    UIHostUtil.getContent = UIHostUtil.defaultGetContent;
+    UIHostUtil.getUIContent = (cn) => cn;
+    UIHostUtil.getCurLang = () => 'cn';
+    UIHostUtil.playSoundLimit = () => {};
+    UIHostUtil.getTopHeight = () => PlatformUtil.getTopHeight();
+    UIHostUtil.getBottomHeight = () => PlatformUtil.getBottomHeight();
+    UIHostUtil.adjustLabel = UIHostUtil.defaultAdjustLabel;
+    UIHostUtil.exitApp = () => PlatformUtil.exitApp();
+  }
+
+  private static defaultGetContent(id: number): string {
+    return String(id);
+  }
+
+  private static defaultAdjustLabel(label: Node): void {
+    PlatformUtil.adjustLabel(label);
+  }
+}

@@ -1,0 +1,79 @@
+import { Stage } from '../../src/engine/display/Stage';
+import { App } from '../../src/engine/App';
+import { PointerDriver } from '../../src/engine/input/PointerDriver';
+import type { FileSource } from '../../src/engine/loader/ResourceTypes';
+import { NodeFileSource } from '../../src/engine/node/NodeFileSource';
+import { ScriptRegistry } from '../../src/engine/scene/ScriptRegistry';
+import { SceneBuilder } from '../../src/engine/scene/SceneBuilder';
+import { createHeadlessHost, type HeadlessHost } from '../../src/headless';
+import type { FakePlatformOptions } from '../../src/platform/FakePlatform';
+import { EventMgr } from '../../src/logic/managers/EventMgr';
+import { ResMgr } from '../../src/logic/managers/ResMgr';
+import { TimerMgr } from '../../src/logic/managers/TimerMgr';
+import { resetUIScripts } from '../../src/logic/managers/UIInfo';
+import { UIMgr } from '../../src/logic/managers/UIMgr';
+import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
+import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
+import { UIElement } from '../../src/logic/script/UIElement';
+import { ButtonUtil } from '../../src/util/ButtonUtil';
+import { Log } from '../../src/util/Log';
+import { PlatformUtil } from '../../src/util/PlatformUtil';
+import { UIHostUtil } from '../../src/util/UIHostUtil';
+
+/** The game's assets with some files replaced or added in memory (JSON values or text). */
+class OverlayFiles implements FileSource {
+  private readonly disk = new NodeFileSource('assets');
+  constructor(private readonly files: Record<string, unknown>) {}
+  read(path: string): Uint8Array | null {
+    if (path in this.files) {
+      const v = this.files[path];
+      if (v === null) return null;
+      return new TextEncoder().encode(typeof v === 'string' ? v : JSON.stringify(v));
+    }
+    return this.disk.read(path);
+  }
+}
+
+export interface UiHost extends HeadlessHost {
+  stage: Stage;
+  pointer: PointerDriver;
+  /** Error lines logged since the start. */
+  errors: string[];
+}
+
+/**
+ * A headless game with the UI framework started: stage of 750 × `stageHeight`, timers, the
+ * scene scripts and the shared popups registered, the two masks made. `files` overlays the
+ * assets folder (null = a missing file); `platform` configures the fake device.
+ */
+export function createUiHost(
+  options: { files?: Record<string, unknown>; stageHeight?: number; platform?: FakePlatformOptions } = {},
+): UiHost {
+  App.reset();
+  EventMgr.reset();
+  UIMgr.reset();
+  ResMgr.reset();
+  ButtonUtil.reset();
+  UIHostUtil.reset();
+  UIElement.reset();
+  PlatformUtil.reset();
+  TimerMgr.reset();
+  ScriptRegistry.reset();
+  SceneBuilder.reset();
+  resetUIScripts();
+  const host = createHeadlessHost({ files: new OverlayFiles(options.files ?? {}), platform: options.platform });
+  const stage = new Stage(host.engine);
+  App.installStage(stage);
+  stage.setScreenSize(750, options.stageHeight ?? 1334);
+  const errors: string[] = [];
+  Log.enabled = true;
+  Log.setSink((line) => {
+    if (line.includes('[error]')) errors.push(line);
+  });
+  TimerMgr.init();
+  registerSceneScripts();
+  registerCommonPanels();
+  ResMgr.init();
+  UIMgr.init();
+  return Object.assign(host, { stage, pointer: new PointerDriver(stage), errors });
+}
