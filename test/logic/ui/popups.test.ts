@@ -17,13 +17,15 @@ const LANG = JSON.parse(readFileSync('assets/json/global_lang.json', 'utf8')) as
 
 let h: UiHost;
 
-beforeEach(() => {
+function start(): void {
   h = createUiHost({ files: { 'view/ShopPanel.json': panelScene() } });
   resetTestPanels();
   bindTestPanel('ShopPanelView');
   // English texts from the language data.
   UIHostUtil.getContent = (id, ...args) => StringUtil.format(LANG[id]?.en ?? String(id), ...args);
-});
+}
+
+beforeEach(start);
 
 function vars(id: UIID): Record<string, Node> {
   return UIMgr.getView(id)!.scene!.vars as Record<string, Node>;
@@ -168,6 +170,15 @@ describe('the floating tip', () => {
     expect(UIMgr.isViewVisible(UIID.FloatTip)).toBe(true);
     h.advance(100);
     expect(UIMgr.isViewVisible(UIID.FloatTip)).toBe(false);
+  });
+});
+
+describe('the busy overlay before it is loaded', () => {
+  it('logs a wait opened then, and opens nothing', () => {
+    WaitingView.open('early', 1000);
+    WaitingView.close('early');
+    expect(h.errors.filter((e) => e.includes('early'))).toHaveLength(1);
+    expect(UIMgr.isViewVisible(UIID.Waiting)).toBe(false);
   });
 });
 

@@ -48,7 +48,12 @@ export class WaitingView extends UIScript {
     options.isShow ??= true;
     options.black ??= true;
     const view = UIMgr.getViewScript(UIID.Waiting) as WaitingView | null;
-    view?.addEntry({
+    if (!view) {
+      // Start-up loads the overlay first; a wait opened before that cannot block anything.
+      Log.error('WaitingView.open: the overlay is not loaded yet; %s0 is not opened', tag);
+      return;
+    }
+    view.addEntry({
       tag,
       endTime: TimeUtil.curTime + ms,
       callback: onTimeout,
