@@ -3,9 +3,7 @@ import { PlatformUtil } from './PlatformUtil';
 
 /** What a save read found: nothing, a parsed JSON value, or a text that does not parse. */
 export type SaveRead =
-  | { state: 'missing' }
-  | { state: 'ok'; data: unknown; text: string }
-  | { state: 'damaged'; text: string };
+  { state: 'missing' } | { state: 'ok'; data: unknown; text: string } | { state: 'damaged'; text: string };
 
 /**
  * Whole-or-nothing save files over the host's read, write, copy and delete (it has no rename).
@@ -13,6 +11,14 @@ export type SaveRead =
  * so a write that stops half-way leaves the last good save in place.
  */
 export class SaveFileUtil {
+  /** Damaged saves whose copy could not be kept yet, by name: until it is, the save is not overwritten. */
+  private static s_unkept = new Map<string, string>();
+
+  /** For tests: a new run. */
+  static reset(): void {
+    SaveFileUtil.s_unkept.clear();
+  }
+
   /** "data/cat_role.txt" → "data/cat_role.tmp.txt". */
   static tempName(name: string): string {
     return SaveFileUtil.sideName(name, 'tmp');
@@ -24,6 +30,11 @@ export class SaveFileUtil {
   }
 
   static write(name: string, text: string): boolean {
+    const unkept = SaveFileUtil.s_unkept.get(name);
+    if (unkept !== undefined && !SaveFileUtil.keepAside(name, unkept)) {
+      Log.error('SaveFileUtil.write: %s0 not written, its damaged copy is not kept yet', name);
+      return false;
+    }
     const temp = SaveFileUtil.tempName(name);
     if (!PlatformUtil.fileWrite(temp, text)) {
       Log.error('SaveFileUtil.write: %s0 not written, the last save stays', name);
@@ -56,7 +67,8 @@ export class SaveFileUtil {
     const tempParsed = tempText === null ? undefined : SaveFileUtil.parse(tempText);
     if (tempText !== null && tempParsed !== undefined) {
       Log.error('SaveFileUtil.read: %s0 recovered from its temporary file', name);
-      if (text !== null) SaveFileUtil.keepAside(name, text);
+      // The damaged save is a cut-off copy of the temporary file: kept if possible, but nothing is lost without it.
+      if (text !== null) SaveFileUtil.writeAside(name, text);
       if (PlatformUtil.fileCopy(temp, name)) PlatformUtil.fileDelete(temp);
       return { state: 'ok', data: tempParsed.value, text: tempText };
     }
@@ -65,8 +77,21 @@ export class SaveFileUtil {
     return { state: 'damaged', text };
   }
 
-  /** Keeps a save as it was read under its side name, so a fresh save never overwrites the only copy. */
+  /**
+   * Keeps a save as it was read under its side name, so a fresh save never overwrites the only
+   * copy. While that fails, writes of the save are refused and retry it first.
+   */
   static keepAside(name: string, text: string): boolean {
+    const ok = SaveFileUtil.writeAside(name, text);
+    if (ok) SaveFileUtil.s_unkept.delete(name);
+    else {
+      SaveFileUtil.s_unkept.set(name, text);
+      Log.error('SaveFileUtil: %s0 is not overwritten until its copy is kept', name);
+    }
+    return ok;
+  }
+
+  private static writeAside(name: string, text: string): boolean {
     const bad = SaveFileUtil.badName(name);
     const ok = PlatformUtil.fileWrite(bad, text);
     if (ok) Log.error('SaveFileUtil: %s0 kept as %s1', name, bad);

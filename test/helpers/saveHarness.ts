@@ -10,6 +10,7 @@ import { ResDeductMgr } from '../../src/logic/modules/resource/ResDeductMgr';
 import type { FakePlatformOptions } from '../../src/platform/FakePlatform';
 import { Log } from '../../src/util/Log';
 import { PlatformUtil } from '../../src/util/PlatformUtil';
+import { SaveFileUtil } from '../../src/util/SaveFileUtil';
 
 export interface SaveHarness {
   host: HeadlessHost;
@@ -42,6 +43,7 @@ export function createSaveHarness(platform: FakePlatformOptions = {}, deviceStar
   RoleDataMgr.reset(true);
   const resetRun = () => {
     PlatformUtil.reset();
+    SaveFileUtil.reset();
     GameDataMgr.reset();
     RoleDataMgr.reset();
     ResDeductMgr.clean();

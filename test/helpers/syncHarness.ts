@@ -15,6 +15,7 @@ import { SyncUiHooks } from '../../src/logic/managers/net/SyncUiHooks';
 import { TimerMgr } from '../../src/logic/managers/TimerMgr';
 import { Log } from '../../src/util/Log';
 import { PlatformUtil } from '../../src/util/PlatformUtil';
+import { SaveFileUtil } from '../../src/util/SaveFileUtil';
 import { EXCHANGE_HEADER, FakeGameServer } from './FakeGameServer';
 
 /** One open message box as the sync asked for it. */
@@ -72,6 +73,7 @@ export async function bootSync(): Promise<SyncRig> {
   RoleCtrl.reset();
   SyncUiHooks.reset();
   PlatformUtil.reset();
+  SaveFileUtil.reset();
   GameDataMgr.reset();
   RoleDataMgr.reset(true);
   Config.reset();

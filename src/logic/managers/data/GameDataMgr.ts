@@ -45,13 +45,15 @@ export class GameDataMgr {
     const read = SaveFileUtil.read(GameDataMgr.FILE_NAME);
     GameDataMgr.s_isInit = true;
     if (read.state === 'ok' && GameDataMgr.isObject(read.data)) {
-      if (!GameDataMgr.applyData(read.data)) SaveFileUtil.keepAside(GameDataMgr.FILE_NAME, read.text);
+      if (!GameDataMgr.applyData(read.data)) GameDataMgr.keepAside(read.text);
       GameDataMgr.s_isFirstEnter = false;
     } else {
       if (read.state !== 'missing') {
         // A file was there: this is not a first launch, but its account cannot be read back.
-        Log.error('GameDataMgr.readData: the account file is damaged; a fresh account starts and the file is kept aside');
-        SaveFileUtil.keepAside(GameDataMgr.FILE_NAME, read.text);
+        Log.error(
+          'GameDataMgr.readData: the account file is damaged; a fresh account starts and the file is kept aside',
+        );
+        GameDataMgr.keepAside(read.text);
         GameDataMgr.s_isFirstEnter = false;
       } else {
         GameDataMgr.s_isFirstEnter = true;
@@ -214,6 +216,13 @@ export class GameDataMgr {
   static get isFirstEnter(): boolean {
     return GameDataMgr.s_isFirstEnter;
   }
+
+  /** A damaged file is kept as read, but without a signing key an older version left in it. */
+  private static keepAside(text: string): void {
+    SaveFileUtil.keepAside(GameDataMgr.FILE_NAME, text.replace(GameDataMgr.KEY_FIELD, '$1""'));
+  }
+
+  private static readonly KEY_FIELD = /("secretKey"\s*:\s*)"(?:[^"\\]|\\.)*"?/g;
 
   private static isObject(v: unknown): v is SaveObject {
     return typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -147,9 +147,14 @@ export class RoleDataMgr {
 
     const role = this.m_role;
     for (const key of Object.keys(role) as (keyof RoleFields)[]) this.applyOneProp(key, data);
-    if (role.level < 1 || role.level > Config.system.max_role_level || !Config.level[role.level]) {
+    const max = Config.system.max_role_level;
+    const row = Config.level[role.level];
+    if (role.level < 1 || role.level > max || !row) {
       this.malformed('level', role.level);
       role.level = 1;
+      role.exp = 0;
+    } else if (role.exp < 0) {
+      this.malformed('exp', role.exp);
       role.exp = 0;
     }
     this.applyBig('gold', data, this.m_gold);
@@ -349,7 +354,8 @@ export class RoleDataMgr {
         Log.error('RoleDataMgr.addExp: no role level row %s0', r.level);
         break;
       }
-      const need = row.level_up_exp - r.exp;
+      // A level set by hand may leave more experience than the level needs: it then rises at once.
+      const need = Math.max(0, row.level_up_exp - r.exp);
       if (n >= need) {
         r.level++;
         r.exp = 0;

@@ -8,7 +8,7 @@ import type { Deducter } from './Deducter';
 export type ResourcePair = [number, BigNumber | number];
 
 /** A table row with reward columns `reward_type1`/`reward_num1`, `reward_type2`/`reward_num2`, ... */
-export type RewardRow = Readonly<Record<string, unknown>>;
+export type RewardRow = object;
 
 /**
  * The screens and formulas the checks and reward lists lean on. The UI installs the tip and
@@ -71,9 +71,10 @@ export class ResourceCtrl {
   /** Pairs up to the first missing or zero kind or amount; coin amounts are hours of offline profit. */
   static getRewardList(row: RewardRow): ResourcePair[] {
     const out: ResourcePair[] = [];
+    const cols = row as Readonly<Record<string, unknown>>;
     for (let n = 1; ; n++) {
-      const type = row['reward_type' + n];
-      const num = row['reward_num' + n];
+      const type = cols['reward_type' + n];
+      const num = cols['reward_num' + n];
       if (typeof type !== 'number' || typeof num !== 'number' || type === 0 || num === 0) break;
       if (!(type > 0 && num > 0)) continue;
       if (type === Const.RES_TYPE.COIN) {

@@ -21,7 +21,15 @@ describe('the account file', () => {
     expect(GameDataMgr.isFirstEnter).toBe(true);
     const text = h.file(ACCOUNT_FILE)!;
     const saved = JSON.parse(text) as Record<string, unknown>;
-    expect(Object.keys(saved)).toEqual(['account', 'roleId', 'secretKey', 'closeEff', 'closeMuc', 'language', 'closeNotify']);
+    expect(Object.keys(saved)).toEqual([
+      'account',
+      'roleId',
+      'secretKey',
+      'closeEff',
+      'closeMuc',
+      'language',
+      'closeNotify',
+    ]);
     expect(saved).toMatchObject({ roleId: 0, secretKey: '', closeEff: 0, closeMuc: 0, language: 'cn', closeNotify: 0 });
     // Off the device the id comes from the cryptographic source, not the clock.
     expect(saved['account']).toMatch(/^[0-9a-f]{32}-301$/);
@@ -66,7 +74,14 @@ describe('the account file', () => {
     const h = createSaveHarness();
     h.putFile(
       ACCOUNT_FILE,
-      JSON.stringify({ account: 'old-301', roleId: 8, secretKey: 'k3y-from-an-old-version', closeEff: 1, closeMuc: 0, language: 'tw' }),
+      JSON.stringify({
+        account: 'old-301',
+        roleId: 8,
+        secretKey: 'k3y-from-an-old-version',
+        closeEff: 1,
+        closeMuc: 0,
+        language: 'tw',
+      }),
     );
     await h.start();
     expect(GameDataMgr.getSecretKey()).toBe('');
@@ -92,12 +107,12 @@ describe('the account file', () => {
     GameDataMgr.setLanguage('hk');
     expect(lang).toEqual(['set']);
     await h.restart();
-    expect([GameDataMgr.isCloseMuc(), GameDataMgr.isCloseNotify(), GameDataMgr.isCloseEff(), GameDataMgr.getLanguage()]).toEqual([
-      true,
-      true,
-      false,
-      'hk',
-    ]);
+    expect([
+      GameDataMgr.isCloseMuc(),
+      GameDataMgr.isCloseNotify(),
+      GameDataMgr.isCloseEff(),
+      GameDataMgr.getLanguage(),
+    ]).toEqual([true, true, false, 'hk']);
   });
 
   it('ignores a write before the file was read', () => {
@@ -134,5 +149,35 @@ describe('the account file', () => {
     expect(GameDataMgr.getAccount()).toMatch(/-301$/);
     expect(JSON.parse(h.file(ACCOUNT_FILE)!).account).toBe(GameDataMgr.getAccount());
     expect(GameDataMgr.isFirstEnter).toBe(false);
+  });
+
+  it.each([
+    [
+      'with a malformed field',
+      '{"account":"a-301","secretKey":"k3y-old","closeEff":7}',
+      '{"account":"a-301","secretKey":"","closeEff":7}',
+    ],
+    ['cut off inside the key', '{"account":"a-301","secretKey":"k3y-o', '{"account":"a-301","secretKey":""'],
+  ])('keeps a damaged file %s aside without the old signing key', async (_name, text, kept) => {
+    const h = createSaveHarness();
+    h.putFile(ACCOUNT_FILE, text);
+    await h.start();
+    expect(h.file('data/cat_game.bad.txt')).toBe(kept);
+    expect(h.logs.join('\n')).not.toContain('k3y-o');
+  });
+
+  it('never writes over a damaged account file whose copy could not be kept', async () => {
+    const h = createSaveHarness();
+    h.putFile(ACCOUNT_FILE, '{"account":"lost-3');
+    h.host.platform.failWrites('data/cat_game.bad.txt', 'fail');
+    await h.start();
+    GameDataMgr.setCloseMuc(1);
+    expect(h.file(ACCOUNT_FILE)).toBe('{"account":"lost-3');
+    expect(h.logs.some((l) => l.includes('[error]') && l.includes('not overwritten'))).toBe(true);
+
+    h.host.platform.failWrites('data/cat_game.bad.txt', null);
+    GameDataMgr.setCloseMuc(1);
+    expect(h.file('data/cat_game.bad.txt')).toBe('{"account":"lost-3');
+    expect(JSON.parse(h.file(ACCOUNT_FILE)!).closeMuc).toBe(1);
   });
 });

@@ -32,9 +32,25 @@ describe('a fresh start', () => {
     expect(save.commmadData).toEqual([]);
     const g = save.gameData;
     expect(Object.keys(g)).toEqual([
-      'resourceId', 'roleId', 'roleName', 'level', 'exp', 'gold', 'coin', 'allCoin', 'diamond',
-      'lastGetOffTimer', 'lastResetTime', 'progress', 'onlineTime', 'todayOnlineTime', 'todayTimeForBoss',
-      'verison', 'createTime', 'build', 'boss',
+      'resourceId',
+      'roleId',
+      'roleName',
+      'level',
+      'exp',
+      'gold',
+      'coin',
+      'allCoin',
+      'diamond',
+      'lastGetOffTimer',
+      'lastResetTime',
+      'progress',
+      'onlineTime',
+      'todayOnlineTime',
+      'todayTimeForBoss',
+      'verison',
+      'createTime',
+      'build',
+      'boss',
     ]);
     expect(g).toMatchObject({
       resourceId: 0,
@@ -102,7 +118,10 @@ describe('the module map', () => {
     const mgr = new RecordingDataMgr('task', []);
     mgr.applyData = (d) => seen.push(d);
     RoleDataMgr.registerModule('task', () => mgr);
-    h.putFile(RoleDataMgr.FILE_NAME, JSON.stringify({ dataVersion: 4, maxMergeId: 0, commmadData: [], gameData: { level: 3 } }));
+    h.putFile(
+      RoleDataMgr.FILE_NAME,
+      JSON.stringify({ dataVersion: 4, maxMergeId: 0, commmadData: [], gameData: { level: 3 } }),
+    );
     await h.start();
     expect(seen).toEqual([undefined]);
   });
@@ -125,7 +144,15 @@ describe('format migration', () => {
   const PLAY = 2;
   const NORMAL = 1;
   // Role level 1: five usable slots and two planet places.
-  const own = [b(1, 9, PLAY), b(2, 7, PLAY), b(3, 7, PLAY), b(4, 8, NORMAL), b(5, 6, NORMAL), b(6, 5, NORMAL), b(7, 4, NORMAL)];
+  const own = [
+    b(1, 9, PLAY),
+    b(2, 7, PLAY),
+    b(3, 7, PLAY),
+    b(4, 8, NORMAL),
+    b(5, 6, NORMAL),
+    b(6, 5, NORMAL),
+    b(7, 4, NORMAL),
+  ];
 
   async function load(gameData: Record<string, unknown>) {
     const h = createSaveHarness();
@@ -159,6 +186,12 @@ describe('format migration', () => {
       [1001, 17],
       [3, 3],
     ]);
+  });
+
+  it.each([-1, -9007199254740991, 1.5, '1'])('takes a damaged version %s as none and migrates', async (verison) => {
+    const { build } = await load({ level: 1, build: { own: structuredClone(own) }, verison });
+    expect(build.own.map((x: any) => x.id)).toEqual([1, 4, 2, 5, 6]);
+    expect(RoleDataMgr.I.packGameData()['verison']).toBe(2);
   });
 
   it.each([
@@ -275,7 +308,12 @@ describe('reload and developer reset', () => {
     RoleDataMgr.I.addVersion();
     const reloads = listen(EventName.RELOAD_DATA);
     journal.length = 0;
-    RoleDataMgr.I.reloadData({ dataVersion: 40, maxMergeId: 9, commmadData: [1], gameData: { level: 7, coin: '5.00-1' } });
+    RoleDataMgr.I.reloadData({
+      dataVersion: 40,
+      maxMergeId: 9,
+      commmadData: [1],
+      gameData: { level: 7, coin: '5.00-1' },
+    });
     const role = RoleDataMgr.I;
     expect([role.getLevel(), role.getDataVersion(), role.getMaxMergeId()]).toEqual([7, 40, 9]);
     expect(role.getCoin().foramtForDb()).toBe('5000.00-0');
@@ -361,6 +399,22 @@ describe('damaged saves', () => {
     expect(h.logs.some((l) => l.includes('[error]') && l.includes('damaged'))).toBe(true);
   });
 
+  it('never writes over a damaged role save whose copy could not be kept', async () => {
+    const h = createSaveHarness();
+    h.putFile(RoleDataMgr.FILE_NAME, '{"dataVersion":3,"gameData":{"lev');
+    h.host.platform.failWrites('data/cat_role.bad.txt', 'fail');
+    await h.start();
+    expect(RoleDataMgr.I.getLevel()).toBe(1);
+    expect(RoleDataMgr.I.addVersion()).toBe(false);
+    expect(h.file(RoleDataMgr.FILE_NAME)).toBe('{"dataVersion":3,"gameData":{"lev');
+
+    // Once the copy can be written, the next raise keeps it and then saves.
+    h.host.platform.failWrites('data/cat_role.bad.txt', null);
+    expect(RoleDataMgr.I.addVersion()).toBe(true);
+    expect(h.file('data/cat_role.bad.txt')).toBe('{"dataVersion":3,"gameData":{"lev');
+    expect(h.roleSave().dataVersion).toBe(2);
+  });
+
   it('reads a malformed coin text as 0, keeps the rest, and keeps the file aside', async () => {
     const h = createSaveHarness();
     const text = JSON.stringify({
@@ -373,7 +427,9 @@ describe('damaged saves', () => {
     await h.start();
     const role = RoleDataMgr.I;
     expect(role.getCoin().getAsNumber()).toBe(0);
-    expect([role.getLevel(), role.getDiamond(), role.getGold().getAsNumber(), role.getDataVersion()]).toEqual([5, 7, 3000, 12]);
+    expect([role.getLevel(), role.getDiamond(), role.getGold().getAsNumber(), role.getDataVersion()]).toEqual([
+      5, 7, 3000, 12,
+    ]);
     expect(h.file('data/cat_role.bad.txt')).toBe(text);
     // The save on disk is not replaced until the next version raise.
     expect(h.file(RoleDataMgr.FILE_NAME)).toBe(text);
