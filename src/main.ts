@@ -1,7 +1,9 @@
 // Browser entry: the host, the Pixi display, then what the page asks for.
 //   ?check=render       the renderer's check page
+//   ?check=media        skeletons, the resource bar, coin flights and click sounds
 //   ?scene=view/X.json  a scene file shown alone (development)
 import { createBrowserHost } from './browserHost';
+import { MediaCheck } from './dev/MediaCheck';
 import { RenderCheck } from './dev/RenderCheck';
 import { ScenePage } from './dev/ScenePage';
 import { createCanvasMeasure } from './engine/pixi/canvasMeasure';
@@ -15,6 +17,12 @@ async function main(): Promise<void> {
   // Development pages publish their parts for the end-to-end tests.
   (window as unknown as { __dev: unknown }).__dev = dev;
 
+  if (params.get('check') === 'media') {
+    const check = new MediaCheck(host.stage.height);
+    host.stage.addChild(check.root);
+    dev['check'] = check;
+    return;
+  }
   const scene = params.get('scene');
   if (params.get('check') === 'render' || !scene) {
     const check = new RenderCheck(host.stage.height);

@@ -56,8 +56,7 @@ export class BezierUtil {
    */
   static test(distance1: number, distance2: number, angle1: number, angle2: number): void {
     const stage = App.stage;
-    for (const d of BezierUtil.s_dots) d.destroy();
-    BezierUtil.s_dots = [];
+    BezierUtil.removeDots();
     let dragging: Node | null = null;
     const relayout = () => {
       const [d0, d1, d2, d3] = BezierUtil.s_dots as [Node, Node, Node, Node];
@@ -97,7 +96,12 @@ export class BezierUtil {
   /** For tests: an empty pool and no dots. */
   static reset(): void {
     BezierUtil.s_pool = [];
+    BezierUtil.removeDots();
+  }
+
+  private static removeDots(): void {
     for (const d of BezierUtil.s_dots) d.destroy();
     BezierUtil.s_dots = [];
+    if (App.hasStage) App.stage.offAllCaller(BezierUtil);
   }
 }

@@ -48,3 +48,23 @@ describe('Bezier curves', () => {
     expect(BezierUtil.getOne(0, 0, 1, 1, 0, 0, 0, 0)).not.toBe(c);
   });
 });
+
+describe('the curve developer aid', () => {
+  it('puts dots 1 and 2 on the control points of the curve between dots 0 and 3 when a dot is let go', async () => {
+    const { createUiHost } = await import('../helpers/uiHarness');
+    const h = createUiHost();
+    BezierUtil.test(0.25, 0.9, 60, 30);
+    const dot = (i: number) => h.stage.getChildByName('bezierDot' + i)!;
+    expect([0, 1, 2, 3].map((i) => dot(i).x)).toEqual([100, 200, 300, 400]);
+    expect(dot(0).y).toBe(h.stage.height / 2);
+    h.pointer.drag({ x: 400, y: 667 }, { x: 500, y: 300 });
+    expect([dot(3).x, dot(3).y]).toEqual([500, 300]);
+    const c = BezierUtil.getOne(100, 667, 500, 300, 0.25, 0.9, 60, 30);
+    expect(dot(1).x).toBeCloseTo(c.p1.x);
+    expect(dot(1).y).toBeCloseTo(c.p1.y);
+    expect(dot(2).x).toBeCloseTo(c.p2.x);
+    expect(dot(2).y).toBeCloseTo(c.p2.y);
+    BezierUtil.reset();
+    expect(h.stage.getChildByName('bezierDot0')).toBeNull();
+  });
+});

@@ -87,6 +87,8 @@ export class SpineFactory {
   static createOneSpine(type: string, defaultAction?: string | number): SpineSkeleton {
     const pool = SpineFactory.poolOf(type);
     let sk = pool.pop();
+    // one destroyed while waiting in the pool cannot be shown again
+    while (sk?.destroyed) sk = pool.pop();
     if (!sk) sk = new SpineSkeleton(type, SpineFactory.templateOf(type), App.animations);
     sk.visible = true;
     if (defaultAction !== undefined) sk.m_defaultAction = defaultAction;
