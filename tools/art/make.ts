@@ -50,6 +50,7 @@ import {
 import { rasterise } from './rasterise';
 import { burst, cloudWall, flash, goldBox, puff, shell, spinner, storyPicture, tipStrip } from './popups';
 import { cnf_story } from '../../src/config/cnf_story';
+import { mainScreenPictures } from './mainscreen';
 
 export interface Picture {
   url: string;
@@ -357,6 +358,9 @@ for (const row of Object.values(cnf_story)) for (const n of row.pic_story) story
 for (const n of [...storyNumbers].sort((a, b) => a - b)) add(`ui/story/${n}.png`, storyPicture(n));
 
 // Atlases: each is a JSON list of its frames; each frame is also its own file at the url the game uses.
+// The main screen.
+for (const [url, markup] of mainScreenPictures()) add(url, markup);
+
 const ATLASES: Record<string, string> = {
   'res/atlas/ui/atlas/build.atlas': 'ui/atlas/build/',
   'res/atlas/ui/atlas/common_ui.atlas': 'ui/atlas/common_ui/',
