@@ -93,7 +93,9 @@ export class CardItem {
 
   /** A card from the pool, or a new one. */
   static take(): CardItem {
-    return CardItem.s_pool.pop() ?? new CardItem();
+    let card = CardItem.s_pool.pop();
+    while (card && card.m_skin.destroyed) card = CardItem.s_pool.pop();
+    return card ?? new CardItem();
   }
 
   static recover(card: CardItem): void {

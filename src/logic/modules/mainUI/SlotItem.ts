@@ -394,6 +394,11 @@ export class SlotItem extends Script {
     }
   }
 
+  /** Gives the card back to the pool before the slot goes. */
+  releaseCard(): void {
+    this.recoverCard();
+  }
+
   private recoverCard(): void {
     if (this.m_card) {
       CardItem.recover(this.m_card);

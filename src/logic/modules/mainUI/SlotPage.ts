@@ -45,7 +45,11 @@ export class SlotPage {
   /** Makes the missing slots; with rebuild, every slot is made anew first (and shows at once). */
   refreshList(rebuild: boolean): void {
     if (rebuild) {
-      for (const item of this.items) item.owner.destroy();
+      for (const item of this.items) {
+        // The pooled card must leave before the node tree that holds its picture goes.
+        item.releaseCard();
+        item.owner.destroy();
+      }
       this.items.length = 0;
     }
     const prefab = App.loader.get(SlotItem.PREFAB_URL);
