@@ -35,12 +35,12 @@ function resetEconomy(): void {
 }
 
 /**
- * A headless role with the building store, shop, equipment and buffs registered, started and
- * looping; `registerMore` registers further save modules before the start.
+ * A headless role with the building store, shop, equipment and buffs registered, started and looping.
+ * `setup` runs before each start (and restart): other features reset and register their managers there.
  */
 export async function createEconomy(
   deviceStartMs = Date.UTC(2026, 5, 1, 10, 0, 0),
-  registerMore?: () => void,
+  setup?: () => void,
 ): Promise<EconomyHarness> {
   const h = createSaveHarness({}, deviceStartMs);
   G.reset();
@@ -58,7 +58,7 @@ export async function createEconomy(
   BuildingCtrl.register();
   ShopCtrl.register();
   BuffCtrl.register();
-  registerMore?.();
+  setup?.();
   await h.start();
   G.startLoop();
   const restart = h.restart;
@@ -67,6 +67,7 @@ export async function createEconomy(
     ui,
     async restart() {
       resetEconomy();
+      setup?.();
       await restart();
     },
     play(ms: number) {

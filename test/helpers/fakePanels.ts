@@ -19,7 +19,6 @@ export class FakePanels implements PanelManager {
       (...args: unknown[]) =>
         this.calls.push([name, ...args]);
     PanelPort.install(this, {
-      floatTipId: rec('floatTipId'),
       closeWaiting: rec('closeWaiting'),
       addGuideEvent: rec('addGuideEvent'),
       showBossWarn: rec('showBossWarn'),

@@ -11,13 +11,13 @@ import { MainUICtrl } from '../../src/logic/modules/mainUI/MainUICtrl';
 import { MainWidgets } from '../../src/logic/modules/mainUI/MainWidgets';
 import { SlotItem } from '../../src/logic/modules/mainUI/SlotItem';
 import { NewFunDataMgr } from '../../src/logic/modules/newFun/NewFunDataMgr';
-import { createPlanetGame, type PlanetGame } from './planetHarness';
+import { SpineFactory } from '../../src/logic/anim/SpineFactory';
+import { ResMgr } from '../../src/logic/managers/ResMgr';
+import { createPlanetGame, planetFiles, type PlanetGame } from './planetHarness';
 
 export interface MainGame extends PlanetGame {
   main: MainPanelView;
   root: Node;
-  /** Steps frames until the promise has settled. */
-  settle<T>(p: Promise<T>): Promise<T>;
   slot(index: number): SlotItem;
   /** Drags from one stage point to another with real pointer events, a few frames apart. */
   drag(from: { x: number; y: number }, to: { x: number; y: number }): void;
@@ -49,26 +49,16 @@ export async function createMainGame(options: { firstLaunch?: boolean } = {}): P
   registerCommonPanels();
   if (!options.firstLaunch) await g.restart();
   GuideDataMgr.I.setShowGuide(false);
-  const settle = async <T>(p: Promise<T>): Promise<T> => {
-    let done = false;
-    void p.then(
-      () => (done = true),
-      () => (done = true),
-    );
-    for (let i = 0; i < 300 && !done; i++) {
-      g.host.frames(1);
-      await Promise.resolve();
-    }
-    return p;
-  };
-  await settle(MainUICtrl.initShow());
+  // What the start-up preload gives the planet.
+  const loads = planetFiles().map((url) => new Promise<void>((resolve) => ResMgr.loadSceneRes(url, () => resolve())));
+  await g.settle(Promise.all([...loads, SpineFactory.initLoad()]));
+  await g.settle(MainUICtrl.initShow());
   g.host.frames(2);
   const main = UIMgr.getViewScript(UIID.MainPanel) as MainPanelView;
   return {
     ...g,
     main,
     root: main.owner,
-    settle,
     slot(index: number) {
       const s = main.getSlotItemByIndex(index);
       if (!s) throw new Error('no slot ' + index);

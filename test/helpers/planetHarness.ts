@@ -8,6 +8,7 @@ import { ResMgr } from '../../src/logic/managers/ResMgr';
 import { TouchMgr } from '../../src/logic/managers/TouchMgr';
 import { resetUIScripts } from '../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
+import { BossDataMgr } from '../../src/logic/modules/boss/BossDataMgr';
 import { DecoDataMgr } from '../../src/logic/modules/deco/DecoDataMgr';
 import { DragFollower } from '../../src/logic/modules/drag/DragFollower';
 import { DragHooks } from '../../src/logic/modules/drag/DragHooks';
@@ -17,6 +18,14 @@ import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
 import { UIElement } from '../../src/logic/script/UIElement';
 import { ButtonUtil } from '../../src/util/ButtonUtil';
 import { UIHostUtil } from '../../src/util/UIHostUtil';
+import type { Node } from '../../src/engine/display/Node';
+import { Config } from '../../src/config/Config';
+import { BuildingSlot } from '../../src/logic/modules/planet/BuildingSlot';
+import { Cat } from '../../src/logic/modules/planet/Cat';
+import { Planet } from '../../src/logic/modules/planet/Planet';
+import { PlanetHooks } from '../../src/logic/modules/planet/PlanetHooks';
+import { RingButton } from '../../src/logic/modules/planet/RingButton';
+import { DecoPrefabCache } from '../../src/logic/modules/deco/DecoPrefabCache';
 import { createEconomy, type EconomyHarness } from './economyHarness';
 
 export interface PlanetGame extends EconomyHarness {
@@ -24,6 +33,17 @@ export interface PlanetGame extends EconomyHarness {
   pointer: PointerDriver;
   /** Error lines logged since the start. */
   errors(): string[];
+  /** Loads the planet's files, builds the main screen's scene on the stage and adds the planet. */
+  showPlanet(): Promise<{ root: Node; planet: Planet }>;
+  /** Steps frames until the promise has settled (loads complete on frames). */
+  settle<T>(p: Promise<T>): Promise<T>;
+}
+
+/** The files the start-up preload gives the planet. */
+export function planetFiles(): string[] {
+  const out = ['view/MainUIPanel.json', BuildingSlot.PREFAB_URL];
+  for (const row of Object.values(Config.decoration)) for (const n of row.Deco) out.push(DecoPrefabCache.url(n));
+  return [...new Set(out)];
 }
 
 /**
@@ -32,6 +52,7 @@ export interface PlanetGame extends EconomyHarness {
  */
 export async function createPlanetGame(registerMore?: () => void): Promise<PlanetGame> {
   DecoDataMgr.reset();
+  BossDataMgr.reset();
   DragReceiver.reset();
   DragItem.reset();
   DragFollower.reset();
@@ -46,6 +67,12 @@ export async function createPlanetGame(registerMore?: () => void): Promise<Plane
   SpineFactory.reset();
   TouchMgr.reset();
   resetUIScripts();
+  BuildingSlot.reset();
+  DecoPrefabCache.reset();
+  Planet.reset();
+  Cat.reset();
+  RingButton.reset();
+  PlanetHooks.reset();
   const e = await createEconomy(undefined, () => {
     DecoDataMgr.register();
     registerMore?.();
@@ -57,10 +84,35 @@ export async function createPlanetGame(registerMore?: () => void): Promise<Plane
   ResMgr.init();
   UIMgr.init();
   TouchMgr.init(stage);
+  const settle = async <T>(p: Promise<T>): Promise<T> => {
+    let done = false;
+    void p.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    for (let i = 0; i < 200 && !done; i++) {
+      e.host.frames(1);
+      await Promise.resolve();
+    }
+    return p;
+  };
   return {
     ...e,
     stage,
     pointer: new PointerDriver(stage),
     errors: () => e.logs.filter((l) => l.includes('[error]')),
+    settle,
+    async showPlanet() {
+      const loads = planetFiles().map(
+        (url) => new Promise<void>((resolve) => ResMgr.loadSceneRes(url, () => resolve())),
+      );
+      await settle(Promise.all([...loads, SpineFactory.initLoad()]));
+      const built = SceneBuilder.build(App.loader.get('view/MainUIPanel.json'), 'view/MainUIPanel.json');
+      if (!built.ok) throw new Error(built.error);
+      const root = built.value;
+      stage.addChild(root);
+      const planet = root.getChildByName('planetLayer')!.addComponent(Planet);
+      return { root, planet };
+    },
   };
 }

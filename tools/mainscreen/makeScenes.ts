@@ -1,8 +1,10 @@
 // Writes the main screen's scene and its prefabs: "view/MainUIPanel.json", "prefab/SlotItem.json",
-// "prefab/FlyCoinTip.json" and "prefab/newFunMove.json".
+// "prefab/FlyCoinTip.json" and "prefab/newFunMove.json". The planet's layer (its node
+// "planetLayer", the timelines that move it and the files it lists) belongs to the planet and is
+// kept as the present scene file has it; only its place on the screen is set here.
 //
 //   npx tsx tools/mainscreen/makeScenes.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 const ROOT = join(import.meta.dirname, '..', '..', 'assets');
@@ -208,6 +210,34 @@ write('prefab/newFunMove.json', {
 
 // ---- the main screen ---------------------------------------------------------------------------
 
+const PLANET_AT = { x: 375, y: 470 };
+
+interface SceneFile extends SceneNode {
+  loadList?: string[];
+  timelines?: Record<string, { tracks?: { target: string }[] }>;
+}
+
+/** The planet's part of the present scene file: its layer, its timelines and its files. */
+function planetPart(): { layer: SceneNode; timelines: Record<string, unknown>; files: string[] } {
+  const url = join(ROOT, 'view/MainUIPanel.json');
+  const old: SceneFile = existsSync(url) ? (JSON.parse(readFileSync(url, 'utf8')) as SceneFile) : {};
+  const layer = old.children?.find((c) => c.name === 'planetLayer') ?? node('planetLayer');
+  layer.props = { ...layer.props, ...PLANET_AT };
+  const names = new Set<string>();
+  const collect = (n: SceneNode): void => {
+    if (n.name) names.add(n.name);
+    n.children?.forEach(collect);
+  };
+  collect(layer);
+  const timelines: Record<string, unknown> = {};
+  for (const [name, t] of Object.entries(old.timelines ?? {})) {
+    if ((t.tracks ?? []).every((tr) => names.has(tr.target.split('/')[0]!) || tr.target.startsWith('planetLayer')))
+      timelines[name] = t;
+  }
+  const files = (old.loadList ?? []).filter((f) => !f.startsWith('prefab/SlotItem') && !ownFiles.has(f));
+  return { layer, timelines, files };
+}
+
 const topBar = node('var_topBar', {}, [
   image('topBg', M + 'top_bar.png', { width: 750, height: 150 }),
   button('var_expBtn', M + 'lv_bg.png', { x: 16, y: 18, width: 110, height: 110 }, [
@@ -236,7 +266,7 @@ const topBar = node('var_topBar', {}, [
 ]);
 topBar.scripts = [{ path: 'script/UIAnchor.ts', props: { anchor: 'top', handleSafeArea: true } }];
 
-const infoPlate = image('var_infoPlate', M + 'info_plate.png', { x: 120, y: 730, width: 510, height: 120 }, [
+const infoPlate = image('var_infoPlate', M + 'info_plate.png', { x: 120, y: 126, width: 510, height: 110 }, [
   image('placedIcon', M + 'come_back.png', { x: 20, y: 20, width: 40, height: 40 }),
   label('var_placedLabel', '0/2', { x: 10, y: 66, width: 70, fontSize: 26, align: 'center' }),
   image('var_coinIcon', M + 'coin_icon.png', { x: 110, y: 16, width: 60, height: 60, pivotX: 0, pivotY: 0 }),
@@ -247,7 +277,7 @@ const infoPlate = image('var_infoPlate', M + 'info_plate.png', { x: 120, y: 730,
 
 const slotLayer = node('slotLayer', { y: 905 }, [
   node('root', {}, [node('1'), node('2', { visible: false })]),
-  button('buildingBtn', M + 'btn_page_build.png', { x: 636, y: -135, width: 110, height: 88, visible: false }),
+  button('buildingBtn', M + 'btn_page_build.png', { x: 320, y: -145, width: 110, height: 76, visible: false }),
   button(
     'bossBtn',
     M + 'btn_page_boss.png',
@@ -289,49 +319,53 @@ const bottomBar = node('var_bottomBar', {}, [
     ],
     'mainShop',
   ),
-  button('var_taskBtn', M + 'icon_task.png', { x: 520, y: 1236, width: 90, height: 90, visible: false }),
-  button('var_boosterBtn', M + 'icon_add_profit.png', { x: 140, y: 1236, width: 90, height: 90, visible: false }),
+  button('var_taskBtn', M + 'icon_task.png', { x: 520, y: 1240, width: 90, height: 90, visible: false }),
+  button('var_boosterBtn', M + 'icon_add_profit.png', { x: 530, y: 1240, width: 90, height: 90, visible: false }),
 ]);
+
+const ownLoadList = [
+  'prefab/SlotItem.json',
+  'prefab/FlyCoinTip.json',
+  'prefab/newFunMove.json',
+  M + 'main_bg.png',
+  M + 'top_bar.png',
+  M + 'res_plate.png',
+  M + 'lv_bg.png',
+  M + 'exp_bg.png',
+  M + 'exp_fill.png',
+  M + 'info_plate.png',
+  M + 'coin_icon.png',
+  M + 'btn_buy.png',
+  M + 'btn_buff.png',
+  M + 'btn_shop.png',
+  M + 'btn_handbook.png',
+  M + 'btn_gm.png',
+  M + 'free_badge.png',
+  M + 'new_badge.png',
+  M + 'trash_bin.png',
+  M + 'btn_page_boss.png',
+  M + 'btn_page_build.png',
+  M + 'warn.png',
+  'ui/atlas/res_icon/diamond.png',
+  'ui/atlas/res_icon/fish.png',
+  'ui/atlas/common_ui/black.png',
+];
+const ownFiles = new Set(ownLoadList);
+const planet = planetPart();
 
 const main = {
   type: 'View',
   props: { width: 750, height: 1334 },
-  loadList: [
-    'prefab/SlotItem.json',
-    'prefab/FlyCoinTip.json',
-    'prefab/newFunMove.json',
-    M + 'main_bg.png',
-    M + 'top_bar.png',
-    M + 'res_plate.png',
-    M + 'lv_bg.png',
-    M + 'exp_bg.png',
-    M + 'exp_fill.png',
-    M + 'info_plate.png',
-    M + 'coin_icon.png',
-    M + 'btn_buy.png',
-    M + 'btn_buff.png',
-    M + 'btn_shop.png',
-    M + 'btn_handbook.png',
-    M + 'btn_gm.png',
-    M + 'free_badge.png',
-    M + 'new_badge.png',
-    M + 'trash_bin.png',
-    M + 'btn_page_boss.png',
-    M + 'btn_page_build.png',
-    M + 'warn.png',
-    'ui/atlas/res_icon/diamond.png',
-    'ui/atlas/res_icon/fish.png',
-    'ui/atlas/common_ui/black.png',
-  ],
+  loadList: [...ownLoadList, ...planet.files],
   children: [
     image('var_bg', M + 'main_bg.png', { width: 750, height: 1334 }),
-    node('planetLayer', { x: 375, y: 470 }),
+    planet.layer,
     infoPlate,
     slotLayer,
-    image('var_trashBin', M + 'trash_bin.png', { x: 62, y: 790, width: 104, height: 104, pivotX: 52, pivotY: 52 }),
+    image('var_trashBin', M + 'trash_bin.png', { x: 186, y: 1282, width: 96, height: 96, pivotX: 48, pivotY: 48 }),
     node('var_randomBox', { x: 560, y: 260 }),
-    node('var_leftList', { x: 12, y: 170 }),
-    node('var_rightList', { x: 648, y: 170 }),
+    node('var_leftList', { x: 12, y: 250 }),
+    node('var_rightList', { x: 648, y: 250 }),
     button('var_handbookBtn', M + 'btn_handbook.png', { x: 16, y: 600, width: 96, height: 96, visible: false }, [
       image('var_handbookPic', 'ui/atlas/icon1/11001.png', { x: 58, y: 58, width: 40, height: 40 }),
     ]),
@@ -341,6 +375,7 @@ const main = {
     image('videoSp', 'ui/atlas/common_ui/black.png', { width: 750, height: 1334, visible: false }),
   ],
   timelines: {
+    ...planet.timelines,
     shakeTotalCoinAnim: { frameCount: 10, tracks: pulse('var_coinLabel', 1.12) },
     shakeTotaSpeedAnim: { frameCount: 10, tracks: pulse('var_profitLabel', 1.15) },
     lncreaseAnim: { frameCount: 12, tracks: pulse('var_placedLabel', 1.4, 12) },

@@ -1,13 +1,7 @@
 import { Log } from '../../util/Log';
-
-/** Panel ids the boss, task and tutorial data ask for, as the panel table numbers them. */
-export const PANEL_ID = {
-  MainPanel: 1,
-  Waiting: 2,
-  Alert: 3,
-  FloatTip: 4,
-  Guide: 31,
-} as const;
+import { WaitingView } from '../modules/common/WaitingView';
+import { UmengEvent } from './sdk/UmengEvent';
+import { UIMgr } from './UIMgr';
 
 /** The calls of the panel manager these data managers make; `UIMgr` answers all of them. */
 export interface PanelManager {
@@ -20,10 +14,8 @@ export interface PanelManager {
   hasFullTypeViewShowing(): boolean;
 }
 
-/** The other screens and services they reach, by the operations that own them. */
+/** The other screens and services they reach, by the operations that own them (tips go through `GameHooks`). */
 export interface PanelCalls {
-  /** `FloatTip.showId`. */
-  floatTipId(textId: number, ...args: unknown[]): void;
   /** `WaitingView.close`. */
   closeWaiting(tag: string): void;
   /** `UmengEvent.addGuideEvent`. */
@@ -35,42 +27,29 @@ export interface PanelCalls {
 }
 
 /**
- * The data managers' way to the screens. Start-up installs the panel manager and the screen
- * calls once they exist; until then no panel is loaded or shown, so a headless game plays on
- * its data alone, and each call that would have shown something is logged.
+ * The data managers' way to the screens: the panel manager, the busy overlay and analytics as
+ * they are, and the main-screen and boss controllers once start-up installs them (until then an
+ * arrival or a departure is only logged). Tests put recording stand-ins in their place.
  */
 export class PanelPort {
-  static ui: PanelManager = PanelPort.noPanels();
-  static calls: PanelCalls = PanelPort.noCalls();
+  static ui: PanelManager = UIMgr;
+  static calls: PanelCalls = PanelPort.gameCalls();
 
   static install(ui: PanelManager | null, calls: Partial<PanelCalls> = {}): void {
-    PanelPort.ui = ui ?? PanelPort.noPanels();
-    PanelPort.calls = { ...PanelPort.noCalls(), ...calls };
+    PanelPort.ui = ui ?? UIMgr;
+    PanelPort.calls = { ...PanelPort.gameCalls(), ...calls };
   }
 
   static reset(): void {
     PanelPort.install(null);
   }
 
-  private static noPanels(): PanelManager {
+  private static gameCalls(): PanelCalls {
     return {
-      show: (uiid) => Log.info('PanelPort: no panel manager; show %s0', uiid),
-      hide: () => {},
-      hideAll: () => {},
-      getViewScript: () => null,
-      isViewLoaded: () => false,
-      isViewVisible: () => false,
-      hasFullTypeViewShowing: () => false,
-    };
-  }
-
-  private static noCalls(): PanelCalls {
-    return {
-      floatTipId: (textId) => Log.info('PanelPort: no floating tip; text %s0', textId),
-      closeWaiting: () => {},
-      addGuideEvent: () => {},
-      showBossWarn: (uid) => Log.info('PanelPort: no main screen; boss %s0 arrives unseen', uid),
-      showBossLeave: () => {},
+      closeWaiting: (tag) => WaitingView.close(tag),
+      addGuideEvent: (stepId) => UmengEvent.addGuideEvent(stepId),
+      showBossWarn: (uid) => Log.info('PanelPort: no main-screen controller; boss %s0 arrives unseen', uid),
+      showBossLeave: () => Log.info('PanelPort: no boss controller; a departure shows no panel'),
     };
   }
 }

@@ -1,5 +1,6 @@
 import { RoleDataMgr } from '../../managers/data/RoleDataMgr';
-import { PANEL_ID, PanelPort } from '../../managers/PanelPort';
+import { PanelPort } from '../../managers/PanelPort';
+import { UIID } from '../../../define/UIID';
 import { GuideDataMgr } from './GuideDataMgr';
 import { GuideDefine } from './GuideDefine';
 
@@ -10,7 +11,7 @@ interface GuideStepView {
 
 /** Guide 4 takes the player through the shop from the main screen: every other panel closes first. */
 const SHOP_GUIDE_ID = 4;
-const KEEP_FOR_SHOP_GUIDE = [PANEL_ID.MainPanel, PANEL_ID.Waiting, PANEL_ID.Alert, PANEL_ID.FloatTip];
+const KEEP_FOR_SHOP_GUIDE = [UIID.MainPanel, UIID.Waiting, UIID.Alert, UIID.FloatTip];
 
 /** Starts guides and hands their steps to the tutorial view. */
 export class GuideCtrl {
@@ -28,7 +29,7 @@ export class GuideCtrl {
     if (guideId === SHOP_GUIDE_ID) PanelPort.ui.hideAll(KEEP_FOR_SHOP_GUIDE);
     if (reset) data.resetGuide();
     if (!data.startGuide(guideId)) return false;
-    PanelPort.ui.show(PANEL_ID.Guide, (script: Partial<GuideStepView> | null) => {
+    PanelPort.ui.show(UIID.Guide, (script: Partial<GuideStepView> | null) => {
       if (typeof script?.showStep === 'function') script.showStep(GuideDataMgr.I.getCurStep());
     });
     return true;
@@ -38,7 +39,7 @@ export class GuideCtrl {
   static nextStep(_stepId: number): void {
     const data = GuideDataMgr.I;
     if (data.getCurStep() === 0) return;
-    const view = PanelPort.ui.getViewScript(PANEL_ID.Guide) as Partial<GuideStepView> | null;
+    const view = PanelPort.ui.getViewScript(UIID.Guide) as Partial<GuideStepView> | null;
     if (typeof view?.showStep === 'function') view.showStep(data.getCurStep());
   }
 }

@@ -5,7 +5,8 @@ import { LogicQueueUtil } from '../../../util/LogicQueueUtil';
 import type { IDataMgr } from '../../managers/data/IDataMgr';
 import { RoleDataMgr } from '../../managers/data/RoleDataMgr';
 import { EventMgr } from '../../managers/EventMgr';
-import { PANEL_ID, PanelPort } from '../../managers/PanelPort';
+import { PanelPort } from '../../managers/PanelPort';
+import { UIID } from '../../../define/UIID';
 import { GuideCtrl } from './GuideCtrl';
 import { GuideDefine } from './GuideDefine';
 
@@ -135,7 +136,7 @@ export class GuideDataMgr implements IDataMgr {
       this.m_curGuide = 0;
       this.m_curStep = 0;
       EventMgr.emitEvent(EventName.GUIDE_STATE_CHANGE);
-      PanelPort.ui.hide(PANEL_ID.Guide);
+      PanelPort.ui.hide(UIID.Guide);
       Log.info('finishGuide, guide 1 = %s0', guideId);
       LogicQueueUtil.finishLogic(LogicQueueUtil.GUIDE_LOGIC);
       // Steps passed over or never reached are reported too, each once.

@@ -44,25 +44,16 @@ import { NewFunDataMgr } from '../newFun/NewFunDataMgr';
 import { ResDeductMgr } from '../resource/ResDeductMgr';
 import { FlyMoneyAnim } from '../resource/FlyMoneyAnim';
 import { ShopDataMgr } from '../shop/ShopDataMgr';
+import { Cat } from '../planet/Cat';
+import { Planet } from '../planet/Planet';
+import { PlanetHooks } from '../planet/PlanetHooks';
+import { CardItem } from './CardItem';
 import { FlyText } from './FlyText';
 import { MainUICtrl } from './MainUICtrl';
 import { MainWidgets } from './MainWidgets';
 import type { SlotItem } from './SlotItem';
 import { SlotList } from './SlotList';
 import { TrashBin } from './TrashBin';
-
-/** What the screen uses of the planet widget. */
-export interface PlanetWidget {
-  resetContent(): void;
-  getBall(): Node;
-  enableOverScale(): void;
-}
-
-/** What the screen uses of the cat on the planet. */
-interface CatWidget {
-  owner: Node;
-  getCatRadius(): number;
-}
 
 /** What the screen uses of the right icon column. */
 interface RightIconListWidget {
@@ -98,7 +89,7 @@ export class MainPanelView extends UIScript {
 
   private m_slotList: SlotList | null = null;
   private m_trashBin: TrashBin | null = null;
-  private m_planet: PlanetWidget | null = null;
+  private m_planet: Planet | null = null;
   private m_leftList: LeftIconListWidget | null = null;
   private m_rightList: RightIconListWidget | null = null;
   private m_bossEnter: BossEnterEffWidget | null = null;
@@ -109,12 +100,8 @@ export class MainPanelView extends UIScript {
   private m_openingUnits: AnimationUnit[] = [];
   private m_isOpening = false;
 
-  /** Cat lookup, bound by the planet's module when it registers. */
-  static getCat: () => CatWidget | null = () => null;
-
   static reset(): void {
     MainPanelView.s_inst = null;
-    MainPanelView.getCat = () => null;
   }
 
   get coinProgress(): number {
@@ -135,7 +122,9 @@ export class MainPanelView extends UIScript {
     const root = this.owner;
     this.m_slotList = this.attach('slotLayer', SlotList);
     this.m_trashBin = this.attach('var_trashBin', TrashBin);
-    this.m_planet = MainWidgets.attach<PlanetWidget>(root.getChildByName('planetLayer'), 'Planet');
+    PlanetHooks.getCardItem = (id) => CardItem.getItem(id);
+    this.m_planet = root.getChildByName('planetLayer')?.addComponent(Planet) ?? null;
+    if (!this.m_planet) Log.error('MainPanelView: the scene has no planetLayer');
     const box = MainWidgets.attach<RandomBoxWidget>(this.v('var_randomBox'), 'RandomBox');
     box?.init(this);
     this.hide('var_taskBtn');
@@ -414,7 +403,7 @@ export class MainPanelView extends UIScript {
 
   private onCollectCoin(amount: BigNumber): void {
     SoundMgr.I.playSoundLimit('ExplodeCoins');
-    const cat = MainPanelView.getCat();
+    const cat = Cat.I;
     if (cat && amount) this.m_flyText?.playAddCoin(cat.owner, amount.toString(), Z_TOP, cat.getCatRadius());
   }
 
@@ -620,7 +609,7 @@ export class MainPanelView extends UIScript {
     return this.m_planet?.getBall() ?? null;
   }
 
-  getPlanet(): PlanetWidget | null {
+  getPlanet(): Planet | null {
     return this.m_planet;
   }
 

@@ -146,6 +146,14 @@ describe('dropping a dragged card', () => {
     expect([c.info.IsDraging, DragItem.cur]).toEqual([0, null]);
   });
 
+  it('clears the drag flag on the building in its new slot after a drop that moved it', () => {
+    const c = card(1, 50, 50);
+    target('slot', 300, 300);
+    c.observe = () => BuildDataMgr.I.changeBuildIndex(1, 7);
+    dragTo({ x: 100, y: 100 }, { x: 350, y: 350 });
+    expect([c.info.index, c.info.IsDraging, BuildDataMgr.I.GetGridByIndex(7)]).toEqual([7, 0, c.info]);
+  });
+
   it('ignores a press on a second card while a drag runs', () => {
     const a = card(1, 50, 50);
     const b = card(2, 400, 50);

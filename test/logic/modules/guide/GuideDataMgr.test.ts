@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
-import { PANEL_ID, PanelPort } from '../../../../src/logic/managers/PanelPort';
+import { PanelPort } from '../../../../src/logic/managers/PanelPort';
+import { UIID } from '../../../../src/define/UIID';
 import { GuideCtrl } from '../../../../src/logic/modules/guide/GuideCtrl';
 import { GuideDataMgr } from '../../../../src/logic/modules/guide/GuideDataMgr';
 import { GuideDefine } from '../../../../src/logic/modules/guide/GuideDefine';
@@ -26,7 +27,7 @@ async function start(guide?: unknown) {
   GuideCtrl.register();
   const panels = new FakePanels().install();
   const shownSteps: number[] = [];
-  panels.scripts.set(PANEL_ID.Guide, { showStep: (s: number) => shownSteps.push(s) });
+  panels.scripts.set(UIID.Guide, { showStep: (s: number) => shownSteps.push(s) });
   if (guide !== undefined) {
     const save = { dataVersion: 3, maxMergeId: 0, commmadData: [], gameData: { progress: 1, guide } };
     h.putFile(RoleDataMgr.FILE_NAME, JSON.stringify(save));
@@ -44,7 +45,9 @@ describe('starting and resuming guides', () => {
     expect(GuideCtrl.startGuide(START_GAME)).toBe(true);
     expect(data.getCurStep()).toBe(1);
     expect(data.isGuiding()).toBe(true);
-    expect(panels.shown).toEqual([PANEL_ID.Guide]);
+    // Step 2 is the second line of the opening talk.
+    expect(data.isNextStepTalk()).toBe(true);
+    expect(panels.shown).toEqual([UIID.Guide]);
     expect(shownSteps).toEqual([1]);
     expect(panels.callsOf('closeWaiting')).toEqual([[GuideDefine.WAIT_GUIDE_TAG]]);
     // No drag step yet: nothing is locked.
@@ -129,7 +132,7 @@ describe('starting and resuming guides', () => {
   it('guide 4 closes every panel but the main screen and the overlays', async () => {
     const { panels } = await start({ curGuide: 0, curStep: 0, finishGuides: [1], finishGuideSteps: [] });
     expect(GuideCtrl.startGuide(4)).toBe(true);
-    expect(panels.hideAllCalls).toEqual([[PANEL_ID.MainPanel, PANEL_ID.Waiting, PANEL_ID.Alert, PANEL_ID.FloatTip]]);
+    expect(panels.hideAllCalls).toEqual([[UIID.MainPanel, UIID.Waiting, UIID.Alert, UIID.FloatTip]]);
   });
 });
 
@@ -153,7 +156,7 @@ describe('advancing, finishing and locks', () => {
     data.nextStep(104, true);
     expect(data.isGuiding()).toBe(false);
     expect(data.isGuideFinish(2)).toBe(true);
-    expect(panels.hidden).toContain(PANEL_ID.Guide);
+    expect(panels.hidden).toContain(UIID.Guide);
     expect(shownSteps).toEqual([101, 102]);
   });
 

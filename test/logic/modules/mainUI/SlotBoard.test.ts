@@ -345,7 +345,7 @@ describe('dropping a card', () => {
     clearBoard();
     put(2, 1);
     g.host.advance(1000);
-    g.drag(cardPoint(g.slot(1)), { x: 375, y: 300 });
+    g.drag(cardPoint(g.slot(1)), { x: 303, y: 1000 });
     const card = g.slot(1).getCatItem()!;
     expect(card.skin.alpha).toBe(CardItem.ALPHA);
     g.host.advance(600);
@@ -354,7 +354,7 @@ describe('dropping a card', () => {
 });
 
 describe('the trash bin', () => {
-  const binPoint = { x: 62, y: 790 };
+  const binPoint = { x: 186, y: 1282 };
 
   async function dropOnBin(level = 2): Promise<{ g: MainGame; b: BuildInfo; alerts: unknown[][] }> {
     const g = await createMainGame();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../../src/config/Config';
 import { cnf_task_condition } from '../../../../src/config/cnf_task_condition';
 import { Const } from '../../../../src/define/Const';
@@ -22,6 +22,7 @@ afterEach(() => {
   MathUtil.setRandom(null);
   ResourceCtrl.setHooks(null);
   Config.task_condition = cnf_task_condition;
+  vi.restoreAllMocks();
 });
 
 /** Draws that pick task 3 (online time) or task 4 (evening login) as the day's random task. */
@@ -155,6 +156,18 @@ describe('counting', () => {
     expect(task.getDailyTaskItem(1)?.count).toBe(0);
     expect(h.logs.some((l) => l.includes('unknown counting function constructor'))).toBe(true);
     // The chains still count the same event.
+    expect(task.getAchimentItem(2)?.count).toBe(1);
+  });
+  it('a counting pass that fails is logged and the event still reaches its other listeners', async () => {
+    const { h, task } = await start();
+    vi.spyOn(task, 'checkDailyTaskEvent').mockImplementation(() => {
+      throw new Error('broken row');
+    });
+    const heard: number[] = [];
+    EventMgr.onEvent(EventName.MERGE_NORMAL_BUILD, heard, () => heard.push(1));
+    expect(() => merge(7)).not.toThrow();
+    expect(heard).toEqual([1]);
+    expect(h.logs.some((l) => l.includes('dailyTaskHandle error = broken row'))).toBe(true);
     expect(task.getAchimentItem(2)?.count).toBe(1);
   });
 });
