@@ -1,8 +1,10 @@
-// Browser entry: the host, the Pixi display, then what the page asks for.
+// Browser entry: the host, the Pixi display, then the game or a development page.
+//   (no parameter)      the game
 //   ?check=render       the renderer's check page
 //   ?check=media        skeletons, the resource bar, coin flights and click sounds
 //   ?scene=view/X.json  a scene file shown alone (development)
 import { createBrowserHost } from './browserHost';
+import { GameMain } from './logic/GameMain';
 import { MediaCheck } from './dev/MediaCheck';
 import { RenderCheck } from './dev/RenderCheck';
 import { ScenePage } from './dev/ScenePage';
@@ -24,15 +26,24 @@ async function main(): Promise<void> {
     return;
   }
   const scene = params.get('scene');
-  if (params.get('check') === 'render' || !scene) {
+  if (params.get('check') === 'render') {
     const check = new RenderCheck(host.stage.height);
     host.stage.addChild(check.root);
     dev['check'] = check;
     return;
   }
-  const page = new ScenePage(scene, params);
-  dev['scene'] = page;
-  await page.start();
+  if (scene) {
+    const page = new ScenePage(scene, params);
+    dev['scene'] = page;
+    await page.start();
+    return;
+  }
+  GameMain.onScriptLoaded();
+  const game = new GameMain();
+  dev['game'] = game;
+  // Milliseconds from the page's start to the closed loading screen (the start-up benchmark reads it).
+  game.onLoadingClosed = () => (dev['loadingClosedAt'] = performance.now());
+  await game.start();
 }
 
 void main();
