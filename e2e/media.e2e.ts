@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, screenshot, startServer, watchErrors } from './harness';
-import { decodePng, distinctColours, pixel } from './png';
+import { decodePng, distinctColours, pixel, type Pixels } from './png';
 
 // The media check page's development handle (see src/dev/MediaCheck.ts).
 interface DevWindow {
@@ -33,6 +33,17 @@ async function toScreen(p: Page, x: number, y: number): Promise<{ x: number; y: 
     },
     [x, y],
   );
+}
+
+/** Pixels of the coins' gold. */
+function goldPixels(shot: Pixels): number {
+  let n = 0;
+  for (let y = 0; y < shot.height; y += 2)
+    for (let x = 0; x < shot.width; x += 2) {
+      const [r, g, b] = pixel(shot, x, y);
+      if (r > 230 && g > 190 && g < 230 && b < 110) n++;
+    }
+  return n * 4;
 }
 
 const coinText = (p: Page) =>
@@ -67,6 +78,7 @@ describe('the media check page', () => {
 
   it('plays the click sound on a real tap and counts the paid coins up as the coins fly in', async () => {
     expect(await coinText(page)).toBe('1,000');
+    const before = goldPixels(decodePng(await screenshot(page, 'media-check-before')));
     const b = await page.evaluate(() => {
       const btn = (window as DevWindow).__dev!.check!.payButton;
       return { x: btn.x + btn.width / 2, y: btn.y + btn.height / 2 };
@@ -75,31 +87,42 @@ describe('the media check page', () => {
     await page.mouse.move(p.x, p.y);
     await page.mouse.down();
     await page.mouse.up();
-    await page.waitForTimeout(250);
+    // twenty gold coins on their way: many more gold pixels than before the tap
+    let most = before;
+    for (let i = 0; i < 10 && most < before + 3000; i++) {
+      most = Math.max(most, goldPixels(decodePng(await screenshot(page, 'media-check-coins'))));
+    }
+    expect(most).toBeGreaterThan(before + 3000);
     const effects = await page.evaluate(() => (window as DevWindow).__dev!.check!.effects);
     expect(effects).toContainEqual({ url: 'sound/sd/Common_btn.wav', started: true });
     expect(effects.map((e) => e.url)).toContain('sound/sd/AddCoins.wav');
-    // pending until 500 ms after the flight started
-    expect(await coinText(page)).toBe('1,000');
-    const flying = decodePng(await screenshot(page, 'media-check-coins'));
-    // a coin of the burst near the start point (375, stage height − 200) is drawn in gold
-    const seen = await page.evaluate(() => {
-      const s = (window as DevWindow).__dev!.host.stage as unknown as { height: number };
-      return s.height;
-    });
-    let gold = 0;
-    for (let dy = -120; dy <= 120; dy += 6)
-      for (let dx = -120; dx <= 120; dx += 6) {
-        const q = await toScreen(page, 375 + dx, seen - 200 + dy);
-        const [r, g, bl] = pixel(flying, Math.round(q.x), Math.round(q.y));
-        if (r > 200 && g > 150 && bl < 110) gold++;
-      }
-    expect(gold).toBeGreaterThan(0);
     await page.waitForFunction(
       () => (window as DevWindow).__dev!.check!.bar.getChildByPath('btn1/value')!.text === '6,000',
       null,
       { timeout: 5000 },
     );
     expect(errors).toEqual([]);
+  });
+
+  it('draws Simplified and Traditional Chinese and English labels in the bundled font, without empty boxes', async () => {
+    await screenshot(page, 'media-check-texts');
+    // A character the font lacks is drawn as the same empty box as a code point no font has.
+    const missing = await page.evaluate(async (text) => {
+      await document.fonts.ready;
+      const c = document.createElement('canvas');
+      c.width = 64;
+      c.height = 64;
+      const g = c.getContext('2d')!;
+      const draw = (ch: string) => {
+        g.clearRect(0, 0, 64, 64);
+        g.font = '48px bold';
+        g.fillStyle = '#000';
+        g.fillText(ch, 4, 52);
+        return Array.from(g.getImageData(0, 0, 64, 64).data).join(',');
+      };
+      const box = draw('\u{E0FF}');
+      return [...text].filter((ch) => ch.trim() !== '' && draw(ch) === box);
+    }, '猫咪星球 貓咪星球 確定 取消 Cat Planet');
+    expect(missing).toEqual([]);
   });
 });

@@ -1,41 +1,59 @@
-// Browser entry: the host, the Pixi display, then the game or a development page.
+// Browser entry: the host, the Pixi display, the game's font, then the game or a development page.
 //   (no parameter)      the game
 //   ?check=render       the renderer's check page
 //   ?check=media        skeletons, the resource bar, coin flights and click sounds
 //   ?scene=view/X.json  a scene file shown alone (development)
 import { createBrowserHost } from './browserHost';
-import { GameMain } from './logic/GameMain';
 import { MediaCheck } from './dev/MediaCheck';
 import { RenderCheck } from './dev/RenderCheck';
 import { ScenePage } from './dev/ScenePage';
+import { NodeEvent } from './engine/display/NodeEvent';
 import { createCanvasMeasure } from './engine/pixi/canvasMeasure';
 import { createPixiDisplay } from './engine/pixi/PixiDisplay';
+import { GameMain } from './logic/GameMain';
 
 async function main(): Promise<void> {
   const host = createBrowserHost(createCanvasMeasure());
   const display = await createPixiDisplay(host.engine, host.stage, document.body);
   const params = new URLSearchParams(window.location.search);
-  const dev: Record<string, unknown> = { host, display };
+  const dev: Record<string, unknown> = { host, display, ready: false };
   // Development pages publish their parts for the end-to-end tests.
   (window as unknown as { __dev: unknown }).__dev = dev;
 
-  if (params.get('check') === 'media') {
-    const check = new MediaCheck(host.stage.height);
-    host.stage.addChild(check.root);
-    dev['check'] = check;
+  // Texts are measured and drawn once: the font must be there before the first label.
+  await new Promise<void>((resolve) => host.loader.load('fonts/bold.ttf', () => resolve(), null, 'font'));
+
+  const check = params.get('check');
+  if (check === 'media') {
+    const page = new MediaCheck(host.stage.height);
+    host.stage.addChild(page.root);
+    dev['check'] = page;
+    dev['ready'] = true;
+    return;
+  }
+  if (check === 'render') {
+    const page = new RenderCheck(host.stage.height);
+    host.stage.addChild(page.root);
+    dev['check'] = page;
+    // Browsers hold audio until the first gesture: this music starts at the first tap.
+    dev['music'] = host.sound.playMusic('sound/bgm/BGM_Normal.wav', 0.5);
+    dev['effectsPlayed'] = 0;
+    page.button.on(NodeEvent.CLICK, null, () =>
+      host.sound.playEffect(
+        'sound/sd/Common_btn.wav',
+        1,
+        () => (dev['effectsPlayed'] = Number(dev['effectsPlayed']) + 1),
+      ),
+    );
+    dev['ready'] = true;
     return;
   }
   const scene = params.get('scene');
-  if (params.get('check') === 'render') {
-    const check = new RenderCheck(host.stage.height);
-    host.stage.addChild(check.root);
-    dev['check'] = check;
-    return;
-  }
   if (scene) {
     const page = new ScenePage(scene, params);
     dev['scene'] = page;
     await page.start();
+    dev['ready'] = true;
     return;
   }
   GameMain.onScriptLoaded();
@@ -43,6 +61,7 @@ async function main(): Promise<void> {
   dev['game'] = game;
   // Milliseconds from the page's start to the closed loading screen (the start-up benchmark reads it).
   game.onLoadingClosed = () => (dev['loadingClosedAt'] = performance.now());
+  dev['ready'] = true;
   await game.start();
 }
 

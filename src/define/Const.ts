@@ -56,8 +56,55 @@ export class Const {
   /** The building table's `build_type`. */
   static readonly BUILD_TYPE = { NORMAL: 0, BOSS: 1 } as const;
 
+  /** Where an owned building came from; saved with it. */
+  static readonly BUILD_SOURCE = { NORMAL: 0, BUY: 1, OTHER: 2 } as const;
+
+  /** The two pages of merge slots; a page's first slot is page × EACH_PAGE_COUNT + 1. */
+  static readonly BUILD_SWITCH_PAGE = { BUILDING: 0, BOSS: 1 } as const;
+
+  /** In EDIT the planet stands still, nothing is collected and empty places take drops. */
+  static readonly PLANET_STATUS = { NORMAL: 0, EDIT: 1 } as const;
+
   /** Merge slots per page; the boss page starts after it. */
   static readonly EACH_PAGE_COUNT = 15;
+
+  /** Building-page columns and the rows of both pages (EACH_PAGE_COUNT = SLOT_X_NUM × SLOT_Y_NUM). */
+  static readonly SLOT_X_NUM = 5;
+  static readonly SLOT_Y_NUM = 3;
+
+  /** Boss-page columns: 3 × 3 slots, one per level boss's building. */
+  static readonly SLOT_BOSS_X_NUM = 3;
+
+  /** Planet places per ring; three rings hold the 22 places of the highest role levels. */
+  static readonly BUILD_PER_LAYER = 8;
+
+  /** The boss table's `type`. */
+  static readonly BOSS_TYPE = { LEVEL: 1, TIME: 2 } as const;
+
+  /** The buff table's `type`. */
+  static readonly BUFF_TYPE = { OFF_LINE: 1, REDUCE_PRICE: 2, ADD_PROFIT: 3, CAT_COLLECT: 4, AUTO_MERGE: 5 } as const;
+
+  /** Prefixes of buff source keys ("EQUIP-3"); saved with the buffs, so never renamed. */
+  static readonly BUFF_SOURCE_TYPE = {
+    DOUBLE_PROFIT: 'DOUBLE_PROFIT',
+    AUTO_MERGE: 'AUTO_MERGE',
+    OTHER: 'OTHER',
+    FIVE_PROFIT: 'FIVE_PROFIT',
+    GAIN_PROFIT: 'GAIN_PROFIT',
+    EQUIP: 'EQUIP',
+  } as const;
+
+  /** Red-point kinds; 0 means every badge. */
+  static readonly RED_POINT = { BUY_FREE: 1 } as const;
+
+  /** Seconds after a free building by advertisement before the next is offered. */
+  static readonly BUY_BUILD_FREE_AD_CD = 600;
+
+  /** Seconds after a free-upgrade attempt before the next. */
+  static readonly BUY_BUILD_FREE_UPGRADE_CD = 60;
+
+  /** Factor of the cannon shell's price over the quick-buy building's. */
+  static readonly BUYBOOM_FACTOR = 1;
 
   /** Action names of the analytics statistics calls. */
   static readonly STATISTICS = { onProfileSignIn: 'onProfileSignIn', setPlayerLevel: 'setPlayerLevel' } as const;

@@ -51,8 +51,8 @@ type FailTexts = { text: string; ok: string; title: string };
 const FAIL_TEXTS: Readonly<Record<string, FailTexts>> = {
   cn: { text: '游戏启动失败：%s0\n请重试。', ok: '重试', title: '提示' },
   en: { text: 'The game could not start: %s0\nPlease try again.', ok: 'Retry', title: 'Tips' },
-  tw: { text: '遊戲啟動失敗：%s0\n請重試。', ok: '重試', title: '提示' },
-  hk: { text: '遊戲啟動失敗：%s0\n請重試。', ok: '重試', title: '提示' },
+  tw: { text: '遊戲無法開始：%s0\n請重試。', ok: '重試', title: '提示' },
+  hk: { text: '遊戲無法開始：%s0\n請重試。', ok: '重試', title: '提示' },
 };
 
 /**

@@ -12,7 +12,7 @@ export class BezierUtil {
 
   /**
    * A curve from (x0, y0) to (x3, y3). Each control point lies at the fraction d of the chord,
-   * measured along it, and θ degrees off it (both from the start); angles of ±90 give none.
+   * measured along it, and that many degrees off it (both from the start); angles of ±90 give none.
    */
   static getOne(
     x0: number,
@@ -36,7 +36,7 @@ export class BezierUtil {
     if (curve && !BezierUtil.s_pool.includes(curve)) BezierUtil.s_pool.push(curve);
   }
 
-  /** Start S plus the chord turned by θ, scaled to |chord| × d / cos θ; a zero chord gives S. */
+  /** Start S plus the chord turned by the angle, scaled to |chord| × d / cos(angle); a zero chord gives S. */
   static controlPoint(x0: number, y0: number, x3: number, y3: number, d: number, angle: number, out: Vector3): Vector3 {
     const dx = x3 - x0;
     const dy = y3 - y0;
@@ -45,7 +45,7 @@ export class BezierUtil {
     const r = (angle * Math.PI) / 180;
     const cos = Math.cos(r);
     const sin = Math.sin(r);
-    // The turned chord keeps its length, so scaling it by d / cos θ gives the wanted length.
+    // The turned chord keeps its length, so scaling it by d / cos(angle) gives the wanted length.
     const k = d / cos;
     return out.setValue(x0 + (dx * cos - dy * sin) * k, y0 + (dx * sin + dy * cos) * k, 0);
   }

@@ -146,7 +146,7 @@ export class PlatformUtil {
         PlatformUtil.addCallback(id, (answer) => {
           Log.info('GetDeviceInfo finish:%s0', JSON.stringify(answer));
           info.network = answer['available'] === true;
-          info.deviceId = PlatformUtil.text(answer['deviceId'], info.imei);
+          info.deviceId = PlatformUtil.deviceIdOf(answer['deviceId'], info.imei);
           info.language = PlatformUtil.text(answer['language'], info.language);
           info.startTimer = TimeUtil.curSecond;
           info.topHeight = PlatformUtil.num(answer['topHeight']);
@@ -157,7 +157,16 @@ export class PlatformUtil {
           if (typeof v2 === 'string') info.appVersion2 = v2;
           fn.call(caller);
         });
+        return;
       }
+      // Without the host class no answer can ever come: go on with what the runtime told.
+      Log.error('initPlatData: the host class is missing; going on without the device answer');
+      info.deviceId = PlatformUtil.deviceIdOf(undefined, info.imei);
+      info.startTimer = TimeUtil.curSecond;
+      info.network = true;
+      info.topHeight = 0;
+      info.bottomHeight = 0;
+      fn.call(caller);
       return;
     }
     info.startTimer = TimeUtil.curSecond;
@@ -473,6 +482,16 @@ export class PlatformUtil {
   private static randomId(): string {
     const bytes = PlatformUtil.platform.randomBytes(PlatformUtil.RANDOM_ID_BYTES);
     return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  }
+
+  /**
+   * The id that names this installation to the server. An empty one would give every such device
+   * the same account, so it falls back to the runtime's id, then to a random one.
+   */
+  private static deviceIdOf(answered: unknown, imei: string): string {
+    if (typeof answered === 'string' && answered !== '') return answered;
+    Log.error('initPlatData: the device sent no device id');
+    return imei !== '' ? imei : PlatformUtil.randomId();
   }
 
   private static text(v: unknown, fallback: string): string {

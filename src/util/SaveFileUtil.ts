@@ -24,7 +24,7 @@ export class SaveFileUtil {
     return SaveFileUtil.sideName(name, 'tmp');
   }
 
-  /** Where a save that could not be used is kept: "data/cat_role.bad.txt". */
+  /** Where a save that could not be used is kept: "data/cat_role.bad.txt", then "data/cat_role.bad2.txt" and on. */
   static badName(name: string): string {
     return SaveFileUtil.sideName(name, 'bad');
   }
@@ -92,7 +92,13 @@ export class SaveFileUtil {
   }
 
   private static writeAside(name: string, text: string): boolean {
-    const bad = SaveFileUtil.badName(name);
+    // A copy kept earlier is another lost save: a different one goes beside it, never over it.
+    let bad = SaveFileUtil.badName(name);
+    for (let n = 2; ; n++) {
+      const kept = SaveFileUtil.readText(bad);
+      if (kept === null || kept === text) break;
+      bad = SaveFileUtil.sideName(name, 'bad' + n);
+    }
     const ok = PlatformUtil.fileWrite(bad, text);
     if (ok) Log.error('SaveFileUtil: %s0 kept as %s1', name, bad);
     else Log.error('SaveFileUtil: could not keep %s0 aside', name);

@@ -10,6 +10,7 @@ import type { FakePlatformOptions } from '../../src/platform/FakePlatform';
 import { EventMgr } from '../../src/logic/managers/EventMgr';
 import { ResMgr } from '../../src/logic/managers/ResMgr';
 import { TimerMgr } from '../../src/logic/managers/TimerMgr';
+import { TouchMgr } from '../../src/logic/managers/TouchMgr';
 import { resetUIScripts } from '../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
 import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
@@ -58,6 +59,7 @@ export function createUiHost(
   UIElement.reset();
   PlatformUtil.reset();
   TimerMgr.reset();
+  TouchMgr.reset();
   ScriptRegistry.reset();
   SceneBuilder.reset();
   resetUIScripts();
@@ -71,6 +73,7 @@ export function createUiHost(
     if (line.includes('[error]')) errors.push(line);
   });
   TimerMgr.init();
+  TouchMgr.init(stage);
   registerSceneScripts();
   registerCommonPanels();
   ResMgr.init();

@@ -32,7 +32,12 @@ describe('numbered calls', () => {
     const got: string[] = [];
     const a = PlatformUtil.runNative('GetDeviceInfo');
     PlatformUtil.addCallback(a, (ans) => got.push('a' + String(ans['v'])));
-    PlatformUtil.runNativeCustomWithBack(PlatformUtil.CLASS_DEF.SDK, 'jsb_isRewardVideoReady', (ans) => got.push('b' + String(ans['v'])), 'Shop');
+    PlatformUtil.runNativeCustomWithBack(
+      PlatformUtil.CLASS_DEF.SDK,
+      'jsb_isRewardVideoReady',
+      (ans) => got.push('b' + String(ans['v'])),
+      'Shop',
+    );
     const calls = host.platform.calls.filter((c) => c.kind === 'callWithAnswer');
     expect(calls.map((c) => [c.className, c.method, c.callId, c.args])).toEqual([
       ['com.game.bing.JsBing', 'GetDeviceInfo', 1, []],
@@ -116,12 +121,23 @@ describe('numbered calls', () => {
 describe('device information', () => {
   it('waits for the device and takes its answer', () => {
     const host = device();
-    host.platform.setDeviceInformation({ ids: ['imei-1', 'imei-2'], systemName: 'Android', systemVersion: '13', model: 'P7' });
+    host.platform.setDeviceInformation({
+      ids: ['imei-1', 'imei-2'],
+      systemName: 'Android',
+      systemVersion: '13',
+      model: 'P7',
+    });
     let done = 0;
     PlatformUtil.initPlatData(null, () => done++);
     expect(done).toBe(0);
     host.clock.advance(3000);
-    host.platform.answer(1, { deviceId: 'dev-9', available: true, language: 'en-US', bottomHeight: 50, appVersion: '2.3' });
+    host.platform.answer(1, {
+      deviceId: 'dev-9',
+      available: true,
+      language: 'en-US',
+      bottomHeight: 50,
+      appVersion: '2.3',
+    });
     expect(done).toBe(1);
     const info = PlatformUtil.deviceInfo;
     expect([info.imei, info.os, info.deviceId, info.language, info.startTimer]).toEqual([
@@ -137,16 +153,50 @@ describe('device information', () => {
     expect(logs.some((l) => l.includes('GetDeviceInfo finish:'))).toBe(true);
   });
 
+  it.each([
+    ['no device id', { available: true }, ['imei-1'], 'imei-1'],
+    ['an empty device id', { deviceId: '' }, ['imei-1'], 'imei-1'],
+    ['no id at all', { deviceId: '' }, [], /^[0-9a-f]{32}$/],
+  ])('never names the device by an empty id when the answer has %s', (_name, answer, ids, expected) => {
+    const host = device();
+    host.platform.setDeviceInformation({ ids, systemName: 'Android', systemVersion: '13', model: 'P7' });
+    PlatformUtil.initPlatData(null, () => {});
+    host.platform.answer(1, answer);
+    expect(PlatformUtil.deviceInfo.deviceId).toMatch(expected);
+    expect(logs.some((l) => l.includes('[error]') && l.includes('no device id'))).toBe(true);
+  });
+
+  it('goes on without the device answer when the host class is missing', () => {
+    const host = device({ classes: ['com.game.sdk.SdkBridge'] });
+    host.platform.setDeviceInformation({ ids: ['imei-7'], systemName: 'Android', systemVersion: '13', model: 'P7' });
+    let done = 0;
+    PlatformUtil.initPlatData(null, () => done++);
+    expect(done).toBe(1);
+    expect(PlatformUtil.getClientIdentify()).toBe('imei-7-301');
+    expect(PlatformUtil.getStartTimer()).toBe(Math.floor(host.clock.deviceNow() / 1000));
+    expect(logs.some((l) => l.includes('[error]') && l.includes('host class is missing'))).toBe(true);
+  });
+
   it('makes the information up off the device, at once', () => {
     const host = createHeadlessHost();
     let done = 0;
     PlatformUtil.initPlatData(null, () => done++);
     expect(done).toBe(1);
     const info = PlatformUtil.deviceInfo;
-    expect([info.os, info.osversion, info.deviceName, info.language, info.network]).toEqual(['web', '1.1', 'chrome', 'zh-CN', true]);
+    expect([info.os, info.osversion, info.deviceName, info.language, info.network]).toEqual([
+      'web',
+      '1.1',
+      'chrome',
+      'zh-CN',
+      true,
+    ]);
     expect(info.deviceId).toBe(info.imei);
     expect(info.startTimer).toBe(Math.floor(host.clock.deviceNow() / 1000));
-    expect([PlatformUtil.getTopHeight(), PlatformUtil.getBottomHeight(), PlatformUtil.getVersion()]).toEqual([0, 0, '1.0.1']);
+    expect([PlatformUtil.getTopHeight(), PlatformUtil.getBottomHeight(), PlatformUtil.getVersion()]).toEqual([
+      0,
+      0,
+      '1.0.1',
+    ]);
   });
 });
 

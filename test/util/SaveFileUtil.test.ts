@@ -87,6 +87,17 @@ describe('reading a save', () => {
   });
 });
 
+describe('keeping a damaged save aside', () => {
+  it('never writes over a different copy kept earlier', () => {
+    const bad = (n: string) => host.platform.fileText(DIR + 'data/cat_role.' + n + '.txt');
+    expect(SaveFileUtil.keepAside(SAVE, 'first')).toBe(true);
+    expect(SaveFileUtil.keepAside(SAVE, 'first')).toBe(true);
+    expect(SaveFileUtil.keepAside(SAVE, 'second')).toBe(true);
+    expect(SaveFileUtil.keepAside(SAVE, 'third')).toBe(true);
+    expect([bad('bad'), bad('bad2'), bad('bad3'), bad('bad4')]).toEqual(['first', 'second', 'third', null]);
+  });
+});
+
 describe('side names', () => {
   it.each([
     ['data/cat_role.txt', 'data/cat_role.tmp.txt', 'data/cat_role.bad.txt'],

@@ -8,6 +8,7 @@ import { Log } from '../../util/Log';
 import { UIHostUtil } from '../../util/UIHostUtil';
 import { Alert } from '../modules/common/Alert';
 import { ResMgr } from './ResMgr';
+import { TouchMgr } from './TouchMgr';
 import { g_getUiInifoById, g_getUiLayerDepth } from './UIInfo';
 import type { UIScript } from './UIScript';
 import { UIView } from './UIView';
@@ -40,6 +41,8 @@ export class UIMgr {
     UIMgr.s_click_mask = click;
     App.stage.on(NodeEvent.RESIZE, UIMgr, UIMgr.onResize);
     UIMgr.onResize();
+    // E on a desktop keyboard is the back key.
+    TouchMgr.setBackKeyHandler(UIMgr, UIMgr.onAndroidBack);
   }
 
   static show(uiid: UIID, onShown: Callback<UIScript> | null = null, ...params: unknown[]): void {

@@ -228,4 +228,19 @@ describe('AnimationUnit', () => {
     host.advance(3000);
     expect(log).toHaveLength(2);
   });
+
+  it('is destroyed with its skeleton when taken off the stage, and logs a file that does not load', async () => {
+    const { Stage } = await import('../../../src/engine/display/Stage');
+    const stage = new Stage(host.engine);
+    const unit = new AnimationUnit('Start2_Skeleton');
+    stage.addChild(unit);
+    host.frames(3);
+    expect(unit._armatureDisplay.isPlaying).toBe(true);
+    unit.removeSelf();
+    expect(unit._armatureDisplay.destroyed).toBe(true);
+    const lost = new AnimationUnit('NoSuch_Skeleton');
+    host.frames(3);
+    expect(lost.m_loaded).toBe(false);
+    expect(lost._armatureDisplay.play('idle')).toBe(false);
+  });
 });

@@ -353,6 +353,15 @@ describe('the back key', () => {
     expect(UIMgr.isViewVisible(UIID.Alert)).toBe(true);
   });
 
+  it('takes E on a desktop keyboard as the back key', () => {
+    UIMgr.show(UIID.MainPanel);
+    UIMgr.show(UIID.Shop);
+    settle();
+    h.stage.keyDown(69);
+    h.stage.keyUp(69);
+    expect(hidden).toEqual([UIID.Shop]);
+  });
+
   it('passes over a panel still loading', () => {
     UIMgr.show(UIID.MainPanel);
     settle();

@@ -222,7 +222,12 @@ export class GameDataMgr {
     SaveFileUtil.keepAside(GameDataMgr.FILE_NAME, text.replace(GameDataMgr.KEY_FIELD, '$1""'));
   }
 
-  private static readonly KEY_FIELD = /("secretKey"\s*:\s*)"(?:[^"\\]|\\.)*"?/g;
+  /**
+   * The key's value: all that runs up to the start of the next field, or to the end. A quote
+   * inside a stored text is escaped, so `,"` can only start a field; in a garbled file this may
+   * blank more than the key, never less.
+   */
+  private static readonly KEY_FIELD = /("secretKey"\s*:)[\s\S]*?(?=,\s*"|$)/g;
 
   private static isObject(v: unknown): v is SaveObject {
     return typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -129,7 +129,7 @@ export class RoleDataMgr {
     this.m_damaged = false;
     const version = frame['dataVersion'];
     if (RoleDataMgr.isWhole(version)) this.m_dataVersion = version;
-    else this.malformed('dataVersion', version);
+    else if (version !== undefined) this.malformed('dataVersion', version);
     const maxMergeId = frame['maxMergeId'];
     if (RoleDataMgr.isWhole(maxMergeId)) this.m_maxMergeId = maxMergeId;
     else if (maxMergeId !== undefined) this.malformed('maxMergeId', maxMergeId);
@@ -146,6 +146,7 @@ export class RoleDataMgr {
     RoleDataAdapt.adaptData(data, RoleDataAdapt.CUR_VERSION);
 
     const role = this.m_role;
+    const resetBefore = role.lastResetTime;
     for (const key of Object.keys(role) as (keyof RoleFields)[]) this.applyOneProp(key, data);
     const max = Config.system.max_role_level;
     const row = Config.level[role.level];
@@ -157,14 +158,23 @@ export class RoleDataMgr {
       this.malformed('exp', role.exp);
       role.exp = 0;
     }
+    // A reset time beyond the calendar would make every second a new day of NaN days.
+    if (!Number.isFinite(new Date(role.lastResetTime).getTime())) {
+      this.malformed('lastResetTime', role.lastResetTime);
+      role.lastResetTime = resetBefore;
+    }
     this.applyBig('gold', data, this.m_gold);
     this.applyBig('coin', data, this.m_coin);
     this.applyBig('allCoin', data, this.m_allCoin);
 
-    this.eachModule('applyData', (m, key) => m.applyData(data[key]), (m) => {
-      this.m_damaged = true;
-      m.initData();
-    });
+    this.eachModule(
+      'applyData',
+      (m, key) => m.applyData(data[key]),
+      (m) => {
+        this.m_damaged = true;
+        m.initData();
+      },
+    );
     Log.info('applyData coin=:%s0 loaded=:%s1', String(data['coin']), this.m_coin.toString());
   }
 

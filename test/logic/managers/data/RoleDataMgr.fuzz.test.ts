@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
 import { Log } from '../../../../src/util/Log';
 import { SaveFileUtil } from '../../../../src/util/SaveFileUtil';
+import { fuzzSeed } from '../../../helpers/fuzzSeed';
 import { createSaveHarness, RecordingDataMgr } from '../../../helpers/saveHarness';
 
 afterEach(() => {
@@ -136,7 +137,7 @@ describe('random and damaged role saves', () => {
         await h.restart();
         expect(h.file('data/cat_role.bad.txt') === null || h.file('data/cat_role.bad.txt') === text).toBe(true);
       }),
-      { numRuns: 1000 },
+      { numRuns: 1000, seed: fuzzSeed() },
     );
   });
 });

@@ -282,6 +282,20 @@ describe('online time and the new day', () => {
     expect(journal.filter((j) => j.includes('onNewDay'))).toHaveLength(1);
   });
 
+  it('takes a reset time beyond the calendar as none: no new day of NaN days', async () => {
+    const h = createSaveHarness();
+    const journal: string[] = [];
+    registerRecorders(['task'], journal);
+    const gameData = { level: 3, lastResetTime: 1e300, todayOnlineTime: 40, verison: 2, createTime: 5 };
+    h.putFile(RoleDataMgr.FILE_NAME, JSON.stringify({ dataVersion: 4, maxMergeId: 0, commmadData: [], gameData }));
+    await h.start();
+    h.host.advance(3000);
+    expect(journal.filter((j) => j.includes('onNewDay'))).toEqual([]);
+    expect(RoleDataMgr.I.getTodayOnlineTime()).toBe(40);
+    expect(RoleDataMgr.I.packGameData()['lastResetTime']).toBe(Math.floor(TimeUtil.curTime) - 3000);
+    expect(h.file('data/cat_role.bad.txt')).not.toBeNull();
+  });
+
   it('runs one new-day timer however often the login runs', async () => {
     const h = createSaveHarness();
     const spy = vi.spyOn(RoleDataMgr.prototype, 'checkNewDay');
@@ -413,6 +427,19 @@ describe('damaged saves', () => {
     expect(RoleDataMgr.I.addVersion()).toBe(true);
     expect(h.file('data/cat_role.bad.txt')).toBe('{"dataVersion":3,"gameData":{"lev');
     expect(h.roleSave().dataVersion).toBe(2);
+  });
+
+  it('loads a save with missing fields as fresh values, without keeping it aside', async () => {
+    const h = createSaveHarness();
+    h.putFile(RoleDataMgr.FILE_NAME, JSON.stringify({ gameData: { level: 4, verison: 2, createTime: 5 } }));
+    await h.start();
+    const role = RoleDataMgr.I;
+    expect([role.getLevel(), role.getDataVersion(), role.getMaxMergeId(), role.getCoin().getAsNumber()]).toEqual([
+      4, 0, 0, 0,
+    ]);
+    expect(role.packData()['commmadData']).toEqual([]);
+    expect(h.file('data/cat_role.bad.txt')).toBeNull();
+    expect(h.logs.filter((l) => l.includes('[error]'))).toEqual([]);
   });
 
   it('reads a malformed coin text as 0, keeps the rest, and keeps the file aside', async () => {

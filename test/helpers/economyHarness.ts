@@ -1,0 +1,93 @@
+import { G } from '../../src/logic/G';
+import type { IDataMgr } from '../../src/logic/managers/data/IDataMgr';
+import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
+import { GameHooks, type GameUi } from '../../src/logic/managers/GameHooks';
+import { EventMgr } from '../../src/logic/managers/EventMgr';
+import { BuffCtrl } from '../../src/logic/modules/buff/BuffCtrl';
+import { BuffDataMgr } from '../../src/logic/modules/buff/BuffDataMgr';
+import { BuildDataMgr } from '../../src/logic/modules/build/BuildDataMgr';
+import { BuildingCtrl } from '../../src/logic/modules/build/BuildingCtrl';
+import { EquipDataMgr } from '../../src/logic/modules/equit/EquipDataMgr';
+import { ShopCtrl } from '../../src/logic/modules/shop/ShopCtrl';
+import { ShopDataMgr } from '../../src/logic/modules/shop/ShopDataMgr';
+import { FormulaUtil } from '../../src/util/FormulaUtil';
+import { LogicQueueUtil } from '../../src/util/LogicQueueUtil';
+import { MathUtil } from '../../src/util/MathUtil';
+import { createSaveHarness, type SaveHarness } from './saveHarness';
+
+export interface EconomyHarness extends SaveHarness {
+  /** What the game asked of the screens: "show 8 [3]", "tip 11", "alert 1 …", "sound MergeBuilding". */
+  ui: string[];
+  /** Milliseconds of play: frames of 100 ms so the per-second calls run. */
+  play(ms: number): void;
+  events(...names: string[]): [string, unknown[]][];
+}
+
+function resetEconomy(): void {
+  BuildDataMgr.reset();
+  BuffDataMgr.reset();
+  ShopDataMgr.reset();
+  EquipDataMgr.reset();
+  BuildingCtrl.reset();
+  ShopCtrl.reset();
+  FormulaUtil.reset();
+  LogicQueueUtil.reset();
+}
+
+/** A headless role with the building store, shop, equipment and buffs registered, started and looping. */
+export async function createEconomy(deviceStartMs = Date.UTC(2026, 5, 1, 10, 0, 0)): Promise<EconomyHarness> {
+  const h = createSaveHarness({}, deviceStartMs);
+  G.reset();
+  resetEconomy();
+  MathUtil.setRandom(null);
+  const ui: string[] = [];
+  const hooks: Partial<GameUi> = {
+    show: (uiid, ...params) => ui.push(`show ${uiid} ${JSON.stringify(params)}`),
+    floatTipId: (id, ...args) => ui.push(`tip ${id}${args.length ? ' ' + JSON.stringify(args) : ''}`),
+    floatTipString: (text) => ui.push(`tip "${text}"`),
+    bossAlert: (id, name) => ui.push(`alert ${id} ${name}`),
+    playSoundLimit: (name) => ui.push(`sound ${name}`),
+  };
+  GameHooks.install(hooks);
+  BuildingCtrl.register();
+  ShopCtrl.register();
+  BuffCtrl.register();
+  await h.start();
+  G.startLoop();
+  const restart = h.restart;
+  return {
+    ...h,
+    ui,
+    async restart() {
+      resetEconomy();
+      await restart();
+    },
+    play(ms: number) {
+      h.host.advance(ms, 100);
+    },
+    events(...names: string[]) {
+      const got: [string, unknown[]][] = [];
+      for (const name of names) EventMgr.onEvent(name, got, (...args: unknown[]) => got.push([name, args]));
+      return got;
+    },
+  };
+}
+
+let s_guideTarget = 0;
+
+/** A tutorial drag step whose target is this slot (the planet is 0): every other target is locked. */
+export function tutorialAimsAt(slot: number): void {
+  s_guideTarget = slot;
+  const guide: IDataMgr & { lockByGuide(s: number): boolean; isGuiding(): boolean } = {
+    initData() {},
+    applyData() {},
+    packData: () => ({}),
+    onFirstLogin() {},
+    onLogin() {},
+    onNewDay() {},
+    lockByGuide: (s) => s !== s_guideTarget,
+    isGuiding: () => true,
+  };
+  // Registering again keeps the first one, which reads the new target.
+  RoleDataMgr.registerModule('guide', () => guide);
+}
