@@ -112,6 +112,39 @@ export class Const {
   /** Words the name filter refuses. */
   static readonly SENSITIVE_WORD: readonly string[] = sensitiveWords;
 
+  /** Fixed time bosses of a day, by minutes of the day's boss time; none at 0, so a new game meets no thief at once. */
+  static readonly EVERY_DAY_BOSS: readonly { readonly time: number; readonly bossID: number }[] = [
+    { time: 10, bossID: 1001 },
+    { time: 30, bossID: 1002 },
+  ];
+
+  /** Minutes of boss time between random time bosses, after the last fixed one. */
+  static readonly TIME_BOSS_INTERVAL = 30;
+
+  /** Percent of the spendable coins a boss takes as it arrives. */
+  static readonly BOSS_INIT_STEAL_PERCENT = 5;
+
+  /** A new boss's own shells; regained up to the cap, one per BOSS_BOOM_RECOVER_HOUR. */
+  static readonly BOSS_BOOM_INIT_NUM = 10;
+
+  /** Shells a rewarded video may give in the battles against one boss. */
+  static readonly BOSS_BOOM_FREE_COUNT = 3;
+
+  /** Cap of a boss's own shells and of the bought stock; at least BOSS_BOOM_NUM_LIMIT, so a paid shell is never lost. */
+  static readonly BOSS_BOOM_MAX_NUM = 10;
+
+  /** Bought stock at which buying stops, as the purchase panel states. */
+  static readonly BOSS_BOOM_NUM_LIMIT = 10;
+
+  /** Hours per regained own shell. */
+  static readonly BOSS_BOOM_RECOVER_HOUR = 1;
+
+  /** Defeat-reward factors by the combo reached; past the end, the last one. */
+  static readonly LEVEL_BOSS_COMBO_RATE: readonly number[] = [1, 1, 1.2, 1.4, 1.6, 1.8, 2, 2.5, 3];
+
+  /** A daily task's state; saved. */
+  static readonly DAILY_TASK_STATUS = { NORMAL: 0, COMPLETE: 1, GET_REWARD: 2 } as const;
+
   /** Actions of the boss and monster skeletons: IDLE loops, IDLE2 loops on the unlock panel, HIT once, DEAD stays on its last frame. */
   static readonly BOSS_ACTION = { IDLE: 'idle', IDLE2: 'idle2', HIT: 'hit', DEAD: 'dead' } as const;
 
