@@ -49,11 +49,30 @@ type FailTexts = { text: string; ok: string; title: string };
  * "%s0" names the failure.
  */
 const FAIL_TEXTS: Readonly<Record<string, FailTexts>> = {
-  cn: { text: '游戏启动失败：%s0\n请重试。', ok: '重试', title: '提示' },
-  en: { text: 'The game could not start: %s0\nPlease try again.', ok: 'Retry', title: 'Tips' },
-  tw: { text: '遊戲無法開始：%s0\n請重試。', ok: '重試', title: '提示' },
-  hk: { text: '遊戲無法開始：%s0\n請重試。', ok: '重試', title: '提示' },
+  cn: { text: '游戏启动失败：\n%s0\n请重试。', ok: '重试', title: '提示' },
+  en: { text: 'The game could not start:\n%s0\nPlease try again.', ok: 'Retry', title: 'Tips' },
+  tw: { text: '遊戲無法開始：\n%s0\n請重試。', ok: '重試', title: '提示' },
+  hk: { text: '遊戲無法開始：\n%s0\n請重試。', ok: '重試', title: '提示' },
 };
+
+/** Characters of a line the message box holds at its text size (its labels do not wrap). */
+const BOX_LINE_CHARS = 30;
+
+/** Breaks a text at spaces into lines of at most `max` characters (a longer word stands alone). */
+export function wrapLines(text: string, max: number): string {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(' ')) {
+    if (line !== '' && line.length + 1 + word.length > max) {
+      lines.push(line);
+      line = word;
+    } else {
+      line = line === '' ? word : line + ' ' + word;
+    }
+  }
+  if (line !== '') lines.push(line);
+  return lines.join('\n');
+}
 
 /**
  * The game's entry: brings it from a blank stage through the loading screen to the running main
@@ -330,7 +349,8 @@ export class GameMain {
     // The box must stand above the loading screen; nothing else runs once start-up has stopped.
     ResMgr.init();
     UIMgr.getUIRoot().zOrder = g_getUiLayerBaseDepth(UILayerType.Loading) + 1;
-    Alert.showString(texts.text.replace('%s0', err.message), 1, texts.ok, null, texts.title, () => {
+    const what = wrapLines(err.step + ':', BOX_LINE_CHARS) + '\n' + wrapLines(err.reason, BOX_LINE_CHARS);
+    Alert.showString(texts.text.replace('%s0', what), 1, texts.ok, null, texts.title, () => {
       this.m_retrying = true;
       SDKMgr.restartApp();
     });
