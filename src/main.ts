@@ -2,9 +2,11 @@
 //   (no parameter)      the game
 //   ?check=render       the renderer's check page
 //   ?check=media        skeletons, the resource bar, coin flights and click sounds
+//   ?check=planet       the planet with placed buildings and a card to drag
 //   ?scene=view/X.json  a scene file shown alone (development)
 import { createBrowserHost } from './browserHost';
 import { MediaCheck } from './dev/MediaCheck';
+import { PlanetCheck } from './dev/PlanetCheck';
 import { RenderCheck } from './dev/RenderCheck';
 import { ScenePage } from './dev/ScenePage';
 import { NodeEvent } from './engine/display/NodeEvent';
@@ -24,6 +26,13 @@ async function main(): Promise<void> {
   await new Promise<void>((resolve) => host.loader.load('fonts/bold.ttf', () => resolve(), null, 'font'));
 
   const check = params.get('check');
+  if (check === 'planet') {
+    const page = new PlanetCheck(host.stage.height);
+    host.stage.addChild(page.root);
+    dev['planet'] = page;
+    await page.start();
+    return;
+  }
   if (check === 'media') {
     const page = new MediaCheck(host.stage.height);
     host.stage.addChild(page.root);
