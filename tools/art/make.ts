@@ -365,7 +365,8 @@ add(
       rect(16, 9, 528, 8, 4, '#ffffff', { opacity: 0.5 }),
   ),
 );
-add('loading/mark.png', svg(64, 64, scaled(cat().replace(/M70 92 Q96 90 92 66 Q90 56 82 60/, 'M0 0'), 64)));
+// The bar fill's mask: opaque over its whole width, so the fill shows as far as the mask reaches.
+add('loading/mark.png', svg(424, 45, rect(0, 0, 424, 45, 0, '#ffffff')));
 
 // Stand-in for the tutorial finger and the shell of the battle.
 add(
