@@ -3,8 +3,10 @@
 //   ?check=render       the renderer's check page
 //   ?check=media        skeletons, the resource bar, coin flights and click sounds
 //   ?check=planet       the planet with placed buildings and a card to drag
+//   ?check=main         the main screen with the core loop running
 //   ?scene=view/X.json  a scene file shown alone (development)
 import { createBrowserHost } from './browserHost';
+import { MainCheck } from './dev/MainCheck';
 import { MediaCheck } from './dev/MediaCheck';
 import { PlanetCheck } from './dev/PlanetCheck';
 import { RenderCheck } from './dev/RenderCheck';
@@ -26,6 +28,13 @@ async function main(): Promise<void> {
   await new Promise<void>((resolve) => host.loader.load('fonts/bold.ttf', () => resolve(), null, 'font'));
 
   const check = params.get('check');
+  if (check === 'main') {
+    const page = new MainCheck();
+    dev['main'] = page;
+    await page.start();
+    dev['ready'] = true;
+    return;
+  }
   if (check === 'planet') {
     const page = new PlanetCheck(host.stage.height);
     host.stage.addChild(page.root);

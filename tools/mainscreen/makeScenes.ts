@@ -264,14 +264,13 @@ const topBar = node('var_topBar', {}, [
   ),
   button('var_gmBtn', M + 'btn_gm.png', { x: 660, y: 90, width: 70, height: 70, visible: false }),
 ]);
-topBar.scripts = [{ path: 'script/UIAnchor.ts', props: { anchor: 'top', handleSafeArea: true } }];
 
-const infoPlate = image('var_infoPlate', M + 'info_plate.png', { x: 120, y: 126, width: 510, height: 110 }, [
-  image('placedIcon', M + 'come_back.png', { x: 20, y: 20, width: 40, height: 40 }),
-  label('var_placedLabel', '0/2', { x: 10, y: 66, width: 70, fontSize: 26, align: 'center' }),
-  image('var_coinIcon', M + 'coin_icon.png', { x: 110, y: 16, width: 60, height: 60, pivotX: 0, pivotY: 0 }),
-  label('var_coinLabel', '0', { x: 180, y: 14, width: 310, fontSize: 46, color: '#ffe14d', stroke: 4 }),
-  label('var_profitLabel', '0/s', { x: 180, y: 72, width: 310, fontSize: 26, color: '#c8f0ff' }),
+const infoPlate = image('var_infoPlate', M + 'info_plate.png', { x: 120, y: 152, width: 510, height: 96 }, [
+  image('placedIcon', M + 'come_back.png', { x: 25, y: 10, width: 40, height: 40 }),
+  label('var_placedLabel', '0/2', { x: 10, y: 54, width: 70, fontSize: 26, align: 'center' }),
+  image('var_coinIcon', M + 'coin_icon.png', { x: 110, y: 12, width: 56, height: 56 }),
+  label('var_coinLabel', '0', { x: 180, y: 6, width: 310, fontSize: 42, color: '#ffe14d', stroke: 4 }),
+  label('var_profitLabel', '0/s', { x: 180, y: 58, width: 310, fontSize: 26, color: '#c8f0ff' }),
   image('var_meteor', 'ui/atlas/light/lizi01.png', { x: 400, y: -20, width: 100, height: 100, alpha: 0 }),
 ]);
 

@@ -19,6 +19,8 @@ import { FloatTip } from '../common/FloatTip';
 import { DragFollower } from '../drag/DragFollower';
 import { DragItem } from '../drag/DragItem';
 import { GuideDataMgr } from '../guide/GuideDataMgr';
+import { BuildingSlot } from '../planet/BuildingSlot';
+import { Planet } from '../planet/Planet';
 import { MainPanelView } from './MainPanelView';
 import { SlotItem } from './SlotItem';
 import { TrashBin } from './TrashBin';
@@ -27,19 +29,6 @@ const SIZE = 128;
 const DIM_OFFSET = -64;
 const HOVER_OFFSET = -128;
 const ALPHA_VERSION = 'alphaVersion';
-
-/** A planet place as a drop target: only its place number matters here. */
-interface PlaceTarget {
-  readonly ballIndex: number;
-}
-
-function isPlace(t: unknown): t is PlaceTarget {
-  return typeof t === 'object' && t !== null && typeof (t as PlaceTarget).ballIndex === 'number';
-}
-
-function isPlanet(t: unknown): boolean {
-  return typeof t === 'object' && t !== null && typeof (t as { getBall?: unknown }).getBall === 'function';
-}
 
 /** The picture of one owned building in its merge slot, its drag source and the rules of where it may be dropped. */
 export class CardItem {
@@ -206,8 +195,8 @@ export class CardItem {
       this.setSkinAlpha(this.m_info.mergingGroup !== -1 ? CardItem.ALPHA : 1);
       if (target instanceof SlotItem) this.dropOnSlot(target);
       else if (target instanceof TrashBin) target.drop(this, () => this.blankDrop());
-      else if (isPlace(target)) this.dropOnPlace(target);
-      else if (isPlanet(target)) this.dropOnPlanet();
+      else if (target instanceof BuildingSlot) this.dropOnPlace(target);
+      else if (target instanceof Planet) this.dropOnPlanet();
       else this.blankDrop();
     }
     EventMgr.emitEvent(EventName.STOP_DRAG);
@@ -257,7 +246,7 @@ export class CardItem {
     this.setSkinAlpha(CardItem.ALPHA);
   }
 
-  private dropOnPlace(place: PlaceTarget): void {
+  private dropOnPlace(place: BuildingSlot): void {
     if (!BuildDataMgr.I.beginPlay(this.m_info.id, place.ballIndex)) {
       this.blankDrop();
       return;

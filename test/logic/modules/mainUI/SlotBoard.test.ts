@@ -14,6 +14,7 @@ import type { BuildInfo } from '../../../../src/logic/modules/build/BuildInfo';
 import { Alert } from '../../../../src/logic/modules/common/Alert';
 import { FloatTip } from '../../../../src/logic/modules/common/FloatTip';
 import { DragReceiver } from '../../../../src/logic/modules/drag/DragReceiver';
+import { BuildingSlot } from '../../../../src/logic/modules/planet/BuildingSlot';
 import { GuideDataMgr } from '../../../../src/logic/modules/guide/GuideDataMgr';
 import { CardItem } from '../../../../src/logic/modules/mainUI/CardItem';
 import { slotGridPos } from '../../../../src/logic/modules/mainUI/SlotPage';
@@ -39,7 +40,7 @@ function put(level: number, slot: number, status: number = S.NORMAL): BuildInfo 
   return BuildDataMgr.I.addBuilding(level, slot, status);
 }
 
-/** A drop target standing in for the planet's drop region or one of its places. */
+/** A drop target on the main screen's root with the given parameter. */
 function target(g: MainGame, param: object, x: number, y: number): { x: number; y: number } {
   const sp = new Sprite();
   sp.pos(x - 50, y - 50).size(100, 100);
@@ -296,8 +297,7 @@ describe('dropping a card', () => {
     clearBoard();
     const b = put(2, 1);
     g.host.advance(1000);
-    const planet = { getBall: () => g.root, enableOverScale: () => {}, resetContent: () => {} };
-    const at = target(g, planet, 375, 470);
+    const at = { x: 375, y: 470 };
     const place = BuildDataMgr.I.getEmptyBallIndex();
     g.drag(cardPoint(g.slot(1)), at);
     expect([b.status, b.ballIndex]).toEqual([S.PLAY, place]);
@@ -312,7 +312,7 @@ describe('dropping a card', () => {
     for (let i = 0; i < store.getMaxPlayCount(); i++) store.beginPlay(put(1, 5 - i).id, store.getEmptyBallIndex());
     const b = put(2, 1);
     g.host.advance(1000);
-    const at = target(g, { getBall: () => g.root, enableOverScale() {}, resetContent() {} }, 375, 470);
+    const at = { x: 375, y: 470 };
     const tip = vi.spyOn(FloatTip, 'showId');
     const flyBack = vi.spyOn(CardItem.prototype, 'blankDrop');
     g.drag(cardPoint(g.slot(1)), at);
@@ -331,7 +331,9 @@ describe('dropping a card', () => {
     const c = put(2, 2);
     g.host.advance(1000);
     const place = BuildDataMgr.I.getEmptyBallIndex();
-    const at = target(g, { ballIndex: place }, 375, 470);
+    // A planet place in edit mode, standing where the drop lands.
+    const slot = Object.assign(Object.create(BuildingSlot.prototype) as BuildingSlot, { m_ballIndex: place });
+    const at = target(g, slot, 375, 470);
     g.drag(cardPoint(g.slot(1)), at);
     expect([b.status, b.ballIndex]).toEqual([S.PLAY, place]);
     const flyBack = vi.spyOn(CardItem.prototype, 'blankDrop');
