@@ -12,6 +12,7 @@ import { MainWidgets } from '../../src/logic/modules/mainUI/MainWidgets';
 import { SlotItem } from '../../src/logic/modules/mainUI/SlotItem';
 import { NewFunDataMgr } from '../../src/logic/modules/newFun/NewFunDataMgr';
 import { SpineFactory } from '../../src/logic/anim/SpineFactory';
+import { LangMgr } from '../../src/logic/managers/LangMgr';
 import { ResMgr } from '../../src/logic/managers/ResMgr';
 import { createPlanetGame, planetFiles, type PlanetGame } from './planetHarness';
 
@@ -40,6 +41,7 @@ export async function createMainGame(options: { firstLaunch?: boolean } = {}): P
   SlotItem.reset();
   CardItem.reset();
   MainWidgets.reset();
+  LangMgr.reset();
   NewFunDataMgr.reset();
   GuideDataMgr.reset();
   const g = await createPlanetGame(() => {
@@ -51,7 +53,7 @@ export async function createMainGame(options: { firstLaunch?: boolean } = {}): P
   GuideDataMgr.I.setShowGuide(false);
   // What the start-up preload gives the planet.
   const loads = planetFiles().map((url) => new Promise<void>((resolve) => ResMgr.loadSceneRes(url, () => resolve())));
-  await g.settle(Promise.all([...loads, SpineFactory.initLoad()]));
+  await g.settle(Promise.all([...loads, SpineFactory.initLoad(), LangMgr.initLoad()]));
   await g.settle(MainUICtrl.initShow());
   g.host.frames(2);
   const main = UIMgr.getViewScript(UIID.MainPanel) as MainPanelView;
