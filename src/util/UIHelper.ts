@@ -1,5 +1,6 @@
 import { App } from '../engine/App';
 import { ParticleEmitter } from '../engine/anim/ParticleEmitter';
+import { ParticleNode } from '../engine/anim/ParticleNode';
 import { ParticleSettings } from '../engine/anim/ParticleSettings';
 import { Node } from '../engine/display/Node';
 import { Log } from './Log';
@@ -39,7 +40,8 @@ export class UIHelper {
 
   /**
    * A particle effect from a loaded settings file, added to the parent and started. The node
-   * carries its emitter in `data.emitter`; null (logged) when the file is not loaded.
+   * (a `ParticleNode`) carries its emitter in `data.emitter`; null (logged) when the file is not
+   * loaded.
    */
   static startPart(parent: Node, url: string): Node | null {
     const settings = App.loader.get(url);
@@ -47,8 +49,9 @@ export class UIHelper {
       Log.error('UIHelper.startPart: %s0 is not a loaded particle file', url);
       return null;
     }
-    const emitter = new ParticleEmitter(settings, App.animations);
-    const node = new Node();
+    // A display node, so the particles are drawn where the effect is put.
+    const node = new ParticleNode(settings, App.animations);
+    const emitter = node.emitter;
     node.name = url;
     node.data['emitter'] = emitter;
     parent.addChild(node);

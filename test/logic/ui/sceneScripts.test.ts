@@ -4,6 +4,7 @@ import { Label } from '../../../src/engine/display/Label';
 import { Image } from '../../../src/engine/display/Image';
 import { Node } from '../../../src/engine/display/Node';
 import { ParticleEmitter } from '../../../src/engine/anim/ParticleEmitter';
+import { ParticleNode } from '../../../src/engine/anim/ParticleNode';
 import { SceneBuilder } from '../../../src/engine/scene/SceneBuilder';
 import { UIID } from '../../../src/define/UIID';
 import { UIMgr } from '../../../src/logic/managers/UIMgr';
@@ -437,6 +438,8 @@ describe('UIHelper and Util', () => {
     const p = UIHelper.startPart(parent, 'ani/test.part')!;
     const emitter = p.data['emitter'] as ParticleEmitter;
     expect([p.parent, p.visible, emitter.isEmitting, emitter.isPlaying]).toEqual([parent, true, true, true]);
+    // It is drawn: a particle display showing this emitter's particles.
+    expect(p instanceof ParticleNode && p.emitter === emitter).toBe(true);
     UIHelper.stopPart(parent, p);
     expect([p.parent, p.visible, emitter.isEmitting, emitter.isPlaying]).toEqual([null, false, false, false]);
     UIHelper.stopPart(parent, null);
