@@ -1,8 +1,10 @@
 // Browser entry: the host, the Pixi display, the game's font, then what the page asks for.
 //   ?check=render       the renderer's check page
 //   ?check=media        skeletons, the resource bar, coin flights and click sounds
+//   ?check=effects      the particle systems and the "obtained" flash playing
 //   ?scene=view/X.json  a scene file shown alone (development)
 import { createBrowserHost } from './browserHost';
+import { EffectsCheck } from './dev/EffectsCheck';
 import { MediaCheck } from './dev/MediaCheck';
 import { RenderCheck } from './dev/RenderCheck';
 import { ScenePage } from './dev/ScenePage';
@@ -21,6 +23,13 @@ async function main(): Promise<void> {
   // Texts are measured and drawn once: the font must be there before the first label.
   await new Promise<void>((resolve) => host.loader.load('fonts/bold.ttf', () => resolve(), null, 'font'));
 
+  if (params.get('check') === 'effects') {
+    const check = new EffectsCheck(host.stage.height);
+    host.stage.addChild(check.root);
+    dev['check'] = check;
+    dev['ready'] = true;
+    return;
+  }
   if (params.get('check') === 'media') {
     const check = new MediaCheck(host.stage.height);
     host.stage.addChild(check.root);
