@@ -1,11 +1,13 @@
 // Browser entry: the host, the Pixi display, the game's font, then what the page asks for.
 //   ?check=render       the renderer's check page
 //   ?check=media        skeletons, the resource bar, coin flights and click sounds
+//   ?check=planet       the planet with placed buildings and a card to drag
 //   ?check=effects      the particle systems and the "obtained" flash playing
 //   ?scene=view/X.json  a scene file shown alone (development)
 import { createBrowserHost } from './browserHost';
 import { EffectsCheck } from './dev/EffectsCheck';
 import { MediaCheck } from './dev/MediaCheck';
+import { PlanetCheck } from './dev/PlanetCheck';
 import { RenderCheck } from './dev/RenderCheck';
 import { ScenePage } from './dev/ScenePage';
 import { NodeEvent } from './engine/display/NodeEvent';
@@ -23,6 +25,13 @@ async function main(): Promise<void> {
   // Texts are measured and drawn once: the font must be there before the first label.
   await new Promise<void>((resolve) => host.loader.load('fonts/bold.ttf', () => resolve(), null, 'font'));
 
+  if (params.get('check') === 'planet') {
+    const check = new PlanetCheck(host.stage.height);
+    host.stage.addChild(check.root);
+    dev['planet'] = check;
+    await check.start();
+    return;
+  }
   if (params.get('check') === 'effects') {
     const check = new EffectsCheck(host.stage.height);
     host.stage.addChild(check.root);

@@ -150,4 +150,58 @@ export class Const {
 
   /** Actions of the planet cat's skeleton; its step labels release the fog puffs. */
   static readonly CAT_ACTION = { IDLE: 'idle', WALK: 'walk', MOVE: 'move' } as const;
+
+  /** Queued merge-slot actions; NONE while the slot is idle. */
+  static readonly BUILD_ACTION_STATUS = {
+    NONE: 0,
+    DROP: 1,
+    OPEN: 2,
+    FLYBACK: 3,
+    MERGE: 4,
+    SWITCH: 5,
+    BUY: 6,
+    AUTOMERGE: 7,
+  } as const;
+
+  /** The one kind of dragged thing: a building card. */
+  static readonly DRAG_TYPE = { BUILDING: 1 } as const;
+
+  /** A card taking part in an automatic-merge flight is Running. */
+  static readonly AutoMergeState = { InActive: 0, Running: 1 } as const;
+
+  /** Milliseconds of an automatic-merge flight; also the age at which an unflown pair expires. */
+  static readonly AUTOMERGE_SPEED = 400;
+
+  // ---- the planet -------------------------------------------------------------------------
+  /** Rings of places and ring buttons; the main screen's scene has three of each. */
+  static readonly BUILD_LAYER_NUM = 3;
+
+  /** Degrees at the top of every ring where no place stands at rest: the cat's spot. */
+  static readonly CAT_USE_ANGLE = 40;
+
+  /** Per ring, the extra start angle of its places, so the rings' buildings do not line up. */
+  static readonly BUILD_LAYER_OFFSET_ROTATE: readonly number[] = [0, 20, 10];
+
+  /** Per ring, the radius of its places with one, two or three rings open (stage units). */
+  static readonly BUILD_LAYER_RADIUS_1: readonly number[] = [170, 290, 410];
+  static readonly BUILD_LAYER_RADIUS_2: readonly number[] = [133, 226, 320];
+  static readonly BUILD_LAYER_RADIUS_3: readonly number[] = [112, 191, 271];
+
+  /** Per ring, the scale of a building picture standing on it. */
+  static readonly BUILD_PLACE_SCALE: readonly number[] = [0.75, 0.62, 0.55];
+
+  /** Per open ring count (index count − 1), the scale of the planet picture and its decorations. */
+  static readonly PLANET_SCALE: readonly number[] = [1, 0.78, 0.66];
+
+  /** Degrees per frame that the planet picture turns (it turns backwards, the cat forwards). */
+  static readonly ROTATE_SPEED = 0.4;
+
+  /** Per ring, the factor of ROTATE_SPEED it turns at. */
+  static readonly BUILD_LAYER_SPEED: readonly number[] = [1, 0.8, 0.65];
+
+  /** Per open ring count (index count − 1), the cat's distance from the planet's centre. */
+  static readonly CAT_POS: readonly number[] = [170, 133, 112];
+
+  /** Degrees per second of the cat's run during a speed-up and of its walk back to the top. */
+  static readonly CAT_BUFF_SPEED = 45;
 }

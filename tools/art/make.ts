@@ -51,6 +51,7 @@ import { ember, energyMote, goldStar, obtainedFlash, twinkle } from './effects';
 import { rasterise } from './rasterise';
 import { burst, cloudWall, flash, goldBox, puff, shell, spinner, storyPicture, tipStrip } from './popups';
 import { cnf_story } from '../../src/config/cnf_story';
+import { DECO_PICTURES } from './decos';
 
 export interface Picture {
   url: string;
@@ -177,6 +178,54 @@ for (const [name, w, h, body] of ACTORS) add(`spine/${name}.png`, svg(w, h, scal
 
 // Planet stage pictures.
 for (const name of BALL_NAMES) add(`model/decos/${name}.png`, planet(name));
+
+// Planet decorations, and the orbits the outer rings of places follow.
+for (const [name, body] of Object.entries(DECO_PICTURES)) add(`model/decoItem/${name}.png`, svg(100, 100, body));
+for (const [name, r] of [
+  ['planet_middle', 290],
+  ['planet_outside', 410],
+] as const) {
+  const size = 2 * r + 20;
+  add(
+    `ui/atlas/main_ui/${name}.png`,
+    svg(
+      size,
+      size,
+      circle(size / 2, size / 2, r, 'none', {
+        stroke: '#8f96e8',
+        'stroke-width': 6,
+        'stroke-dasharray': '18 14',
+        opacity: 0.55,
+      }),
+    ),
+  );
+}
+add(
+  'ui/atlas/main_ui/btn_edit.png',
+  button(BUTTON_COLOURS.blue!, 150, 64).replace('</svg>', text(75, 29, 'Edit', 28, '#ffffff') + '</svg>'),
+);
+add(
+  'ui/atlas/main_ui/btn_exit.png',
+  button(BUTTON_COLOURS.green!, 150, 64).replace('</svg>', text(75, 29, 'Done', 28, '#ffffff') + '</svg>'),
+);
+for (let n = 1; n <= 3; n++) {
+  add(
+    `ui/atlas/main_ui/layer_normal${n}.png`,
+    svg(
+      72,
+      72,
+      circle(36, 36, 32, '#3b3f7a', { stroke: '#6b72c8', 'stroke-width': 4 }) + text(36, 37, String(n), 32, '#ffffff'),
+    ),
+  );
+  add(
+    `ui/atlas/main_ui/layer_select${n}.png`,
+    svg(
+      72,
+      72,
+      circle(36, 36, 32, '#ffc93d', { stroke: '#e0a52d', 'stroke-width': 4 }) + text(36, 37, String(n), 32, '#2b2d52'),
+    ),
+  );
+}
 
 // Resources.
 for (const [kind, draw] of [

@@ -1,4 +1,5 @@
 import { ScriptRegistry } from '../../engine/scene/ScriptRegistry';
+import { RectCollider } from '../modules/planet/RectCollider';
 import { ButtonDelayEnable } from './ButtonDelayEnable';
 import { LabelShadow } from './LabelShadow';
 import { ResGroup } from './ResGroup';
@@ -17,6 +18,7 @@ export const SCENE_SCRIPT_PATHS = {
   TextLang: 'script/TextLang.ts',
   ButtonDelayEnable: 'script/ButtonDelayEnable.ts',
   UIElement: 'script/UIElement.ts',
+  RectCollider: 'script/RectCollider.ts',
   ResGroup: 'script/ResGroup.ts',
 } as const;
 
@@ -29,5 +31,6 @@ export function registerSceneScripts(): void {
   ScriptRegistry.register(SCENE_SCRIPT_PATHS.TextLang, TextLang);
   ScriptRegistry.register(SCENE_SCRIPT_PATHS.ButtonDelayEnable, ButtonDelayEnable);
   ScriptRegistry.register(SCENE_SCRIPT_PATHS.UIElement, UIElement);
+  ScriptRegistry.register(SCENE_SCRIPT_PATHS.RectCollider, RectCollider);
   ScriptRegistry.register(SCENE_SCRIPT_PATHS.ResGroup, ResGroup);
 }
