@@ -4,8 +4,10 @@
 //   ?check=media        skeletons, the resource bar, coin flights and click sounds
 //   ?check=planet       the planet with placed buildings and a card to drag
 //   ?check=main         the main screen with the core loop running
+//   ?check=effects      the particle systems and the "obtained" flash playing
 //   ?scene=view/X.json  a scene file shown alone (development)
 import { createBrowserHost } from './browserHost';
+import { EffectsCheck } from './dev/EffectsCheck';
 import { MainCheck } from './dev/MainCheck';
 import { MediaCheck } from './dev/MediaCheck';
 import { PlanetCheck } from './dev/PlanetCheck';
@@ -40,6 +42,13 @@ async function main(): Promise<void> {
     host.stage.addChild(page.root);
     dev['planet'] = page;
     await page.start();
+    return;
+  }
+  if (check === 'effects') {
+    const page = new EffectsCheck(host.stage.height);
+    host.stage.addChild(page.root);
+    dev['check'] = page;
+    dev['ready'] = true;
     return;
   }
   if (check === 'media') {
