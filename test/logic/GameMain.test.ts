@@ -40,6 +40,7 @@ const START_ORDER = [
   'version.json',
   'CheckFileConfig',
   'fileconfig.json',
+  'GuideDataMgr.setShowGuide',
   'InitG',
   'G.init',
   'READ_PACKAGE_CFG',
@@ -68,6 +69,7 @@ const START_ORDER = [
   'BuglyMgr.setUserId',
   'LoadingCtrl.tryCloseView',
   'multi-touch off',
+  'GuideCtrl.startGuide',
   'ENTER_GAME',
   'LoginCtrl.startLogin',
   'RoleCtrl.init',
@@ -165,6 +167,9 @@ describe('a start from empty storage', () => {
     expect(MainStandIn.s_view?.parent).toBe(UIMgr.getUIRoot());
     const gameData = roleSave()?.['gameData'] as Record<string, unknown>;
     expect(gameData['coin']).toBe('18888.00-0');
+    // Every feature data manager that exists has its object in the save.
+    for (const key of ['build', 'shop', 'equip', 'boss', 'buff', 'task', 'guide', 'deco'])
+      expect(gameData).toHaveProperty(key);
   });
 
   it('after the first version raise, the next start finds both saves and skips the first-login work', async () => {
