@@ -196,7 +196,7 @@ export class GameMain {
       GameMain.LOAD_TIMEOUT,
     );
     this.progress('CheckVersion');
-    await this.loadMap(GameMain.VERSION_MAP_URL, (map) => App.loader.setVersionMap(map as Record<string, string>));
+    await this.loadMap(GameMain.VERSION_MAP_URL, (map) => App.loader.setVersionMap(GameMain.versionMap(map)));
   }
 
   private async onVersionLoaded(): Promise<void> {
@@ -319,6 +319,16 @@ export class GameMain {
       playSoundLimit: (name) => SoundMgr.I.playSoundLimit(name),
       getConfigContent: (text) => LangMgr.getConfigContent(text),
     });
+  }
+
+  /** The file → versioned name pairs of a version map; other entries are dropped (logged). */
+  static versionMap(map: Record<string, unknown>): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const [file, name] of Object.entries(map)) {
+      if (typeof name === 'string' && name !== '') out[file] = name;
+      else Log.error('GameMain: bad version map entry %s0', file);
+    }
+    return out;
   }
 
   /** Loads an engine map file; an absent or malformed map is logged and start-up goes on without it. */

@@ -5,6 +5,7 @@ import { NodeFileSource } from '../../src/engine/node/NodeFileSource';
 import { StartCfg } from '../../src/define/StartCfg';
 import { UIID } from '../../src/define/UIID';
 import { G } from '../../src/logic/G';
+import { GameMain } from '../../src/logic/GameMain';
 import { GameDataMgr } from '../../src/logic/managers/data/GameDataMgr';
 import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
@@ -270,6 +271,26 @@ describe('a start that cannot finish', () => {
     expect(run.host.platform.pressBackKey()).toBe(true);
     await run.stepUntil(() => false, 1000);
     expect(UIMgr.isViewVisible(UIID.Alert)).toBe(true);
+  });
+});
+
+describe('the resource version map', () => {
+  it('makes later loads fetch the versioned names it gives, dropping entries that are not names', async () => {
+    const disk = new NodeFileSource('assets');
+    const read: string[] = [];
+    const map = { 'view/MainStandIn.json': 'view/MainStandIn.json?v=7', 'view/AlertPanel.json': 7 };
+    const files = {
+      read: (path: string) => {
+        read.push(path);
+        return path === 'version.json' ? new TextEncoder().encode(JSON.stringify(map)) : disk.read(path);
+      },
+    };
+    const run = launch({ files });
+    await run.boot();
+    expect(run.game.failure).toBeNull();
+    expect(read).toContain('view/MainStandIn.json?v=7');
+    expect(read).not.toContain('view/MainStandIn.json');
+    expect(GameMain.versionMap(map)).toEqual({ 'view/MainStandIn.json': 'view/MainStandIn.json?v=7' });
   });
 });
 
