@@ -7,10 +7,11 @@ import { decodePng, distinctColours, pixel, type Pixels } from './png';
 // The media check page's development handle (see src/dev/MediaCheck.ts).
 interface DevWindow {
   __dev?: {
-    display: { frames: number };
+    display: { frames: number; hold: boolean };
     host: { stage: { screenScale: number; screenOffsetX: number } };
     check?: {
       ready: boolean;
+      root: { getChildByName(n: string): { children: readonly { visible: boolean }[] } | null };
       effects: { url: string; started: boolean }[];
       actors: { animationName: string | null; isPlaying: boolean }[];
       payButton: { x: number; y: number; width: number; height: number };
@@ -35,11 +36,14 @@ async function toScreen(p: Page, x: number, y: number): Promise<{ x: number; y: 
   );
 }
 
-/** Pixels of the coins' gold. */
+/**
+ * Pixels of the coins' gold, left of the right-hand column, whose gold actors (a coin pile, a
+ * chest) pulse in size from one shot to the next.
+ */
 function goldPixels(shot: Pixels): number {
   let n = 0;
   for (let y = 0; y < shot.height; y += 2)
-    for (let x = 0; x < shot.width; x += 2) {
+    for (let x = 0; x < shot.width * 0.78; x += 2) {
       const [r, g, b] = pixel(shot, x, y);
       if (r > 230 && g > 190 && g < 230 && b < 110) n++;
     }
@@ -78,29 +82,54 @@ describe('the media check page', () => {
 
   it('plays the click sound on a real tap and counts the paid coins up as the coins fly in', async () => {
     expect(await coinText(page)).toBe('1,000');
-    const before = goldPixels(decodePng(await screenshot(page, 'media-check-before')));
     const b = await page.evaluate(() => {
       const btn = (window as DevWindow).__dev!.check!.payButton;
       return { x: btn.x + btn.width / 2, y: btn.y + btn.height / 2 };
     });
     const p = await toScreen(page, b.x, b.y);
-    await page.mouse.move(p.x, p.y);
-    await page.mouse.down();
-    await page.mouse.up();
-    // twenty gold coins on their way: many more gold pixels than before the tap
-    let most = before;
-    for (let i = 0; i < 10 && most < before + 3000; i++) {
-      most = Math.max(most, goldPixels(decodePng(await screenshot(page, 'media-check-coins'))));
-    }
-    expect(most).toBeGreaterThan(before + 3000);
+    const tap = async () => {
+      await page.mouse.move(p.x, p.y);
+      await page.mouse.down();
+      await page.mouse.up();
+    };
+    const coinsReach = (text: string) =>
+      page.waitForFunction(
+        (t) => (window as DevWindow).__dev!.check!.bar.getChildByPath('btn1/value')!.text === t,
+        text,
+        { timeout: 10000 },
+      );
+    await tap();
+    await coinsReach('6,000');
     const effects = await page.evaluate(() => (window as DevWindow).__dev!.check!.effects);
     expect(effects).toContainEqual({ url: 'sound/sd/Common_btn.wav', started: true });
     expect(effects.map((e) => e.url)).toContain('sound/sd/AddCoins.wav');
+
+    // The second flight, its pictures loaded by the first, is held a few frames into the burst,
+    // when the twenty coins have spread apart: clearly more gold than once they have landed.
     await page.waitForFunction(
-      () => (window as DevWindow).__dev!.check!.bar.getChildByPath('btn1/value')!.text === '6,000',
+      () => (window as DevWindow).__dev!.check!.root.getChildByName('flyParent')!.children.every((c) => !c.visible),
       null,
-      { timeout: 5000 },
+      { timeout: 10000 },
     );
+    const landed = goldPixels(decodePng(await screenshot(page, 'media-check-landed')));
+    await tap();
+    await page.waitForFunction(() => {
+      const w = window as DevWindow & { coinsSeenAt?: number };
+      const dev = w.__dev!;
+      const shown = dev.check!.root.getChildByName('flyParent')?.children.filter((c) => c.visible).length ?? 0;
+      if (shown < 20) return false;
+      w.coinsSeenAt ??= dev.display.frames;
+      if (dev.display.frames < w.coinsSeenAt + 15) return false;
+      dev.display.hold = true;
+      return true;
+    });
+    // let the held frame reach the screen
+    const frames = await page.evaluate(() => (window as DevWindow).__dev!.display.frames);
+    await page.waitForFunction((f) => (window as DevWindow).__dev!.display.frames > f + 1, frames);
+    const flying = goldPixels(decodePng(await screenshot(page, 'media-check-coins')));
+    await page.evaluate(() => ((window as DevWindow).__dev!.display.hold = false));
+    expect(flying).toBeGreaterThan(landed + 1000);
+    await coinsReach('11,000');
     expect(errors).toEqual([]);
   });
 

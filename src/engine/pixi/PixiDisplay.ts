@@ -53,10 +53,12 @@ export async function createPixiDisplay(engine: Engine, stage: Stage, parent: HT
   const input = new DomInput(pixi.canvas, stage);
   const textInput = new DomTextInput(pixi.canvas, stage);
 
-  const display = { pixi, renderer, input, textInput, frames: 0 };
+  // `hold` keeps drawing the last frame without advancing the game: end-to-end tests set it to
+  // photograph a moving moment on a machine too busy to catch it by timing.
+  const display = { pixi, renderer, input, textInput, frames: 0, hold: false };
   const tick = () => {
     try {
-      engine.frame();
+      if (!display.hold) engine.frame();
       pixi.render();
     } catch (err) {
       console.error('[engine] frame failed:', err);

@@ -53,7 +53,7 @@ class PictureContent implements ContentView {
     const sprite = node as Sprite;
     let tex = this.textures.of(sprite.texture);
     if (node instanceof Button && tex) tex = this.textures.part(tex, stateIndex(node), node.stateNum);
-    const grid = node instanceof Image || node instanceof Button ? node.sizeGridValues : null;
+    const grid = node instanceof Image ? node.sizeGridValues : null;
     let w = node.width;
     const h = node.height;
     if (node instanceof ProgressBar) w *= node.value;
