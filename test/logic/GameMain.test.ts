@@ -8,7 +8,12 @@ import { G } from '../../src/logic/G';
 import { GameMain } from '../../src/logic/GameMain';
 import { GameDataMgr } from '../../src/logic/managers/data/GameDataMgr';
 import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
+import { GameHooks } from '../../src/logic/managers/GameHooks';
+import { LangMgr } from '../../src/logic/managers/LangMgr';
+import { SyncUiHooks } from '../../src/logic/managers/net/SyncUiHooks';
+import { ServiceHooks } from '../../src/logic/managers/sdk/ServiceHooks';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
+import type { WaitingView } from '../../src/logic/modules/common/WaitingView';
 import { LoadingCtrl } from '../../src/logic/modules/loading/LoadingCtrl';
 import { MainStandIn } from '../../src/logic/modules/startup/MainStandIn';
 import type { FakePlatform } from '../../src/platform/FakePlatform';
@@ -192,6 +197,28 @@ describe('a start from empty storage', () => {
     expect(GameDataMgr.getAccount()).toBe(account);
     expect(levelSent(second.host.platform)).toBe(0);
     expect(RoleDataMgr.I.getCoin().getAsNumber()).toBe(18888);
+  });
+});
+
+describe('after start-up', () => {
+  it('the native services, the cloud sync and the feature managers reach the real popups and languages', async () => {
+    const run = launch();
+    await run.boot();
+    expect(run.game.failure).toBeNull();
+    ServiceHooks.ui.showTip(1019);
+    SyncUiHooks.ui.showId(1021, 2);
+    ServiceHooks.ui.openWaiting('ad', 5000);
+    await run.stepUntil(() => UIMgr.isViewLoaded(UIID.FloatTip) && UIMgr.isViewLoaded(UIID.Alert), 2000);
+    expect(UIMgr.isViewVisible(UIID.FloatTip)).toBe(true);
+    const box = UIMgr.getViewScript(UIID.Alert)!.owner;
+    expect((box.scene!.vars['var_content'] as Text).text).toBe(LangMgr.getContent(1021));
+    expect(SyncUiHooks.ui.isShowing(UIID.Alert)).toBe(true);
+    const waiting = UIMgr.getViewScript(UIID.Waiting) as WaitingView;
+    expect(waiting.getEntries().map((e) => e.tag)).toEqual(['ad']);
+    ServiceHooks.ui.closeWaiting('ad');
+    expect(waiting.getEntries()).toEqual([]);
+    GameHooks.ui.show(UIID.Cloud);
+    expect(UIMgr.isViewVisible(UIID.Cloud)).toBe(true);
   });
 });
 
