@@ -13,6 +13,7 @@ import { GameConfig } from './GameConfig';
 import { GameDataMgr } from './managers/data/GameDataMgr';
 import { RoleDataMgr } from './managers/data/RoleDataMgr';
 import { EventMgr } from './managers/EventMgr';
+import { GameHooks } from './managers/GameHooks';
 import { LangMgr } from './managers/LangMgr';
 import { LoginCtrl } from './managers/net/LoginCtrl';
 import { RoleCtrl } from './managers/net/RoleCtrl';
@@ -26,11 +27,20 @@ import { UmengEvent, type StartStep } from './managers/sdk/UmengEvent';
 import { SoundMgr } from './managers/SoundMgr';
 import { g_getUiInfoTable, g_getUiLayerBaseDepth } from './managers/UIInfo';
 import { UIMgr } from './managers/UIMgr';
+import { BossDataMgr } from './modules/boss/BossDataMgr';
+import { BuffCtrl } from './modules/buff/BuffCtrl';
+import { BuildingCtrl } from './modules/build/BuildingCtrl';
 import { Alert } from './modules/common/Alert';
+import { DecoDataMgr } from './modules/deco/DecoDataMgr';
+import { GuideCtrl } from './modules/guide/GuideCtrl';
+import { GuideDataMgr } from './modules/guide/GuideDataMgr';
+import { GuideDefine } from './modules/guide/GuideDefine';
 import { FloatTip } from './modules/common/FloatTip';
 import { WaitingView } from './modules/common/WaitingView';
 import { LoadingCtrl, type LoadingStep } from './modules/loading/LoadingCtrl';
+import { ShopCtrl } from './modules/shop/ShopCtrl';
 import { MainStandIn } from './modules/startup/MainStandIn';
+import { TaskDataMgr } from './modules/task/TaskDataMgr';
 
 /** A start-up step that failed or never answered. */
 export class StartError extends Error {
@@ -103,12 +113,24 @@ export class GameMain {
   /** What runs when the game's script has loaded, before the entry exists: registrations and the error hook. */
   static onScriptLoaded(): void {
     GameConfig.init();
+    GameMain.registerModules();
     const p = App.platform;
     if (p.isDevice && (p.isAndroid || p.isIOS)) {
       p.setUncaughtErrorHook((message, file, line, _column, error) => {
         BuglyMgr.postException(GameMain.errorReport(message, file, line, error));
       });
     }
+  }
+
+  /** The feature data managers join the role save, and their controllers the per-second calls. */
+  static registerModules(): void {
+    BuildingCtrl.register();
+    ShopCtrl.register();
+    BossDataMgr.register();
+    BuffCtrl.register();
+    TaskDataMgr.register();
+    GuideCtrl.register();
+    DecoDataMgr.register();
   }
 
   /**
@@ -174,7 +196,7 @@ export class GameMain {
       GameMain.LOAD_TIMEOUT,
     );
     this.progress('CheckVersion');
-    await this.loadMap(GameMain.VERSION_MAP_URL, (map) => App.loader.setVersionMap(map as Record<string, string>));
+    await this.loadMap(GameMain.VERSION_MAP_URL, (map) => App.loader.setVersionMap(GameMain.versionMap(map)));
   }
 
   private async onVersionLoaded(): Promise<void> {
@@ -184,7 +206,9 @@ export class GameMain {
   }
 
   private async startGame(): Promise<void> {
-    // The tutorial's switches (on, developer panel hidden) join here once the tutorial exists.
+    this.mark('GuideDataMgr.setShowGuide');
+    GuideDataMgr.I.setShowGuide(true);
+    GuideDataMgr.I.setShowGM(false);
     this.progress('InitG');
     this.mark('G.init');
     G.addInitStep('ResMgr', () => ResMgr.init());
@@ -255,7 +279,8 @@ export class GameMain {
     LoadingCtrl.tryCloseView();
     this.mark('multi-touch off');
     App.stage.multiTouchEnabled = false;
-    // The start-of-game tutorial is offered here once the tutorial exists.
+    this.mark('GuideCtrl.startGuide');
+    GuideCtrl.startGuide(GuideDefine.GuideId.START_GAME);
     this.analytics(UmengEvent.startSteps.ENTER_GAME, 'ENTER_GAME');
     this.mark('LoginCtrl.startLogin');
     LoginCtrl.startLogin();
@@ -268,7 +293,7 @@ export class GameMain {
     this.finished = true;
   }
 
-  /** The native services and the cloud sync reach the popups, the sound and the languages through these. */
+  /** The native services, the cloud sync and the feature managers reach the popups, the sound and the languages through these. */
   static installHooks(): void {
     ServiceHooks.install({
       showTip: (textId) => FloatTip.showId(textId),
@@ -284,9 +309,26 @@ export class GameMain {
       isShowing: (uiId) => UIMgr.isViewVisible(uiId as UIID),
       hide: (uiId) => UIMgr.hide(uiId as UIID),
       hideAll: (keep) => UIMgr.hideAll(keep as UIID[]),
-      // The tutorial is not built yet: a sync that asks for it has nothing to start.
-      startGuide: () => {},
+      startGuide: (guideId) => GuideCtrl.startGuide(guideId),
     });
+    // The main screen's own steps (level-up check, delayed merge) join when it exists.
+    GameHooks.install({
+      show: (uiid, ...params) => UIMgr.show(uiid as UIID, null, ...params),
+      floatTipId: (textId, ...args) => FloatTip.showId(textId, ...args),
+      floatTipString: (text) => FloatTip.showString(text),
+      playSoundLimit: (name) => SoundMgr.I.playSoundLimit(name),
+      getConfigContent: (text) => LangMgr.getConfigContent(text),
+    });
+  }
+
+  /** The file → versioned name pairs of a version map; other entries are dropped (logged). */
+  static versionMap(map: Record<string, unknown>): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const [file, name] of Object.entries(map)) {
+      if (typeof name === 'string' && name !== '') out[file] = name;
+      else Log.error('GameMain: bad version map entry %s0', file);
+    }
+    return out;
   }
 
   /** Loads an engine map file; an absent or malformed map is logged and start-up goes on without it. */

@@ -5,9 +5,15 @@ import { NodeFileSource } from '../../src/engine/node/NodeFileSource';
 import { StartCfg } from '../../src/define/StartCfg';
 import { UIID } from '../../src/define/UIID';
 import { G } from '../../src/logic/G';
+import { GameMain } from '../../src/logic/GameMain';
 import { GameDataMgr } from '../../src/logic/managers/data/GameDataMgr';
 import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
+import { GameHooks } from '../../src/logic/managers/GameHooks';
+import { LangMgr } from '../../src/logic/managers/LangMgr';
+import { SyncUiHooks } from '../../src/logic/managers/net/SyncUiHooks';
+import { ServiceHooks } from '../../src/logic/managers/sdk/ServiceHooks';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
+import type { WaitingView } from '../../src/logic/modules/common/WaitingView';
 import { LoadingCtrl } from '../../src/logic/modules/loading/LoadingCtrl';
 import { MainStandIn } from '../../src/logic/modules/startup/MainStandIn';
 import type { FakePlatform } from '../../src/platform/FakePlatform';
@@ -40,6 +46,7 @@ const START_ORDER = [
   'version.json',
   'CheckFileConfig',
   'fileconfig.json',
+  'GuideDataMgr.setShowGuide',
   'InitG',
   'G.init',
   'READ_PACKAGE_CFG',
@@ -68,6 +75,7 @@ const START_ORDER = [
   'BuglyMgr.setUserId',
   'LoadingCtrl.tryCloseView',
   'multi-touch off',
+  'GuideCtrl.startGuide',
   'ENTER_GAME',
   'LoginCtrl.startLogin',
   'RoleCtrl.init',
@@ -165,6 +173,9 @@ describe('a start from empty storage', () => {
     expect(MainStandIn.s_view?.parent).toBe(UIMgr.getUIRoot());
     const gameData = roleSave()?.['gameData'] as Record<string, unknown>;
     expect(gameData['coin']).toBe('18888.00-0');
+    // Every feature data manager that exists has its object in the save.
+    for (const key of ['build', 'shop', 'equip', 'boss', 'buff', 'task', 'guide', 'deco'])
+      expect(gameData).toHaveProperty(key);
   });
 
   it('after the first version raise, the next start finds both saves and skips the first-login work', async () => {
@@ -186,6 +197,28 @@ describe('a start from empty storage', () => {
     expect(GameDataMgr.getAccount()).toBe(account);
     expect(levelSent(second.host.platform)).toBe(0);
     expect(RoleDataMgr.I.getCoin().getAsNumber()).toBe(18888);
+  });
+});
+
+describe('after start-up', () => {
+  it('the native services, the cloud sync and the feature managers reach the real popups and languages', async () => {
+    const run = launch();
+    await run.boot();
+    expect(run.game.failure).toBeNull();
+    ServiceHooks.ui.showTip(1019);
+    SyncUiHooks.ui.showId(1021, 2);
+    ServiceHooks.ui.openWaiting('ad', 5000);
+    await run.stepUntil(() => UIMgr.isViewLoaded(UIID.FloatTip) && UIMgr.isViewLoaded(UIID.Alert), 2000);
+    expect(UIMgr.isViewVisible(UIID.FloatTip)).toBe(true);
+    const box = UIMgr.getViewScript(UIID.Alert)!.owner;
+    expect((box.scene!.vars['var_content'] as Text).text).toBe(LangMgr.getContent(1021));
+    expect(SyncUiHooks.ui.isShowing(UIID.Alert)).toBe(true);
+    const waiting = UIMgr.getViewScript(UIID.Waiting) as WaitingView;
+    expect(waiting.getEntries().map((e) => e.tag)).toEqual(['ad']);
+    ServiceHooks.ui.closeWaiting('ad');
+    expect(waiting.getEntries()).toEqual([]);
+    GameHooks.ui.show(UIID.Cloud);
+    expect(UIMgr.isViewVisible(UIID.Cloud)).toBe(true);
   });
 });
 
@@ -265,6 +298,26 @@ describe('a start that cannot finish', () => {
     expect(run.host.platform.pressBackKey()).toBe(true);
     await run.stepUntil(() => false, 1000);
     expect(UIMgr.isViewVisible(UIID.Alert)).toBe(true);
+  });
+});
+
+describe('the resource version map', () => {
+  it('makes later loads fetch the versioned names it gives, dropping entries that are not names', async () => {
+    const disk = new NodeFileSource('assets');
+    const read: string[] = [];
+    const map = { 'view/MainStandIn.json': 'view/MainStandIn.json?v=7', 'view/AlertPanel.json': 7 };
+    const files = {
+      read: (path: string) => {
+        read.push(path);
+        return path === 'version.json' ? new TextEncoder().encode(JSON.stringify(map)) : disk.read(path);
+      },
+    };
+    const run = launch({ files });
+    await run.boot();
+    expect(run.game.failure).toBeNull();
+    expect(read).toContain('view/MainStandIn.json?v=7');
+    expect(read).not.toContain('view/MainStandIn.json');
+    expect(GameMain.versionMap(map)).toEqual({ 'view/MainStandIn.json': 'view/MainStandIn.json?v=7' });
   });
 });
 
