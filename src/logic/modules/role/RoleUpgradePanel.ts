@@ -19,16 +19,10 @@ import { TimerMgr } from '../../managers/TimerMgr';
 import { UIMgr } from '../../managers/UIMgr';
 import { UIScript } from '../../managers/UIScript';
 import { BuildDataMgr } from '../build/BuildDataMgr';
-import type { Deducter } from '../resource/Deducter';
+import { MainUICtrl, type LevelUpAmims } from '../mainUI/MainUICtrl';
 import { ResDeductMgr } from '../resource/ResDeductMgr';
 
-/** The amounts credited when the role level rose, held back from the shown balances until they fly in. */
-export interface LevelUpAmims {
-  coin: Deducter | null;
-  diamond: Deducter | null;
-}
-
-/** What the panel needs of the main-screen controller; start-up installs it. */
+/** What the panel needs of the main-screen controller (tests put a stand-in in its place). */
 export interface LevelUpMain {
   getLevelUpAmims(): LevelUpAmims | null;
   flyMainMoney(point: Point, count: number): void;
@@ -60,7 +54,7 @@ export class RoleUpgradePanel extends UIScript {
   static readonly COIN_BURSTS = [0, 100, 200];
   static readonly COINS_PER_BURST = 5;
 
-  static s_main: LevelUpMain = RoleUpgradePanel.noMain();
+  static s_main: LevelUpMain = MainUICtrl;
 
   m_level = 0;
   m_barTarget = 0;
@@ -69,11 +63,7 @@ export class RoleUpgradePanel extends UIScript {
   m_part: ParticleNode | null = null;
 
   static install(main: LevelUpMain | null): void {
-    RoleUpgradePanel.s_main = main ?? RoleUpgradePanel.noMain();
-  }
-
-  private static noMain(): LevelUpMain {
-    return { getLevelUpAmims: () => null, flyMainMoney() {}, addDiamondAnim() {} };
+    RoleUpgradePanel.s_main = main ?? MainUICtrl;
   }
 
   /** The window of diamond levels that holds level `c` (three diamond levels each, the last one borrowed back). */
