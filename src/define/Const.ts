@@ -115,6 +115,12 @@ export class Const {
   /** Milliseconds of a building's flight from the planet back to its merge slot. */
   static readonly BUILD_FLY_BACK_TIME = 300;
 
+  /** What an item of the left icon column shows. */
+  static readonly ICON_TYPE = { BOSS: 1, BUFF: 2 } as const;
+
+  /** Entries of the right icon column, in their order. */
+  static readonly RIGHT_ICON = { RANK: 1, TURNTABLE: 2, TASK: 3 } as const;
+
   /** The new-function table's ids. */
   static readonly NEW_FUN = {
     RANK: 1001,

@@ -45,6 +45,10 @@ export function panelPictures(): [string, string][] {
       'ui/atlas/common_ui/finger_ring.png',
       svg(72, 72, circle(36, 36, 30, 'none', { stroke: '#fff2a8', 'stroke-width': 6, opacity: 0.9 })),
     ],
+    [
+      'ui/atlas/common_ui/red_point.png',
+      svg(28, 28, circle(14, 14, 11, '#ff3b4f', { stroke: '#ffffff', 'stroke-width': 3 })),
+    ],
     ['ui/atlas/panel_ui/title_levelup.png', ribbon('LEVEL UP!', '#ff9f5a')],
     ['ui/atlas/panel_ui/title_new.png', ribbon('NEW!', '#5cc45a')],
     [

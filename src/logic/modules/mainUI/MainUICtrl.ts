@@ -30,6 +30,9 @@ import { ResDeductMgr } from '../resource/ResDeductMgr';
 import { ShopCtrl } from '../shop/ShopCtrl';
 import { ShopDataMgr } from '../shop/ShopDataMgr';
 import { MainPanelView } from './MainPanelView';
+import { LeftIconList } from './LeftIconList';
+import { RightIconList } from './RightIconList';
+import { MainWidgets } from './MainWidgets';
 import type { SlotItem } from './SlotItem';
 
 /** The pending amounts of a level-up reward, each released when its flight lands. */
@@ -57,6 +60,8 @@ export class MainUICtrl {
   /** The panel script, the per-second call and the building store's two calls into this controller. */
   static register(): void {
     registerUIScript('MainPanelView', MainPanelView);
+    MainWidgets.register('LeftIconList', LeftIconList);
+    MainWidgets.register('RightIconList', RightIconList);
     G.addSecondCall('MainUICtrl', MainUICtrl.update);
     GameHooks.ui.checkLevelUpUi = (delayed, delay) => MainUICtrl.checkLevelUpUi(delayed, delay);
     GameHooks.ui.doDelayMergeAnim = () => MainUICtrl.doDelayMergeAnim();
