@@ -31,6 +31,7 @@ import { ShopCtrl } from '../shop/ShopCtrl';
 import { ShopDataMgr } from '../shop/ShopDataMgr';
 import { MainPanelView } from './MainPanelView';
 import { LeftIconList } from './LeftIconList';
+import { MainAutoMerge } from './MainAutoMerge';
 import { RightIconList } from './RightIconList';
 import { MainWidgets } from './MainWidgets';
 import type { SlotItem } from './SlotItem';
@@ -79,6 +80,7 @@ export class MainUICtrl {
     return new Promise((resolve) => {
       UIMgr.show(UIID.MainPanel, (script: UIScript) => {
         MainUICtrl.s_ui = script as MainPanelView;
+        MainAutoMerge.reset();
         resolve();
       });
     });
@@ -86,8 +88,11 @@ export class MainUICtrl {
 
   static checkNewVersion(): void {}
 
-  static update(_second: number): void {
+  static update(second: number): void {
     MainUICtrl.checkOffline();
+    if (MainUICtrl.s_ui && BuffCtrl.getBuffEndTime(BuffType.automerge) - second > 0) {
+      MainAutoMerge.autoMergeBuild((index) => MainUICtrl.getSlotItemByIndex(index));
+    }
   }
 
   private static checkOffline(): void {
