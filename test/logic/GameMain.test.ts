@@ -15,7 +15,7 @@ import { ServiceHooks } from '../../src/logic/managers/sdk/ServiceHooks';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
 import type { WaitingView } from '../../src/logic/modules/common/WaitingView';
 import { LoadingCtrl } from '../../src/logic/modules/loading/LoadingCtrl';
-import { MainStandIn } from '../../src/logic/modules/startup/MainStandIn';
+import { MainUICtrl } from '../../src/logic/modules/mainUI/MainUICtrl';
 import type { FakePlatform } from '../../src/platform/FakePlatform';
 import { Log } from '../../src/util/Log';
 import { PlatformUtil } from '../../src/util/PlatformUtil';
@@ -70,7 +70,7 @@ const START_ORDER = [
   'SpineFactory.initLoad',
   'CreateView',
   'CREATE_VIEW',
-  'WaitingView.initLoad + MainStandIn.initShow',
+  'WaitingView.initLoad + MainUICtrl.initShow',
   'G.startLoop',
   'BuglyMgr.setUserId',
   'LoadingCtrl.tryCloseView',
@@ -111,7 +111,7 @@ const methodIndex = (p: FakePlatform, method: string) => p.calls.findIndex((c) =
 const stepIndex = (p: FakePlatform, n: number) =>
   p.calls.findIndex((c) => c.method === 'jsb_umengEvent' && c.args[0] === 'startStep_' + n);
 
-const coinLabel = () => MainStandIn.s_view?.getChildByPath('top/var_resBar/btn1/value') as Text | null | undefined;
+const coinLabel = () => MainUICtrl.s_ui?.owner.scene?.vars['var_coinLabel'] as Text | null | undefined;
 
 /** The role save as the running launch's platform holds it. */
 const roleSave = () => {
@@ -167,10 +167,10 @@ describe('a start from empty storage', () => {
     expect(run.game.failure).toBeNull();
     expect(coinLabel()?.text).toBe('18,888');
     expect(RoleDataMgr.I.getCoin().getAsNumber()).toBe(18888);
-    // The stand-in screen waits under the loading screen until it closes.
+    // The main screen waits under the loading screen until it closes.
     expect(LoadingCtrl.isOpen).toBe(true);
     await run.stepUntil(() => !LoadingCtrl.isOpen, 5000);
-    expect(MainStandIn.s_view?.parent).toBe(UIMgr.getUIRoot());
+    expect(MainUICtrl.s_ui?.owner.parent).toBe(UIMgr.getUIRoot());
     const gameData = roleSave()?.['gameData'] as Record<string, unknown>;
     expect(gameData['coin']).toBe('18888.00-0');
     // Every feature data manager that exists has its object in the save.
@@ -263,7 +263,7 @@ describe('a start that cannot finish', () => {
   it.each([
     ['app configuration', 'json/app_cfg.json'],
     ['language tables', 'json/global_lang.json'],
-    ['main screen', 'view/MainStandIn.json'],
+    ['main screen', 'view/MainUIPanel.json'],
   ])('stops at the %s when %s is missing and offers to restart', async (step, file) => {
     const run = launch({ files: without(file) });
     await run.boot();
@@ -305,7 +305,7 @@ describe('the resource version map', () => {
   it('makes later loads fetch the versioned names it gives, dropping entries that are not names', async () => {
     const disk = new NodeFileSource('assets');
     const read: string[] = [];
-    const map = { 'view/MainStandIn.json': 'view/MainStandIn.json?v=7', 'view/AlertPanel.json': 7 };
+    const map = { 'view/MainUIPanel.json': 'view/MainUIPanel.json?v=7', 'view/AlertPanel.json': 7 };
     const files = {
       read: (path: string) => {
         read.push(path);
@@ -315,9 +315,9 @@ describe('the resource version map', () => {
     const run = launch({ files });
     await run.boot();
     expect(run.game.failure).toBeNull();
-    expect(read).toContain('view/MainStandIn.json?v=7');
-    expect(read).not.toContain('view/MainStandIn.json');
-    expect(GameMain.versionMap(map)).toEqual({ 'view/MainStandIn.json': 'view/MainStandIn.json?v=7' });
+    expect(read).toContain('view/MainUIPanel.json?v=7');
+    expect(read).not.toContain('view/MainUIPanel.json');
+    expect(GameMain.versionMap(map)).toEqual({ 'view/MainUIPanel.json': 'view/MainUIPanel.json?v=7' });
   });
 });
 
