@@ -145,6 +145,12 @@ describe('merge slots', () => {
     expect(slot.actionStatus).toBe(A.NONE);
     expect(slot.getCatItem()!.skin.visible).toBe(true);
     expect(slot.owner.getChildByPath('bgOpen/box')!.visible).toBe(false);
+    // The opening's sparkle burst stays its 1300 ms.
+    const pos = slot.owner.getChildByPath('bgOpen/pos')!;
+    expect(pos.getChildByName('ani/xiangzi.part')).not.toBeNull();
+    g.host.advance(1300);
+    expect(pos.getChildByName('ani/xiangzi.part')).toBeNull();
+    expect(g.errors()).toEqual([]);
   });
 
   it('queue an action that comes while a box opens until the opening ends', async () => {
