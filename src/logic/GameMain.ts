@@ -164,6 +164,8 @@ export class GameMain {
       }
       this.mark('PlatformUtil.init');
       PlatformUtil.init(() => UIMgr.onAndroidBack());
+      // The game's log goes to the native log; it writes only once the logger is switched on.
+      if (App.platform.isDevice) Log.setSink((line) => PlatformUtil.log(line));
       this.mark('PlatformUtil.initPlatData');
       await this.bounded(
         'device information',

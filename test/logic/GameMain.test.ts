@@ -150,7 +150,8 @@ describe('a start from empty storage', () => {
     expect(StartCfg.platId).toBe(3);
     expect(StartCfg.baseUrl).toBe('https://game.example.com/');
     expect(p.globals.get('appCfgObj')).toEqual(JSON.parse(PACKAGED_CFG));
-    expect(p.callsOf('Log').map((c) => c.args[0])).toContain('loadAppCfg cfgObj=:' + PACKAGED_CFG);
+    // With logging off only the configuration line reaches the native log.
+    expect(p.callsOf('Log').map((c) => c.args[0])).toEqual(['loadAppCfg cfgObj=:' + PACKAGED_CFG]);
     expect(Log.enabled).toBe(false);
     expect(App.stage.multiTouchEnabled).toBe(false);
 
@@ -241,6 +242,10 @@ describe('the app configuration', () => {
     expect(StartCfg.platId).toBe(plat);
     expect(StartCfg.baseUrl).toBe(base ?? before);
     expect(Log.enabled).toBe(logging);
+    // Switched on, the game's log and the console's start line reach the native log.
+    const native = run.host.platform.callsOf('Log').map((c) => String(c.args[0]));
+    expect(native.some((l) => l.includes('===================== start game'))).toBe(logging);
+    expect(native.length > 1).toBe(logging);
   });
 
   it('gives the base version from the device version file, and 1.0.1 in a browser', async () => {
