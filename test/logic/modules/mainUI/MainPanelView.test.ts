@@ -12,6 +12,7 @@ import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
 import { UIMgr } from '../../../../src/logic/managers/UIMgr';
 import { BuildDataMgr } from '../../../../src/logic/modules/build/BuildDataMgr';
 import { EquipDataMgr } from '../../../../src/logic/modules/equit/EquipDataMgr';
+import { MainUICtrl } from '../../../../src/logic/modules/mainUI/MainUICtrl';
 import { GuideCtrl } from '../../../../src/logic/modules/guide/GuideCtrl';
 import { Cat } from '../../../../src/logic/modules/planet/Cat';
 import { BigNumber } from '../../../../src/util/BigNumber';
@@ -68,6 +69,16 @@ describe('the main screen', () => {
     expect(text(g, 'var_placedLabel')).toBe(`${store.getCurBuildPalyCount()}/${store.getMaxPlayCount()}`);
     expect(text(g, 'var_profitLabel')).toMatch(/\/s$/);
     expect(text(g, 'var_profitLabel')).not.toBe('0/s');
+  });
+
+  it('pays only the reward row of the final level when one gain crosses several levels', async () => {
+    const g = await createMainGame();
+    const rows = Object.values(Config.level).filter((r) => r.reward_diamond > 0);
+    const to = rows[1]!.id;
+    EventMgr.emitEvent(EventName.LEVEL_CHANGE, [rows[0]!.id - 1, to]);
+    expect(text(g, 'var_lvLabel')).toBe(String(RoleDataMgr.I.getLevel()));
+    const r = MainUICtrl.getLevelUpAmims()!;
+    expect(r.diamond!.value).toBe(Config.level[to]!.reward_diamond);
   });
 
   it('hides the top bar while the shop, the tasks or a wheel shows', async () => {
