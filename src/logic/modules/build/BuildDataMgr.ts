@@ -578,10 +578,7 @@ export class BuildDataMgr implements IDataMgr {
   /** The level bosses' buildings by the level they guard. */
   getSortLvBossTypeIDList(): readonly number[] {
     if (!this.m_sort_lv_boss_typeID_list) {
-      this.m_sort_lv_boss_typeID_list = Object.values(Config.boss)
-        .filter((r) => r.type === Const.BOSS_TYPE.LEVEL)
-        .sort((a, b) => a.show_lv - b.show_lv)
-        .map((r) => r.building_id);
+      this.m_sort_lv_boss_typeID_list = Config.sortBoss.map((r) => r.building_id);
     }
     return this.m_sort_lv_boss_typeID_list;
   }
