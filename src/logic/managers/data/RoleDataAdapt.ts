@@ -15,7 +15,7 @@ export class RoleDataAdapt {
   static adaptData(gameData: SaveObject, target: number = RoleDataAdapt.CUR_VERSION): void {
     const raw = gameData['verison'];
     // A negative version is damage, not a format: counting up from it would never end.
-    let saved = typeof raw === 'number' && Number.isInteger(raw) && raw >= 0 ? raw : 0;
+    let saved = SaveCheck.isWhole(raw) ? raw : 0;
     if (raw !== undefined && saved !== raw) Log.error('RoleDataAdapt: bad verison %s0, taken as 0', String(raw));
     gameData['verison'] = saved;
     while (saved < target) {
