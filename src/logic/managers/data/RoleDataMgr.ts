@@ -66,6 +66,8 @@ export class RoleDataMgr {
   private m_lastCalcTime = 0;
   /** Set by applyData when a field of the save was malformed. */
   private m_damaged = false;
+  /** Each module's last packed (or loaded) object: written again when its packing fails, so no save loses a module. */
+  private m_lastPacked = new Map<DataModuleKey, unknown>();
 
   static get I(): RoleDataMgr {
     if (!RoleDataMgr.s_instance) {
@@ -121,6 +123,7 @@ export class RoleDataMgr {
     this.m_gold.setInt(init[1] ?? 0);
     this.m_allCoin.setNumber(this.m_coin);
     this.m_role.diamond = init[2] ?? 0;
+    this.m_lastPacked.clear();
     this.eachModule('initData', (m) => m.initData());
     if (!this.m_role.roleName) this.m_role.roleName = GameDataMgr.getAccount().substring(0, 6);
   }
@@ -170,7 +173,10 @@ export class RoleDataMgr {
 
     this.eachModule(
       'applyData',
-      (m, key) => m.applyData(data[key]),
+      (m, key) => {
+        if (data[key] !== undefined) this.m_lastPacked.set(key, data[key]);
+        m.applyData(data[key]);
+      },
       (m) => {
         this.m_damaged = true;
         m.initData();
@@ -221,9 +227,16 @@ export class RoleDataMgr {
       verison: r.verison,
       createTime: r.createTime,
     };
-    this.eachModule('packData', (m, key) => {
-      out[key] = m.packData();
-    });
+    this.eachModule(
+      'packData',
+      (m, key) => {
+        out[key] = m.packData();
+        this.m_lastPacked.set(key, out[key]);
+      },
+      (_m, key) => {
+        if (this.m_lastPacked.has(key)) out[key] = this.m_lastPacked.get(key);
+      },
+    );
     return out;
   }
 
