@@ -132,6 +132,18 @@ export class BossDataMgr implements IDataMgr {
       Log.error('BossDataMgr.applyData: nextUID %s0 below a saved uid %s1, raised', this.m_nextUID, maxUid);
       this.m_nextUID = maxUid;
     }
+    // A level boss is created once a game: dropping one over a damaged uid would leave its level blocked for good.
+    const seen = new Set<number>();
+    for (const vo of this.m_bossInfoList) {
+      if (vo.uid > 0 && !seen.has(vo.uid)) {
+        seen.add(vo.uid);
+        continue;
+      }
+      const bad = vo.uid;
+      vo.uid = ++this.m_nextUID;
+      seen.add(vo.uid);
+      Log.error('BossDataMgr.applyData: boss %s0 had a bad or repeated uid %s1, given %s2', vo.typeID, bad, vo.uid);
+    }
   }
 
   packData(): BossDataSave {
@@ -461,7 +473,7 @@ export class BossDataMgr implements IDataMgr {
     const s = SaveCheck.isObject(saved) ? saved : {};
     const whole = (v: unknown) => SaveCheck.isWhole(v);
     const row = whole(s['typeID']) ? Config.boss[s['typeID'] as number] : undefined;
-    if (!row || !whole(s['uid']) || (s['uid'] as number) === 0) {
+    if (!row) {
       Log.error('BossDataMgr.applyData: boss record without a known boss left out: %s0', JSON.stringify(saved));
       return null;
     }
@@ -474,7 +486,8 @@ export class BossDataMgr implements IDataMgr {
       boomBuyCnt: num('boomBuyCnt', 0),
       lastRecoverHpTime: num('lastRecoverHpTime', now),
       freeBoomCnt: num('freeBoomCnt', Const.BOSS_BOOM_FREE_COUNT),
-      uid: s['uid'] as number,
+      // 0 for a damaged uid: a fresh one is given once every record is read.
+      uid: num('uid', 0),
       typeID: row.id,
       createTime: num('createTime', now),
       hp: Math.min(row.hp, Math.max(0, hp)),
