@@ -3,8 +3,10 @@
 //   ?check=render       the renderer's check page
 //   ?check=media        skeletons, the resource bar, coin flights and click sounds
 //   ?check=planet       the planet with placed buildings and a card to drag
+//   ?check=effects      the particle systems and the "obtained" flash playing
 //   ?scene=view/X.json  a scene file shown alone (development)
 import { createBrowserHost } from './browserHost';
+import { EffectsCheck } from './dev/EffectsCheck';
 import { MediaCheck } from './dev/MediaCheck';
 import { PlanetCheck } from './dev/PlanetCheck';
 import { RenderCheck } from './dev/RenderCheck';
@@ -31,6 +33,13 @@ async function main(): Promise<void> {
     host.stage.addChild(page.root);
     dev['planet'] = page;
     await page.start();
+    return;
+  }
+  if (check === 'effects') {
+    const page = new EffectsCheck(host.stage.height);
+    host.stage.addChild(page.root);
+    dev['check'] = page;
+    dev['ready'] = true;
     return;
   }
   if (check === 'media') {

@@ -47,6 +47,7 @@ import {
   switchPicture,
   tab,
 } from './ui';
+import { ember, energyMote, goldStar, obtainedFlash, twinkle } from './effects';
 import { rasterise } from './rasterise';
 import { burst, cloudWall, flash, goldBox, puff, shell, spinner, storyPicture, tipStrip } from './popups';
 import { cnf_story } from '../../src/config/cnf_story';
@@ -313,6 +314,11 @@ add('ui/atlas/light2/a2.png', glow('#ffd84d', 200));
 add('ui/atlas/light2/a3.png', glow('#ff8fc7', 200));
 add('ui/atlas/light/lizi01.png', glow('#fff2a8', 48));
 add('ui/atlas/light/lizi02.png', svg(48, 48, poly(star(24, 24, 22, 6, 4), '#fff2a8')));
+// Particle pictures of the effect files (ani/*.part, tools/effects/).
+add('ui/atlas/light/star.png', goldStar());
+add('ui/atlas/light/twinkle.png', twinkle());
+add('ui/atlas/light/mote.png', energyMote());
+add('ui/atlas/light/ember.png', ember());
 
 // Language pictures: the language code on a chip (no CJK font is assumed here).
 for (const [key, colour] of [
@@ -400,6 +406,8 @@ frames('model/bullet2/', 12, (t) => shell(t, '#c0394a'));
 frames('model/maopaolizi/CatEffects_skeleton-animation_', 20, (t) => puff(80, t, '#ffffff'));
 frames('model/maopaoyan/yanqian000', 9, (t) => puff(160, t, '#dfe4ff'));
 frames('model/maopaoyan/yan000', 9, (t) => puff(160, t, '#b8bfe0'));
+// The "obtained" flash (ani/HuoDe.ani).
+frames('ani/huode/', 12, (t) => obtainedFlash(t));
 
 // Story strip pictures, one per number the chapters list.
 const storyNumbers = new Set<number>();
