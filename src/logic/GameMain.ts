@@ -272,7 +272,7 @@ export class GameMain {
     ]);
     if (!shown) throw new StartError('main screen', MainStandIn.URL + ' did not load');
 
-    // The boss timer starts here once bosses exist.
+    // The boss timer starts here once the boss controller exists.
     this.mark('G.startLoop');
     G.startLoop();
     this.mark('BuglyMgr.setUserId');
