@@ -273,7 +273,7 @@ export class GameMain {
     ]);
     if (!shown) throw new StartError('main screen', MainUICtrl.SCENE_URL + ' did not load');
 
-    // The boss timer starts here once bosses exist.
+    // The boss timer starts here once the boss controller exists.
     this.mark('G.startLoop');
     G.startLoop();
     this.mark('BuglyMgr.setUserId');
