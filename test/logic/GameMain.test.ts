@@ -16,6 +16,8 @@ import { UIMgr } from '../../src/logic/managers/UIMgr';
 import type { WaitingView } from '../../src/logic/modules/common/WaitingView';
 import { LoadingCtrl } from '../../src/logic/modules/loading/LoadingCtrl';
 import { MainUICtrl } from '../../src/logic/modules/mainUI/MainUICtrl';
+import { BuildDataMgr } from '../../src/logic/modules/build/BuildDataMgr';
+import { GuideDataMgr } from '../../src/logic/modules/guide/GuideDataMgr';
 import type { FakePlatform } from '../../src/platform/FakePlatform';
 import { Log } from '../../src/util/Log';
 import { PlatformUtil } from '../../src/util/PlatformUtil';
@@ -177,6 +179,15 @@ describe('a start from empty storage', () => {
     // Every feature data manager that exists has its object in the save.
     for (const key of ['build', 'shop', 'equip', 'boss', 'buff', 'task', 'guide', 'deco'])
       expect(gameData).toHaveProperty(key);
+  });
+
+  it('leaves a new player a game that plays on: no tutorial holds the boxes, which drop onto the slots', async () => {
+    const run = launch();
+    await run.boot();
+    await run.stepUntil(() => !LoadingCtrl.isOpen, 5000);
+    expect(BuildDataMgr.I.getCurBuildCount()).toBe(0);
+    expect(await run.stepUntil(() => BuildDataMgr.I.getCurBuildCount() >= 2, 60000, 100)).toBe(true);
+    expect(GuideDataMgr.I.getCurGuide()).toBe(0);
   });
 
   it('after the first version raise, the next start finds both saves and skips the first-login work', async () => {
