@@ -125,7 +125,8 @@ describe('the main screen', () => {
     await drag(page, await cardAt(page, from), await cardAt(page, to));
     await page.waitForTimeout(900);
     const after = await board(page);
-    expect(after[from - 1]).toBeNull();
+    // The source is gone; a box that dropped meanwhile may already stand in the freed slot.
+    expect(after[from - 1]?.id).not.toBe(cells[from - 1]!.id);
     expect(after[to - 1]!.level).toBe(level + 1);
     await screenshot(page, 'main-merged');
     // A new best level shows its screen over the board; its close button wakes after a second.

@@ -17,6 +17,9 @@ import { BuffCtrl } from '../logic/modules/buff/BuffCtrl';
 import { BuildDataMgr } from '../logic/modules/build/BuildDataMgr';
 import { BuildingCtrl } from '../logic/modules/build/BuildingCtrl';
 import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
+import { FingerView } from '../logic/modules/guide/FingerView';
+import { LeftIconList } from '../logic/modules/mainUI/LeftIconList';
+import { RightIconList } from '../logic/modules/mainUI/RightIconList';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
 import { registerRolePanels } from '../logic/modules/role/RolePanels';
 import { FloatTip } from '../logic/modules/common/FloatTip';
@@ -69,7 +72,13 @@ export class MainCheck {
     await RoleDataMgr.readData();
     GuideDataMgr.I.setShowGuide(false);
 
-    const scenes = ['view/MainUIPanel.json', BuildingSlot.PREFAB_URL];
+    const scenes = [
+      'view/MainUIPanel.json',
+      BuildingSlot.PREFAB_URL,
+      FingerView.PREFAB_URL,
+      LeftIconList.PREFAB_URL,
+      RightIconList.PREFAB_URL,
+    ];
     for (const row of Object.values(Config.decoration)) for (const n of row.Deco) scenes.push(DecoPrefabCache.url(n));
     const atlases = [
       'res/atlas/ui/atlas/build.atlas',

@@ -151,7 +151,8 @@ export class MainPanelView extends UIScript {
     this.button('var_gmBtn', () => UIMgr.show(UIID.GM));
     this.button('var_expBtn', () => UIMgr.show(UIID.RoleInfo));
     this.button('var_fishBtn', () => UIMgr.show(UIID.ExchangeFish));
-    this.button('var_buffBtn', () => UIMgr.show(UIID.SpeedUp));
+    // The automatic-merge panel while that buff is the one shown, else the speed-up panel.
+    this.button('var_buffBtn', () => UIMgr.show(MainUICtrl.s_buffPlate?.buffPanel() ?? UIID.SpeedUp));
     this.button('var_shopBtn', () => UIMgr.show(UIID.Shop));
     this.button('var_handbookBtn', () => UIMgr.show(UIID.Story));
     const buy = this.v('var_buyBtn');

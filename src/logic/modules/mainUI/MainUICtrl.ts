@@ -1,6 +1,6 @@
 import { Config } from '../../../config/Config';
 import type { Node } from '../../../engine/display/Node';
-import type { Point } from '../../../engine/display/Point';
+import { Point } from '../../../engine/display/Point';
 import { Const } from '../../../define/Const';
 import { EventName } from '../../../define/EventName';
 import { UIID } from '../../../define/UIID';
@@ -34,6 +34,8 @@ import { ShopDataMgr } from '../shop/ShopDataMgr';
 import { MainPanelView } from './MainPanelView';
 import { LeftIconList } from './LeftIconList';
 import { MainAutoMerge } from './MainAutoMerge';
+import { MainBuffPlate } from './MainBuffPlate';
+import { MainIdleHint } from './MainIdleHint';
 import { RightIconList } from './RightIconList';
 import { MainWidgets } from './MainWidgets';
 import type { SlotItem } from './SlotItem';
@@ -50,6 +52,8 @@ interface DelayExpInfo {
 }
 
 const ONE_DAY = 86400;
+/** A slot's position is the foot of its card; the card's middle stands this much higher. */
+const CARD_MIDDLE = 64;
 const OFFLINE_MIN_GAP = 300;
 const OFFLINE_CHECK_EVERY = 5;
 
@@ -76,6 +80,10 @@ export class MainUICtrl {
     MainUICtrl.delayExpInfoList = [];
     MainUICtrl.levelUpAmims = null;
     MainUICtrl.s_ui = null;
+    MainUICtrl.s_buffPlate?.destroy();
+    MainUICtrl.s_buffPlate = null;
+    MainUICtrl.s_idleHint?.destroy();
+    MainUICtrl.s_idleHint = null;
   }
 
   static readonly SCENE_URL = 'view/MainUIPanel.json';
@@ -93,6 +101,7 @@ export class MainUICtrl {
         UIMgr.show(UIID.MainPanel, (script: UIScript) => {
           MainUICtrl.s_ui = script as MainPanelView;
           MainAutoMerge.reset();
+          MainUICtrl.startSecondWork(script as MainPanelView);
           resolve(true);
         });
       });
@@ -103,9 +112,43 @@ export class MainUICtrl {
 
   static update(second: number): void {
     MainUICtrl.checkOffline();
-    if (MainUICtrl.s_ui && BuffCtrl.getBuffEndTime(BuffType.automerge) - second > 0) {
+    if (!MainUICtrl.s_ui) return;
+    MainUICtrl.s_buffPlate?.update(second);
+    if (BuffCtrl.getBuffEndTime(BuffType.automerge) - second > 0) {
       MainAutoMerge.autoMergeBuild((index) => MainUICtrl.getSlotItemByIndex(index));
     }
+    MainUICtrl.s_idleHint?.update(second);
+  }
+
+  static s_buffPlate: MainBuffPlate | null = null;
+  static s_idleHint: MainIdleHint | null = null;
+
+  /** The screen's per-second helpers: the buff plate and the idle hint. */
+  private static startSecondWork(ui: MainPanelView): void {
+    MainUICtrl.s_buffPlate?.destroy();
+    MainUICtrl.s_idleHint?.destroy();
+    const vars = ui.getUIView()?.scene?.vars ?? {};
+    const btn = vars['var_buffBtn'] ?? null;
+    MainUICtrl.s_buffPlate = new MainBuffPlate(
+      {
+        plate: vars['var_buffTimePlate'] ?? null,
+        time: vars['var_buffTime'] ?? null,
+        autoFace: btn?.getChildByName('auto') ?? null,
+        adFace: btn?.getChildByName('ad') ?? null,
+      },
+      () => MainUICtrl.playMainMusic(),
+    );
+    MainUICtrl.s_buffPlate.init(TimeUtil.curSecond);
+    MainUICtrl.s_idleHint = new MainIdleHint({
+      root: ui.owner,
+      cardCentre: (index) => {
+        const slot = MainUICtrl.getSlotItemByIndex(index);
+        if (!slot) return null;
+        const p = slot.getPos();
+        return new Point(p.x, p.y - CARD_MIDDLE);
+      },
+      getBall: () => MainUICtrl.getBall(),
+    });
   }
 
   private static checkOffline(): void {
