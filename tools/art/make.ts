@@ -107,17 +107,10 @@ for (const lv of BOSS_LEVELS) {
   );
 }
 
-// Cards (icon1): the tier frame, the drawing and the level badge.
+// Cards (icon1): the tier frame and the drawing; the slot holding a card shows its level.
 for (let lv = 1; lv <= 50; lv++) {
   const t = tierOf(lv);
-  add(
-    `ui/atlas/icon1/${10000 + lv}.png`,
-    svg(
-      128,
-      128,
-      tierFrame(t, 128) + scaled(buildingIcon(lv), 92, 100, 18, 12) + badge(100, 100, 20, String(lv), t.colour),
-    ),
-  );
+  add(`ui/atlas/icon1/${10000 + lv}.png`, svg(128, 128, tierFrame(t, 128) + scaled(buildingIcon(lv), 92, 100, 18, 16)));
 }
 function bossFrame(size: number, monster: boolean): string {
   const c = size / 2;
