@@ -149,7 +149,8 @@ for (let n = 1; n <= 12; n++) {
 // Figures of the skeleton actors, one picture per skeleton name.
 for (let n = 1; n <= 9; n++) add(`spine/Boss${n}_Skeleton.png`, svg(200, 200, scaled(trickster(n), 200)));
 for (let n = 1; n <= 3; n++) add(`spine/Monster${n}_Skeleton.png`, svg(200, 200, scaled(trickster(9 + n), 200)));
-add('spine/heimao.png', svg(100, 100, cat()));
+// Drawn at half size on the planet: as tall as it can stand with its face below the coin plate.
+add('spine/heimao.png', svg(150, 150, scaled(cat(), 150)));
 const ACTORS: [string, number, number, string][] = [
   ['Gun_Skeleton', 160, 160, cannon()],
   ['Cat1_Skeleton', 160, 160, battleCat(false)],
