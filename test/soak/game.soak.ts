@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { fuzzSeed } from '../helpers/fuzzSeed';
+import { expectBounded, runSoak } from '../helpers/soakPlayer';
+
+/** SOAK_HOURS (24 by default) of game time on FUZZ_SEED; prints what was played. */
+const hours = Number(process.env['SOAK_HOURS'] ?? 24);
+
+describe('the long soak', () => {
+  it(`plays ${hours} hours of game time and stays sound`, async () => {
+    const report = await runSoak({ seed: fuzzSeed(), hours });
+    console.log(JSON.stringify({ ...report, heapMb: report.heapMb.map((h) => +h.toFixed(1)) }, null, 1));
+    expect(report.reloads).toBeGreaterThan(0);
+    expectBounded(report, 40);
+  });
+});
