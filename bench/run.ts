@@ -1,13 +1,19 @@
 import { runBigNumberBench } from './bignumber';
+import { runBrowserBench } from './browser';
+import { runEconomyBench } from './economy';
 import { runEngineBench } from './engine';
 
-/** Every benchmark, one after another, in one process. */
-const benches: [string, () => void][] = [
+/** Every benchmark, one after another, in one process; names on the command line pick some. */
+const benches: [string, () => void | Promise<void>][] = [
   ['bignumber', runBigNumberBench],
   ['engine', runEngineBench],
+  ['economy', runEconomyBench],
+  ['browser', runBrowserBench],
 ];
 
+const only = process.argv.slice(2);
 for (const [name, run] of benches) {
+  if (only.length && !only.includes(name)) continue;
   console.log(`\n== ${name}`);
-  run();
+  await run();
 }

@@ -9,7 +9,7 @@ export class StartCfg {
   static platId = 1;
   static env = 1;
   /** Server base address, ending in "/"; replaced by the app configuration's `server_base`. A build setting. */
-  static baseUrl: string = import.meta.env.VITE_SERVER_BASE ?? ServerBase.DEVELOPMENT;
+  static baseUrl: string = import.meta.env?.VITE_SERVER_BASE ?? ServerBase.DEVELOPMENT;
   /** Device-registration signing key: a build setting, never committed, logged or shown. */
-  static loginSecretKey: string = import.meta.env.VITE_LOGIN_SECRET_KEY ?? '';
+  static loginSecretKey: string = import.meta.env?.VITE_LOGIN_SECRET_KEY ?? '';
 }
