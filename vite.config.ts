@@ -13,6 +13,8 @@ export default defineConfig(({ command, mode }) => {
     if (check.errors.length > 0) throw new Error('release settings:\n  ' + check.errors.join('\n  '));
   }
   return {
+    // a missing file is a 404, not the page served in its place
+    appType: 'mpa',
     publicDir: 'assets',
     build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
   };

@@ -43,6 +43,25 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args });
 }
 
+/**
+ * Headless chromium lets any page play sound; a desktop browser holds audio until the first
+ * gesture. This makes the page's audio behave like the desktop's.
+ */
+export async function holdAudioUntilGesture(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const Base = window.AudioContext;
+    window.AudioContext = class extends Base {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        void super.suspend();
+      }
+      override resume(): Promise<void> {
+        return navigator.userActivation.isActive ? super.resume() : Promise.resolve();
+      }
+    };
+  });
+}
+
 /** Collects the page's console errors and uncaught exceptions. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -60,4 +79,18 @@ export function watchErrors(page: Page): string[] {
 export async function screenshot(page: Page, name: string): Promise<Buffer> {
   mkdirSync(OUT, { recursive: true });
   return page.screenshot({ path: join(OUT, name + '.png') });
+}
+
+/**
+ * Waits until the page has fetched everything it asked for and then drew a few more frames
+ * (pictures are decoded and uploaded after they arrive).
+ */
+export async function settle(page: Page, frames = 10): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  const now = await page.evaluate(() => (window as { __dev?: { display: { frames: number } } }).__dev!.display.frames);
+  await page.waitForFunction(
+    (n) => (window as { __dev?: { display: { frames: number } } }).__dev!.display.frames >= n,
+    now + frames,
+    { timeout: 10000 },
+  );
 }

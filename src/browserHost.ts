@@ -8,6 +8,7 @@ import { Engine } from './engine/Engine';
 import type { Loader } from './engine/loader/Loader';
 import type { SceneLoader } from './engine/scene/SceneLoader';
 import type { SoundManager } from './engine/sound/SoundManager';
+import type { WebAudioBackend } from './engine/sound/WebAudioBackend';
 import { installBrowserServices } from './browserServices';
 
 export interface BrowserHost {
@@ -16,6 +17,7 @@ export interface BrowserHost {
   loader: Loader;
   scenes: SceneLoader;
   sound: SoundManager;
+  audio: WebAudioBackend;
   skeletons: SkeletonPool;
 }
 
@@ -35,6 +37,7 @@ export function createBrowserHost(measure: MeasureText): BrowserHost {
     loader: services.loader,
     scenes: services.scenes,
     sound: services.sound,
+    audio: services.audio,
     skeletons: new SkeletonPool(services.animations),
   };
 }

@@ -19,7 +19,7 @@ import { BrowserPlatform } from './platform/BrowserPlatform';
  * passes on the engine, lets image skins and prefab references read the loader, and installs
  * everything into App. Called by the browser host only.
  */
-export function installBrowserServices(engine: Engine, assetsBase = ''): AppServices {
+export function installBrowserServices(engine: Engine, assetsBase = ''): AppServices & { audio: WebAudioBackend } {
   const tweens = new TweenSystem(engine.clock);
   const animations = new AnimationSystem();
   engine.addSystem(FrameOrder.TWEEN, tweens);
@@ -42,5 +42,5 @@ export function installBrowserServices(engine: Engine, assetsBase = ''): AppServ
   scenes.install();
   App.install(engine);
   App.installServices(services);
-  return services;
+  return { ...services, audio };
 }

@@ -1,4 +1,6 @@
+import { Const } from '../define/Const';
 import { Log } from '../util/Log';
+import { StringUtil } from '../util/StringUtil';
 import { cnf_achievement, type CnfAchievementRow } from './cnf_achievement';
 import { cnf_ad_event, type CnfAdEventRow } from './cnf_ad_event';
 import { cnf_booster, type CnfBoosterRow } from './cnf_booster';
@@ -87,9 +89,6 @@ const SYSTEM_SHAPE: Readonly<Record<keyof SystemCfg, 'number' | 'list'>> = {
   automerge_info: 'list',
 };
 
-/** The level-boss value of the boss table's `type` column. */
-const LEVEL_BOSS_TYPE = 1;
-
 /** Text of a table column in the current language; the language manager installs the real lookup. */
 export type ConfigTextLookup = (key: string) => string;
 
@@ -157,7 +156,7 @@ export class Config {
       (r) => r.level,
     );
 
-    const levelBosses = Object.values(cnf_boss).filter((r) => r.type === LEVEL_BOSS_TYPE);
+    const levelBosses = Object.values(cnf_boss).filter((r) => r.type === Const.BOSS_TYPE.LEVEL);
     Config.sortBoss = levelBosses.sort((a, b) => a.show_lv - b.show_lv);
 
     Config.boosterLevel = Config.group(
@@ -193,7 +192,7 @@ export class Config {
     const text = Config.s_configText(row.desc);
     const buff = Config.buff[row.buff_id];
     if (!buff) return text;
-    return text.replace(/%s0/g, (100 * buff.value).toFixed(1) + '%');
+    return StringUtil.format(text, (100 * buff.value).toFixed(1) + '%');
   }
 
   /** The boss building level that carries this equipment, or nothing. */

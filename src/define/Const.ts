@@ -111,4 +111,97 @@ export class Const {
 
   /** Words the name filter refuses. */
   static readonly SENSITIVE_WORD: readonly string[] = sensitiveWords;
+
+  /** Fixed time bosses of a day, by minutes of the day's boss time; none at 0, so a new game meets no thief at once. */
+  static readonly EVERY_DAY_BOSS: readonly { readonly time: number; readonly bossID: number }[] = [
+    { time: 10, bossID: 1001 },
+    { time: 30, bossID: 1002 },
+  ];
+
+  /** Minutes of boss time between random time bosses, after the last fixed one. */
+  static readonly TIME_BOSS_INTERVAL = 30;
+
+  /** Percent of the spendable coins a boss takes as it arrives. */
+  static readonly BOSS_INIT_STEAL_PERCENT = 5;
+
+  /** A new boss's own shells; regained up to the cap, one per BOSS_BOOM_RECOVER_HOUR. */
+  static readonly BOSS_BOOM_INIT_NUM = 10;
+
+  /** Shells a rewarded video may give in the battles against one boss. */
+  static readonly BOSS_BOOM_FREE_COUNT = 3;
+
+  /** Cap of a boss's own shells and of the bought stock; at least BOSS_BOOM_NUM_LIMIT, so a paid shell is never lost. */
+  static readonly BOSS_BOOM_MAX_NUM = 10;
+
+  /** Bought stock at which buying stops, as the purchase panel states. */
+  static readonly BOSS_BOOM_NUM_LIMIT = 10;
+
+  /** Hours per regained own shell. */
+  static readonly BOSS_BOOM_RECOVER_HOUR = 1;
+
+  /** Defeat-reward factors by the combo reached; past the end, the last one. */
+  static readonly LEVEL_BOSS_COMBO_RATE: readonly number[] = [1, 1, 1.2, 1.4, 1.6, 1.8, 2, 2.5, 3];
+
+  /** A daily task's state; saved. */
+  static readonly DAILY_TASK_STATUS = { NORMAL: 0, COMPLETE: 1, GET_REWARD: 2 } as const;
+
+  /** Actions of the boss and monster skeletons: IDLE loops, IDLE2 loops on the unlock panel, HIT once, DEAD stays on its last frame. */
+  static readonly BOSS_ACTION = { IDLE: 'idle', IDLE2: 'idle2', HIT: 'hit', DEAD: 'dead' } as const;
+
+  /** Actions of the planet cat's skeleton; its step labels release the fog puffs. */
+  static readonly CAT_ACTION = { IDLE: 'idle', WALK: 'walk', MOVE: 'move' } as const;
+
+  /** Queued merge-slot actions; NONE while the slot is idle. */
+  static readonly BUILD_ACTION_STATUS = {
+    NONE: 0,
+    DROP: 1,
+    OPEN: 2,
+    FLYBACK: 3,
+    MERGE: 4,
+    SWITCH: 5,
+    BUY: 6,
+    AUTOMERGE: 7,
+  } as const;
+
+  /** The one kind of dragged thing: a building card. */
+  static readonly DRAG_TYPE = { BUILDING: 1 } as const;
+
+  /** A card taking part in an automatic-merge flight is Running. */
+  static readonly AutoMergeState = { InActive: 0, Running: 1 } as const;
+
+  /** Milliseconds of an automatic-merge flight; also the age at which an unflown pair expires. */
+  static readonly AUTOMERGE_SPEED = 400;
+
+  // ---- the planet -------------------------------------------------------------------------
+  /** Rings of places and ring buttons; the main screen's scene has three of each. */
+  static readonly BUILD_LAYER_NUM = 3;
+
+  /** Degrees at the top of every ring where no place stands at rest: the cat's spot. */
+  static readonly CAT_USE_ANGLE = 40;
+
+  /** Per ring, the extra start angle of its places, so the rings' buildings do not line up. */
+  static readonly BUILD_LAYER_OFFSET_ROTATE: readonly number[] = [0, 20, 10];
+
+  /** Per ring, the radius of its places with one, two or three rings open (stage units). */
+  static readonly BUILD_LAYER_RADIUS_1: readonly number[] = [170, 290, 410];
+  static readonly BUILD_LAYER_RADIUS_2: readonly number[] = [133, 226, 320];
+  static readonly BUILD_LAYER_RADIUS_3: readonly number[] = [112, 191, 271];
+
+  /** Per ring, the scale of a building picture standing on it. */
+  static readonly BUILD_PLACE_SCALE: readonly number[] = [0.75, 0.62, 0.55];
+
+  /** Per open ring count (index count − 1), the scale of the planet picture and its decorations. */
+  static readonly PLANET_SCALE: readonly number[] = [1, 0.78, 0.66];
+
+  /** Degrees per frame that the planet picture turns (it turns backwards, the cat forwards). */
+  static readonly ROTATE_SPEED = 0.4;
+
+  /** Per ring, the factor of ROTATE_SPEED it turns at. */
+  static readonly BUILD_LAYER_SPEED: readonly number[] = [1, 0.8, 0.65];
+
+  /** Per open ring count (index count − 1), the cat's distance from the planet's centre. */
+  static readonly CAT_POS: readonly number[] = [170, 133, 112];
+
+  /** Degrees per second of the cat's run during a speed-up and of its walk back to the top. */
+  static readonly CAT_BUFF_SPEED = 45;
 }

@@ -35,7 +35,8 @@ function label(text: string, x: number, y: number, size: number, color: string, 
 
 /**
  * A page of everything the renderer draws: pictures, filters, texts in two scripts, a masked
- * bar, a nine-slice button that counts taps, a rotated child, a particle fountain, a number field. The end-to-end test and the
+ * bar, a nine-slice button that counts taps, a rotated child, a particle fountain, a number
+ * field, a hole erased in a dark cover. The end-to-end test and the
  * development page use it to see the renderer at work.
  */
 export class RenderCheck {
@@ -89,6 +90,21 @@ export class RenderCheck {
     cat.scale(1.5, 1.5);
     root.addChild(cat);
     root.addChild(image('ui/atlas/icon2/11003.png', 500, 400).scale(0.8, 0.8));
+
+    // The tutorial's look: a dark cover on its own surface, a round hole erased in it.
+    const cover = new Node();
+    cover.name = 'cover';
+    cover.pos(480, 380);
+    cover.cacheAs = 'bitmap';
+    const dark = new Node();
+    dark.drawRect(0, 0, 245, 245, '#000000');
+    dark.alpha = 0.6;
+    const hole = new Node();
+    hole.drawCircle(122, 122, 55, '#ffffff');
+    hole.blendMode = 'destination-out';
+    cover.addChild(dark);
+    cover.addChild(hole);
+    root.addChild(cover);
 
     // Bar at 40 %: the fill shows only where its mask has pixels.
     root.addChild(image('loading/bar.png', 95, 700));

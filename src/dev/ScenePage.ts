@@ -1,9 +1,8 @@
 import { App } from '../engine/App';
 import { Label } from '../engine/display/Label';
 import { Node } from '../engine/display/Node';
-import { SceneBuilder } from '../engine/scene/SceneBuilder';
 import { UIID } from '../define/UIID';
-import { ResMgr, type SceneLoadResult } from '../logic/managers/ResMgr';
+import { ResMgr } from '../logic/managers/ResMgr';
 import { TimerMgr } from '../logic/managers/TimerMgr';
 import { g_getUiInfoTable } from '../logic/managers/UIInfo';
 import { UIMgr } from '../logic/managers/UIMgr';
@@ -13,16 +12,17 @@ import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
 import { FloatTip } from '../logic/modules/common/FloatTip';
 import { WaitingView } from '../logic/modules/common/WaitingView';
 import { registerSceneScripts } from '../logic/script/SceneScripts';
-import { Log } from '../util/Log';
 import { StringUtil } from '../util/StringUtil';
 import { UIHostUtil } from '../util/UIHostUtil';
+import { SceneViewer } from './SceneViewer';
 
 type LangTable = Record<string, Record<string, string> | undefined>;
 
 /**
  * The development page of one scene file: `?scene=view/AlertPanel.json`. A popup of the UI
  * framework is opened through its own entry point with sample texts (English by default,
- * `&lang=cn` for the Chinese); any other file is built alone over a plain backdrop.
+ * `&lang=cn` for the Chinese); any other file is built alone over a plain backdrop, or the
+ * reason it cannot be is shown.
  * `popup(name)` opens a popup again (the end-to-end test uses it).
  */
 export class ScenePage {
@@ -30,6 +30,8 @@ export class ScenePage {
   /** For the end-to-end test's look at the panels. */
   readonly ui = UIMgr;
   private lang: LangTable = {};
+  /** Any other file: built alone, or the reason it cannot be. */
+  readonly viewer = new SceneViewer(this.root, App.scenes);
 
   constructor(
     readonly url: string,
@@ -53,12 +55,7 @@ export class ScenePage {
       this.popup(Number(row[0]) as UIID);
       return;
     }
-    ResMgr.loadSceneRes(this.url, (r: SceneLoadResult) => {
-      if (!r.scene) return;
-      const built = SceneBuilder.build(r.scene, this.url);
-      if (built.ok) this.root.addChild(built.value);
-      else Log.error('ScenePage: %s0', built.error);
-    });
+    await new Promise<void>((resolve) => this.viewer.show(this.url, resolve));
   }
 
   /** Opens a popup with sample texts. */

@@ -64,6 +64,7 @@ export class EventDispatcher {
     const list = this.listeners?.get(type);
     if (!list || list.length === 0) return false;
     const snapshot = list.slice();
+    const payload = data === undefined ? [] : Array.isArray(data) ? data : [data];
     let ran = false;
     for (const e of snapshot) {
       if (e.dead) continue;
@@ -72,7 +73,6 @@ export class EventDispatcher {
         this.compact(type, list);
       }
       ran = true;
-      const payload = data === undefined ? [] : Array.isArray(data) ? data : [data];
       const args = e.args ? [...e.args, ...payload] : payload;
       try {
         e.fn.apply(e.caller, args);

@@ -53,7 +53,17 @@ export class Timer {
   /** Runs once at the end of the current frame; at most once per caller + fn. */
   callLater(caller: unknown, fn: TimerFn, args?: unknown[]): void {
     for (const e of this.laters) if (!e.dead && e.caller === caller && e.fn === fn) return;
-    this.laters.push({ caller, fn, args, everyFrame: false, interval: 0, repeat: false, due: 0, dead: false, addedPass: this.pass });
+    this.laters.push({
+      caller,
+      fn,
+      args,
+      everyFrame: false,
+      interval: 0,
+      repeat: false,
+      due: 0,
+      dead: false,
+      addedPass: this.pass,
+    });
   }
 
   clear(caller: unknown, fn: TimerFn): void {

@@ -1,7 +1,7 @@
 import { App } from '../engine/App';
-import { ParticleEmitter } from '../engine/anim/ParticleEmitter';
+import { ParticleNode } from '../engine/anim/ParticleNode';
 import { ParticleSettings } from '../engine/anim/ParticleSettings';
-import { Node } from '../engine/display/Node';
+import type { Node } from '../engine/display/Node';
 import { Log } from './Log';
 
 /** Node helpers for panel code: paths, saved states, a shake, particle effects. */
@@ -37,36 +37,28 @@ export class UIHelper {
     App.tweens.to(node, { scaleX: 1, scaleY: 1 }, 50, null, null, 50);
   }
 
-  /**
-   * A particle effect from a loaded settings file, added to the parent and started. The node
-   * carries its emitter in `data.emitter`; null (logged) when the file is not loaded.
-   */
-  static startPart(parent: Node, url: string): Node | null {
+  /** A particle system from a loaded settings file, added to the parent and started; null (logged) when not loaded. */
+  static startPart(parent: Node, url: string): ParticleNode | null {
     const settings = App.loader.get(url);
     if (!(settings instanceof ParticleSettings)) {
       Log.error('UIHelper.startPart: %s0 is not a loaded particle file', url);
       return null;
     }
-    const emitter = new ParticleEmitter(settings, App.animations);
-    const node = new Node();
+    const node = new ParticleNode(settings, App.animations);
     node.name = url;
-    node.data['emitter'] = emitter;
     parent.addChild(node);
     node.visible = true;
-    emitter.start();
-    emitter.play();
+    node.start();
+    node.play();
     return node;
   }
 
   /** Hides the effect, stops its emitter and takes it off the parent; null is ignored. */
-  static stopPart(parent: Node | null, particle: Node | null | undefined): void {
+  static stopPart(parent: Node | null, particle: ParticleNode | null | undefined): void {
     if (!particle) return;
     particle.visible = false;
-    const emitter = particle.data['emitter'];
-    if (emitter instanceof ParticleEmitter) {
-      emitter.stopEmitting();
-      emitter.stop();
-    }
+    particle.stopEmitting();
+    particle.stop();
     if (parent && particle.parent === parent) parent.removeChild(particle);
     else particle.removeSelf();
   }

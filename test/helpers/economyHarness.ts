@@ -34,8 +34,14 @@ function resetEconomy(): void {
   LogicQueueUtil.reset();
 }
 
-/** A headless role with the building store, shop, equipment and buffs registered, started and looping. */
-export async function createEconomy(deviceStartMs = Date.UTC(2026, 5, 1, 10, 0, 0)): Promise<EconomyHarness> {
+/**
+ * A headless role with the building store, shop, equipment and buffs registered, started and looping.
+ * `setup` runs before each start (and restart): other features reset and register their managers there.
+ */
+export async function createEconomy(
+  deviceStartMs = Date.UTC(2026, 5, 1, 10, 0, 0),
+  setup?: () => void,
+): Promise<EconomyHarness> {
   const h = createSaveHarness({}, deviceStartMs);
   G.reset();
   resetEconomy();
@@ -52,6 +58,7 @@ export async function createEconomy(deviceStartMs = Date.UTC(2026, 5, 1, 10, 0, 
   BuildingCtrl.register();
   ShopCtrl.register();
   BuffCtrl.register();
+  setup?.();
   await h.start();
   G.startLoop();
   const restart = h.restart;
@@ -60,6 +67,7 @@ export async function createEconomy(deviceStartMs = Date.UTC(2026, 5, 1, 10, 0, 
     ui,
     async restart() {
       resetEconomy();
+      setup?.();
       await restart();
     },
     play(ms: number) {

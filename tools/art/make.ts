@@ -4,9 +4,25 @@
 //
 //   npx tsx tools/art/make.ts            all pictures
 //   npx tsx tools/art/make.ts --svg DIR  also keep the SVG sources in DIR (for looking at them)
+//   npx tsx tools/art/make.ts --only spine/  only the pictures whose url starts so
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { buildingIcon, tierFrame, tierOf } from './buildings';
+import {
+  balloon,
+  bat,
+  battleCat,
+  cannon,
+  chest,
+  coinBurst,
+  cryFace,
+  finishCat,
+  guideCat,
+  laughFace,
+  openingCard,
+  questionMark,
+  shopCat,
+} from './actors';
 import { cat, trickster } from './figures';
 import { badge, circle, el, ellipse, line, path, poly, rect, shade, star, svg, text } from './svg';
 import {
@@ -34,6 +50,7 @@ import {
 import { rasterise } from './rasterise';
 import { burst, cloudWall, flash, goldBox, puff, shell, spinner, storyPicture, tipStrip } from './popups';
 import { cnf_story } from '../../src/config/cnf_story';
+import { DECO_PICTURES } from './decos';
 
 export interface Picture {
   url: string;
@@ -138,9 +155,76 @@ for (let n = 1; n <= 12; n++) {
 for (let n = 1; n <= 9; n++) add(`spine/Boss${n}_Skeleton.png`, svg(200, 200, scaled(trickster(n), 200)));
 for (let n = 1; n <= 3; n++) add(`spine/Monster${n}_Skeleton.png`, svg(200, 200, scaled(trickster(9 + n), 200)));
 add('spine/heimao.png', svg(100, 100, cat()));
+const ACTORS: [string, number, number, string][] = [
+  ['Gun_Skeleton', 160, 160, cannon()],
+  ['Cat1_Skeleton', 160, 160, battleCat(false)],
+  ['Cat2_Skeleton', 160, 160, battleCat(true)],
+  ['huaixiaobiaoqing-skeleton', 120, 120, laughFace()],
+  ['kuqibiaoqing-skeleton', 120, 120, cryFace()],
+  ['bianfu-skeleton', 140, 140, bat(false)],
+  ['bianfu2-skeleton', 140, 140, bat(true)],
+  ['jiemiancat2-skeleton', 200, 200, finishCat()],
+  ['ShopCat_Skeleton', 200, 200, shopCat()],
+  ['NoviceGuidance_Skeleton', 200, 200, guideCat()],
+  ['QuestionMark_Skeleton', 80, 80, questionMark()],
+  ['HotAirBalloon_Skeletom', 160, 160, balloon()],
+  ['Xiangzi_Skeleton', 200, 200, chest()],
+  ['jinbisankai_Skeleton', 200, 200, coinBurst()],
+  ['Start1_Skeleton', 600, 600, openingCard(1)],
+  ['Start2_Skeleton', 600, 600, openingCard(2)],
+];
+for (const [name, w, h, body] of ACTORS) add(`spine/${name}.png`, svg(w, h, scaled(body, w)));
 
 // Planet stage pictures.
 for (const name of BALL_NAMES) add(`model/decos/${name}.png`, planet(name));
+
+// Planet decorations, and the orbits the outer rings of places follow.
+for (const [name, body] of Object.entries(DECO_PICTURES)) add(`model/decoItem/${name}.png`, svg(100, 100, body));
+for (const [name, r] of [
+  ['planet_middle', 290],
+  ['planet_outside', 410],
+] as const) {
+  const size = 2 * r + 20;
+  add(
+    `ui/atlas/main_ui/${name}.png`,
+    svg(
+      size,
+      size,
+      circle(size / 2, size / 2, r, 'none', {
+        stroke: '#8f96e8',
+        'stroke-width': 6,
+        'stroke-dasharray': '18 14',
+        opacity: 0.55,
+      }),
+    ),
+  );
+}
+add(
+  'ui/atlas/main_ui/btn_edit.png',
+  button(BUTTON_COLOURS.blue!, 150, 64).replace('</svg>', text(75, 29, 'Edit', 28, '#ffffff') + '</svg>'),
+);
+add(
+  'ui/atlas/main_ui/btn_exit.png',
+  button(BUTTON_COLOURS.green!, 150, 64).replace('</svg>', text(75, 29, 'Done', 28, '#ffffff') + '</svg>'),
+);
+for (let n = 1; n <= 3; n++) {
+  add(
+    `ui/atlas/main_ui/layer_normal${n}.png`,
+    svg(
+      72,
+      72,
+      circle(36, 36, 32, '#3b3f7a', { stroke: '#6b72c8', 'stroke-width': 4 }) + text(36, 37, String(n), 32, '#ffffff'),
+    ),
+  );
+  add(
+    `ui/atlas/main_ui/layer_select${n}.png`,
+    svg(
+      72,
+      72,
+      circle(36, 36, 32, '#ffc93d', { stroke: '#e0a52d', 'stroke-width': 4 }) + text(36, 37, String(n), 32, '#2b2d52'),
+    ),
+  );
+}
 
 // Resources.
 for (const [kind, draw] of [
@@ -346,9 +430,12 @@ async function main(): Promise<void> {
       writeFileSync(f, p.svg);
     }
   }
-  const pngs = await rasterise(pictures);
+  // --only PREFIX redraws just the pictures under it (the rest stay as committed).
+  const only = process.argv.indexOf('--only');
+  const drawn = only >= 0 ? pictures.filter((p) => p.url.startsWith(process.argv[only + 1] ?? '')) : pictures;
+  const pngs = await rasterise(drawn);
   let total = 0;
-  for (const p of pictures) {
+  for (const p of drawn) {
     const data = pngs.get(p.url);
     if (!data) throw new Error('not drawn: ' + p.url);
     const f = join(ROOT, p.url);
@@ -367,7 +454,7 @@ async function main(): Promise<void> {
     fileConfig[atlas] = frames.map((n) => prefix + n);
   }
   writeFileSync(join(ROOT, 'fileconfig.json'), JSON.stringify(fileConfig, null, 1) + '\n');
-  console.log(`${pictures.length} pictures, ${(total / 1024).toFixed(0)} KiB`);
+  console.log(`${drawn.length} pictures, ${(total / 1024).toFixed(0)} KiB`);
 }
 
 void main();

@@ -1,6 +1,5 @@
 import { App } from '../App';
 import { Sprite } from '../display/Sprite';
-import { Textures } from '../display/Textures';
 import type { AnimationSystem } from './AnimationSystem';
 import { FrameAnimationPlayer } from './FrameAnimationPlayer';
 import type { FrameAnimationTemplate } from './FrameAnimationTemplate';
@@ -62,14 +61,7 @@ export class FrameAnimationNode extends Sprite {
     const url = this.player.currentUrl;
     if (url === this.shownUrl) return;
     this.shownUrl = url;
-    const tex = Textures.get(url);
-    if (tex) {
-      this.texture = tex;
-      return;
-    }
     // Keep the last picture until this one arrives, unless the animation has moved on.
-    Textures.load(url, (loaded) => {
-      if (!this.destroyed && loaded && this.shownUrl === url) this.texture = loaded;
-    });
+    this.showPicture(url, () => this.shownUrl === url, true);
   }
 }

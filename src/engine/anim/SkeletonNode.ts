@@ -1,6 +1,5 @@
 import { App } from '../App';
 import { Sprite } from '../display/Sprite';
-import { Textures } from '../display/Textures';
 import type { AnimationSystem } from './AnimationSystem';
 import { SkeletonPlayer, type SkeletonLabelEvent } from './SkeletonPlayer';
 import { SkeletonTemplate, type Bounds } from './SkeletonTemplate';
@@ -122,11 +121,6 @@ export class SkeletonNode extends Sprite {
     player.on(SkeletonPlayer.LABEL, this, (e: SkeletonLabelEvent) => this.event(SkeletonNode.LABEL, e));
     this._player = player;
     this.size(template.bounds.width, template.bounds.height);
-    const image = template.image;
-    this.texture = image ? Textures.get(image) : null;
-    if (image && !this.texture)
-      Textures.load(image, (loaded) => {
-        if (!this.destroyed && loaded && this.template === template) this.texture = loaded;
-      });
+    this.showPicture(template.image ?? '', () => this.template === template);
   }
 }

@@ -7,6 +7,8 @@ export interface SkeletonAnimation {
   /** Loop flag used when a play does not say. */
   loop: boolean;
   events: FrameLabel[];
+  /** Named movement of the stand-in picture over a play (display only). */
+  motion?: string;
 }
 
 export interface Bounds {
@@ -55,7 +57,9 @@ export class SkeletonTemplate {
       if (!(frames >= 1)) return bad(`animation "${a['name']}" has no frames`);
       const events = parseLabels(a['events']);
       if (!events) return bad(`animation "${a['name']}" has bad events`);
-      animations.push({ name: a['name'], frames: Math.floor(frames), loop: a['loop'] === true, events });
+      const anim: SkeletonAnimation = { name: a['name'], frames: Math.floor(frames), loop: a['loop'] === true, events };
+      if (typeof a['motion'] === 'string') anim.motion = a['motion'];
+      animations.push(anim);
     }
     const fps = data['fps'] === undefined ? SKELETON_FPS : Number(data['fps']);
     if (!(fps > 0)) return bad('bad fps');

@@ -1,17 +1,14 @@
 import { Dirty } from './Dirty';
-import { parseSizeGrid } from './Image';
+import { Image } from './Image';
 import { NodeEvent } from './NodeEvent';
-import { Sprite } from './Sprite';
-import { Textures } from './Textures';
 
 export type ButtonState = 'up' | 'over' | 'down';
 
 /**
- * A skin with a text label. `stateNum` frames are stacked vertically in the skin (1 = one
+ * A skin (an image, lazily loaded, optionally nine-sliced) with a text label. `stateNum` frames are stacked vertically in the skin (1 = one
  * picture for every state); the state follows the pointer. Takes the pointer by default.
  */
-export class Button extends Sprite {
-  private _skin = '';
+export class Button extends Image {
   private _label = '';
   private _labelColors = '#000000';
   private _labelSize = 20;
@@ -20,8 +17,6 @@ export class Button extends Sprite {
   private _stateNum = 1;
   private _state: ButtonState = 'up';
   private pressed = false;
-  private _sizeGrid = '';
-  private _grid: [number, number, number, number] | null = null;
 
   constructor(skin = '', label = '') {
     super();
@@ -41,22 +36,6 @@ export class Button extends Sprite {
       this.pressed = false;
       this.setState('up');
     });
-  }
-
-  get skin(): string {
-    return this._skin;
-  }
-  set skin(url: string) {
-    url = url ?? '';
-    if (url === this._skin) return;
-    this._skin = url;
-    const tex = url ? Textures.get(url) : null;
-    this.texture = tex;
-    if (url && !tex) {
-      Textures.load(url, (t) => {
-        if (!this.destroyed && this._skin === url && t) this.texture = t;
-      });
-    }
   }
 
   get label(): string {
@@ -107,20 +86,6 @@ export class Button extends Sprite {
   set labelFont(v: string) {
     this._labelFont = v;
     this.markDirty(Dirty.CONTENT);
-  }
-
-  /** "top,right,bottom,left" border sizes for nine-slice stretching of the skin ("" = plain stretch). */
-  get sizeGrid(): string {
-    return this._sizeGrid;
-  }
-  set sizeGrid(v: string) {
-    this._sizeGrid = v ?? '';
-    this._grid = parseSizeGrid(this._sizeGrid);
-    this.markDirty(Dirty.CONTENT);
-  }
-
-  get sizeGridValues(): readonly [number, number, number, number] | null {
-    return this._grid;
   }
 
   get stateNum(): number {

@@ -1,6 +1,5 @@
 import { Dirty } from './Dirty';
 import { Sprite } from './Sprite';
-import { Textures } from './Textures';
 
 /** Parses a nine-slice grid "top,right,bottom,left"; null when empty or malformed. */
 export function parseSizeGrid(grid: string): [number, number, number, number] | null {
@@ -26,19 +25,7 @@ export class Image extends Sprite {
     url = url ?? '';
     if (url === this._skin) return;
     this._skin = url;
-    if (!url) {
-      this.texture = null;
-      return;
-    }
-    const tex = Textures.get(url);
-    if (tex) {
-      this.texture = tex;
-      return;
-    }
-    this.texture = null;
-    Textures.load(url, (t) => {
-      if (!this.destroyed && this._skin === url && t) this.texture = t;
-    });
+    this.showPicture(url, () => this._skin === url);
   }
 
   /** "top,right,bottom,left" border sizes for nine-slice stretching ("" = plain stretch). */

@@ -8,6 +8,7 @@ import { POINTER_EVENTS } from './NodeEvent';
 import { Point } from './Point';
 import type { BlendMode, CacheAs, ColorFilter, GraphicsCommand } from './Style';
 import type { Timeline } from '../timeline/Timeline';
+import { cancelTweensOf } from '../tween/cancelTweens';
 
 const DEG = Math.PI / 180;
 const scratchMatrix = new Matrix();
@@ -30,7 +31,7 @@ export interface SceneInfo {
  * whenever the size changes.
  */
 export class Node extends EventDispatcher {
-  /** Called on every destroy, before components and children go (the tween module clears tweens here). */
+  /** Called on every destroy, before components and children go. */
   static readonly onDestroyHooks: ((node: Node) => void)[] = [];
   /** Bumps on any change to any node. */
   static revision = 0;
@@ -656,7 +657,7 @@ export class Node extends EventDispatcher {
   }
 
   /**
-   * Removes the node (disable runs), clears its tweens (hooks) and engine timers, destroys
+   * Removes the node (disable runs), clears its tweens and engine timers, destroys
    * its children (unless told not to: they are then detached) and its scripts, drops its
    * listeners and sets `destroyed`. Writes after that are harmless.
    */
@@ -671,6 +672,7 @@ export class Node extends EventDispatcher {
         console.error('[engine] destroy hook threw:', err);
       }
     }
+    cancelTweensOf(this);
     if (App.installed) App.engine.timer.clearAll(this);
     if (destroyChildren) this.destroyChildren();
     else this.removeChildren();

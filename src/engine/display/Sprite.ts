@@ -1,6 +1,7 @@
 import { Dirty } from './Dirty';
 import { Node } from './Node';
 import type { Texture } from './Texture';
+import { Textures } from './Textures';
 
 /** A node that may draw a texture at its top-left; natural size = texture size. */
 export class Sprite extends Node {
@@ -14,6 +15,22 @@ export class Sprite extends Node {
     this._texture = t;
     this.markDirty(Dirty.CONTENT);
     this.sizeChanged();
+  }
+
+  /**
+   * Shows the picture of a url: at once when it is cached, else once it loads, if `wanted()`
+   * still holds then. Meanwhile the node is empty, or keeps its current picture with `keep`.
+   */
+  protected showPicture(url: string, wanted: () => boolean, keep = false): void {
+    const tex = url ? Textures.get(url) : null;
+    if (tex || !url) {
+      this.texture = tex;
+      return;
+    }
+    if (!keep) this.texture = null;
+    Textures.load(url, (loaded) => {
+      if (loaded && !this.destroyed && wanted()) this.texture = loaded;
+    });
   }
 
   protected override naturalWidth(): number {

@@ -29,7 +29,8 @@ export function createBrowserDecoders(
     sound,
     async font(url, bytes): Promise<FontData | null> {
       const name = fontNameOf(url);
-      const face = new FontFace(name, bytes.slice().buffer);
+      // every weight maps to this face, so bold labels are not thickened a second time
+      const face = new FontFace(name, bytes.slice().buffer, { weight: '100 900' });
       await face.load();
       document.fonts.add(face);
       return { url, name, source: face };

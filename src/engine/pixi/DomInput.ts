@@ -16,13 +16,17 @@ export class DomInput {
     this.listen(canvas, 'pointerdown', (e) => {
       // No focus change by the press: a text field it focuses keeps its DOM input focused.
       e.preventDefault();
-      this.pointer(e as PointerEvent, 'down');
+      // a tap is the main button; the others (a right click) press nothing
+      if ((e as PointerEvent).button === 0) this.pointer(e as PointerEvent, 'down');
     });
     // Moves and releases are watched on the window so a release off the canvas still ends a press.
     this.listen(window, 'pointermove', (e) => this.pointer(e as PointerEvent, 'move'));
-    this.listen(window, 'pointerup', (e) => this.pointer(e as PointerEvent, 'up'));
+    this.listen(window, 'pointerup', (e) => {
+      if ((e as PointerEvent).button <= 0) this.pointer(e as PointerEvent, 'up');
+    });
     this.listen(window, 'pointercancel', (e) => this.pointer(e as PointerEvent, 'up'));
-    // Keys typed into a text field are the field's, not the game's shortcuts.
+    // Keys typed into a text field are the field's, not the game's shortcuts; a release always
+    // counts, so no key stays held.
     this.listen(window, 'keydown', (e) => !isTyping(e) && this.stage.keyDown((e as KeyboardEvent).keyCode));
     this.listen(window, 'keyup', (e) => this.stage.keyUp((e as KeyboardEvent).keyCode));
     this.listen(window, 'blur', () => this.releaseKeys());

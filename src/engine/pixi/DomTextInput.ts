@@ -2,6 +2,7 @@ import { NodeEvent } from '../display/NodeEvent';
 import { Point } from '../display/Point';
 import type { Stage } from '../display/Stage';
 import { TextInput } from '../display/TextInput';
+import { cssFamilies } from './contentViews';
 
 /**
  * Typing in a browser: while a text field of the stage has the focus, a DOM input lies over it
@@ -104,6 +105,8 @@ export class DomTextInput {
       width: `${Math.abs(b.x - a.x) * s}px`,
       height: `${Math.abs(b.y - a.y) * s}px`,
       fontSize: `${(f.fontSize * Math.abs(b.y - a.y) * s) / Math.max(1, f.height)}px`,
+      // the game's own font, as the field draws when not typed into
+      fontFamily: cssFamilies(f.font),
       color: f.color,
       fontWeight: f.bold ? 'bold' : 'normal',
       textAlign: f.align,

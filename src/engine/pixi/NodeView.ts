@@ -62,8 +62,10 @@ export class NodeView {
     if (d & (Dirty.CONTENT | Dirty.STYLE)) {
       this.syncGraphics(node.graphics);
       this.content?.sync(node);
+      this.syncClip();
     }
-    if (d & (Dirty.STYLE | Dirty.CONTENT)) this.syncStyle();
+    // Filters are remade only when they change, not on every new texture or text.
+    if (d & Dirty.STYLE) this.syncStyle();
   }
 
   private syncTransform(): void {
@@ -102,6 +104,11 @@ export class NodeView {
     for (const f of this.root.filters ?? []) f.destroy();
     this.root.filters = filters.length > 0 ? filters : null;
     this.root.blendMode = n.blendMode === 'destination-out' ? 'erase' : 'normal';
+  }
+
+  /** The clip follows the node's size as well as its switch. */
+  private syncClip(): void {
+    const n = this.node;
     if (n.clipChildren) {
       if (!this.clip) {
         // in the node's own space, so scrolling moves the children and not the window

@@ -1,5 +1,5 @@
 import { Application } from 'pixi.js';
-import type { Stage } from '../display/Stage';
+import { Stage } from '../display/Stage';
 import { FrameOrder, type Engine } from '../Engine';
 import { defaultContent } from './contentViews';
 import { DomInput } from './DomInput';
@@ -17,14 +17,17 @@ export interface PixiDisplay {
 }
 
 /**
- * Draws the stage into a window-sized canvas: the canvas follows the window, the stage follows
- * the canvas (width-fixed scaling), DOM input goes to the stage. Each animation frame runs one
- * engine frame (the renderer syncs as its last system) and then draws.
+ * Draws the stage into a canvas that follows the window: as wide as the window, or on a window
+ * wider than the portrait design a centred strip of the design's shape, so a desktop window
+ * shows the whole 750 x 1334 layout. The stage follows the canvas (width-fixed scaling), DOM
+ * input goes to the stage, typing to the text input being edited. Each animation frame runs one engine frame (the renderer syncs as its
+ * last system) and then draws.
  */
 export async function createPixiDisplay(engine: Engine, stage: Stage, parent: HTMLElement): Promise<PixiDisplay> {
   const pixi = new Application();
   await pixi.init({
-    resizeTo: window,
+    width: window.innerWidth,
+    height: window.innerHeight,
     background: '#0d1030',
     antialias: true,
     autoDensity: true,
@@ -38,16 +41,24 @@ export async function createPixiDisplay(engine: Engine, stage: Stage, parent: HT
   pixi.stage.addChild(renderer.screen);
   engine.addSystem(FrameOrder.RENDER, renderer);
 
-  const fit = () => stage.setScreenSize(window.innerWidth, window.innerHeight);
+  const fit = () => {
+    const h = Math.max(1, window.innerHeight);
+    const w = Math.max(1, Math.min(window.innerWidth, Math.round((h * Stage.DESIGN_WIDTH) / Stage.DESIGN_HEIGHT)));
+    pixi.renderer.resize(w, h);
+    pixi.canvas.style.marginLeft = `${Math.floor((window.innerWidth - w) / 2)}px`;
+    stage.setScreenSize(w, h);
+  };
   fit();
   window.addEventListener('resize', fit);
   const input = new DomInput(pixi.canvas, stage);
   const textInput = new DomTextInput(pixi.canvas, stage);
 
-  const display = { pixi, renderer, input, textInput, frames: 0 };
+  // `hold` keeps drawing the last frame without advancing the game: end-to-end tests set it to
+  // photograph a moving moment on a machine too busy to catch it by timing.
+  const display = { pixi, renderer, input, textInput, frames: 0, hold: false };
   const tick = () => {
     try {
-      engine.frame();
+      if (!display.hold) engine.frame();
       pixi.render();
     } catch (err) {
       console.error('[engine] frame failed:', err);

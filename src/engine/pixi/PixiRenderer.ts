@@ -65,7 +65,13 @@ export class PixiRenderer implements FrameSystem {
     node.dirty = 0;
     if (dirty) view.sync(dirty);
 
-    const order = node.drawOrder;
+    // The mask first: a child that stops being the mask then returns to the children below.
+    const mask = node.mask && !node.mask.destroyed ? node.mask : null;
+    view.setMask(mask ? this.walk(mask) : null);
+
+    let order = node.drawOrder;
+    // A child that is this node's mask is drawn only as the mask.
+    if (mask && mask.parent === node) order = order.filter((c) => c !== mask);
     const kids = view.kids.children;
     let same = kids.length === order.length;
     for (let i = 0; i < order.length; i++) {
@@ -78,8 +84,6 @@ export class PixiRenderer implements FrameSystem {
       while (view.kids.children.length > order.length) view.kids.removeChildAt(order.length);
     }
 
-    const mask = node.mask;
-    view.setMask(mask && !mask.destroyed ? this.walk(mask) : null);
     return view;
   }
 

@@ -1,5 +1,5 @@
 import type { MeasureText } from '../display/TextMetrics';
-import { fontFamilies } from './contentViews';
+import { cssFont } from './contentViews';
 
 /** Text width measured by the browser with the fonts the renderer draws with. */
 export function createCanvasMeasure(): MeasureText {
@@ -10,9 +10,7 @@ export function createCanvasMeasure(): MeasureText {
     const key = `${bold ? 'b' : ''}${fontSize}|${font}|${text}`;
     let w = cache.get(key);
     if (w === undefined) {
-      ctx.font = `${bold ? 'bold ' : ''}${fontSize}px ${fontFamilies(font)
-        .map((f) => (f === 'sans-serif' ? f : `"${f}"`))
-        .join(', ')}`;
+      ctx.font = cssFont(fontSize, font, bold);
       w = ctx.measureText(text).width;
       if (cache.size > 5000) cache.clear();
       cache.set(key, w);

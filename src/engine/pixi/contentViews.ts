@@ -19,11 +19,26 @@ import { colorOf } from './colorMatrix';
 import type { ContentFactory, ContentView } from './NodeView';
 import type { PixiTextures } from './PixiTextures';
 
-/** Families tried after a label's own font (no CJK font is bundled yet). */
-export const FALLBACK_FONTS = ['DejaVu Sans', 'Liberation Sans', 'Arial', 'Noto Sans CJK SC', 'sans-serif'];
+/**
+ * Families tried after a label's own font: the game's bundled font ("bold", which has every
+ * character the game shows, once loaded), then what a desktop usually has.
+ */
+export const FALLBACK_FONTS = ['bold', 'DejaVu Sans', 'Liberation Sans', 'Arial', 'sans-serif'];
 
 export function fontFamilies(font: string): string[] {
-  return font ? [font, ...FALLBACK_FONTS] : FALLBACK_FONTS.slice();
+  return font && font !== 'bold' ? [font, ...FALLBACK_FONTS] : FALLBACK_FONTS.slice();
+}
+
+/** The CSS font families of a text's font, for the DOM and canvas measuring. */
+export function cssFamilies(font: string): string {
+  return fontFamilies(font)
+    .map((f) => (f === 'sans-serif' ? f : `"${f}"`))
+    .join(', ');
+}
+
+/** The CSS font of a text. */
+export function cssFont(fontSize: number, font: string, bold: boolean): string {
+  return `${bold ? 'bold ' : ''}${fontSize}px ${cssFamilies(font)}`;
 }
 
 /** A texture drawn stretched to the node's size, nine-sliced when the node has a grid. */
@@ -38,7 +53,7 @@ class PictureContent implements ContentView {
     const sprite = node as Sprite;
     let tex = this.textures.of(sprite.texture);
     if (node instanceof Button && tex) tex = this.textures.part(tex, stateIndex(node), node.stateNum);
-    const grid = node instanceof Image || node instanceof Button ? node.sizeGridValues : null;
+    const grid = node instanceof Image ? node.sizeGridValues : null;
     let w = node.width;
     const h = node.height;
     if (node instanceof ProgressBar) w *= node.value;

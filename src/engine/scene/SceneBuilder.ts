@@ -1,3 +1,4 @@
+import { isObject } from '../anim/SkeletonTemplate';
 import type { Script } from '../component/Script';
 import { Box } from '../display/Box';
 import { Button } from '../display/Button';
@@ -25,10 +26,6 @@ export type NodeClass = new () => Node;
 class SceneError extends Error {}
 
 const FORBIDDEN = new Set(['constructor', '__proto__', 'prototype', 'destroyed', 'scene', 'dirty', 'owner']);
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** A writable data property or setter of `probe` (not a method, not read-only, not internal). */
 function settable(probe: object, key: string): boolean {
@@ -79,13 +76,13 @@ export class SceneBuilder {
 
   /** Checks a scene file and makes a reusable template (a prefab). Parsed objects are cached. */
   static parse(json: unknown, url = '(scene)'): BuildResult<SceneTemplate> {
-    if (isRecord(json)) {
+    if (isObject(json)) {
       const cached = SceneBuilder.parsed.get(json);
       if (cached) return { ok: true, value: cached };
     }
     try {
       const t = SceneBuilder.parseScene(json, url, []);
-      if (isRecord(json)) SceneBuilder.parsed.set(json, t);
+      if (isObject(json)) SceneBuilder.parsed.set(json, t);
       return { ok: true, value: t };
     } catch (err) {
       if (err instanceof SceneError) return { ok: false, error: err.message };
@@ -114,7 +111,7 @@ export class SceneBuilder {
   }
 
   private static checkRootProps(target: Node, json: unknown, url: string): BuildResult<Node> | null {
-    const props = isRecord(json) && isRecord(json.props) ? json.props : {};
+    const props = isObject(json) && isObject(json.props) ? json.props : {};
     for (const k of Object.keys(props)) {
       if (!settable(target, k)) return { ok: false, error: `${url}: props.${k}: no such property on the target` };
     }
@@ -122,7 +119,7 @@ export class SceneBuilder {
   }
 
   private static parseScene(json: unknown, url: string, stack: string[]): SceneTemplate {
-    if (!isRecord(json)) throw new SceneError(`${url}: a scene file must be a JSON object`);
+    if (!isObject(json)) throw new SceneError(`${url}: a scene file must be a JSON object`);
     if (stack.includes(url)) throw new SceneError(`${url}: prefab includes itself (${[...stack, url].join(' > ')})`);
     const inner = [...stack, url];
     const vars = new Set<string>();
@@ -133,7 +130,7 @@ export class SceneBuilder {
     }
     const timelines: [string, TimelineData][] = [];
     if (json.timelines !== undefined) {
-      if (!isRecord(json.timelines)) throw new SceneError(`${url}: timelines must be an object by name`);
+      if (!isObject(json.timelines)) throw new SceneError(`${url}: timelines must be an object by name`);
       for (const [name, data] of Object.entries(json.timelines)) {
         timelines.push([name, SceneBuilder.parseTimeline(data, `${url}: timelines.${name}`, json)]);
       }
@@ -150,7 +147,7 @@ export class SceneBuilder {
     defaultType?: string,
   ): TemplateNode {
     const at = `${url}: ${where}`;
-    if (!isRecord(spec)) throw new SceneError(`${at}: a node must be an object`);
+    if (!isObject(spec)) throw new SceneError(`${at}: a node must be an object`);
     for (const k of Object.keys(spec)) {
       if (!['type', 'prefab', 'name', 'props', 'scripts', 'children', 'cell', 'timelines', 'loadList'].includes(k)) {
         throw new SceneError(`${at}: unknown field "${k}"`);
@@ -203,7 +200,7 @@ export class SceneBuilder {
 
   private static parseProps(raw: unknown, probe: object, at: string): [string, PropValue][] {
     if (raw === undefined) return [];
-    if (!isRecord(raw)) throw new SceneError(`${at}: props must be an object`);
+    if (!isObject(raw)) throw new SceneError(`${at}: props must be an object`);
     const out: [string, PropValue][] = [];
     for (const [k, v] of Object.entries(raw)) {
       if (!settable(probe, k)) throw new SceneError(`${at}.${k}: unknown property "${k}" on ${probe.constructor.name}`);
@@ -225,7 +222,7 @@ export class SceneBuilder {
     if (!Array.isArray(raw)) throw new SceneError(`${at}: scripts must be a list`);
     return raw.map((s, i) => {
       const here = `${at}[${i}]`;
-      if (!isRecord(s) || typeof s.path !== 'string') throw new SceneError(`${here}: a script needs a path`);
+      if (!isObject(s) || typeof s.path !== 'string') throw new SceneError(`${here}: a script needs a path`);
       const cls = ScriptRegistry.get(s.path);
       if (!cls) throw new SceneError(`${here}: no script registered as "${s.path}"`);
       const props = SceneBuilder.parseProps(s.props, SceneBuilder.probe(cls), `${here}.props`);
@@ -234,7 +231,7 @@ export class SceneBuilder {
   }
 
   private static parseTimeline(raw: unknown, at: string, scene: Record<string, unknown>): TimelineData {
-    if (!isRecord(raw) || !Array.isArray(raw.tracks)) throw new SceneError(`${at}: a timeline needs tracks`);
+    if (!isObject(raw) || !Array.isArray(raw.tracks)) throw new SceneError(`${at}: a timeline needs tracks`);
     const num = (v: unknown, what: string) => {
       if (typeof v !== 'number' || !Number.isFinite(v) || v < 0)
         throw new SceneError(`${at}: ${what} must be a number ≥ 0`);
@@ -244,7 +241,7 @@ export class SceneBuilder {
     if (raw.frameRate !== undefined) data.frameRate = num(raw.frameRate, 'frameRate');
     if (raw.frameCount !== undefined) data.frameCount = num(raw.frameCount, 'frameCount');
     raw.tracks.forEach((t: unknown, i: number) => {
-      if (!isRecord(t) || typeof t.target !== 'string' || typeof t.prop !== 'string' || !Array.isArray(t.keys)) {
+      if (!isObject(t) || typeof t.target !== 'string' || typeof t.prop !== 'string' || !Array.isArray(t.keys)) {
         throw new SceneError(`${at}.tracks[${i}]: needs target, prop and keys`);
       }
       const target = SceneBuilder.findTargetSpec(scene, t.target);
@@ -255,7 +252,7 @@ export class SceneBuilder {
         : !t.prop.startsWith('_') && !FORBIDDEN.has(t.prop);
       if (!typeOk) throw new SceneError(`${at}.tracks[${i}]: "${t.target}" has no property "${t.prop}"`);
       const keys = t.keys.map((k: unknown, j: number) => {
-        if (!isRecord(k) || !['number', 'string', 'boolean'].includes(typeof k.value)) {
+        if (!isObject(k) || !['number', 'string', 'boolean'].includes(typeof k.value)) {
           throw new SceneError(`${at}.tracks[${i}].keys[${j}]: a key needs a frame and a value`);
         }
         return { frame: num(k.frame, `tracks[${i}].keys[${j}].frame`), value: k.value as number | string | boolean };
@@ -265,7 +262,7 @@ export class SceneBuilder {
     if (raw.labels !== undefined) {
       if (!Array.isArray(raw.labels)) throw new SceneError(`${at}: labels must be a list`);
       data.labels = raw.labels.map((l: unknown, i: number) => {
-        if (!isRecord(l) || typeof l.name !== 'string') throw new SceneError(`${at}.labels[${i}]: needs a name`);
+        if (!isObject(l) || typeof l.name !== 'string') throw new SceneError(`${at}.labels[${i}]: needs a name`);
         return { name: l.name, frame: num(l.frame, `labels[${i}].frame`) };
       });
     }
@@ -276,7 +273,7 @@ export class SceneBuilder {
   private static findTargetSpec(scene: Record<string, unknown>, target: string): Record<string, unknown> | null {
     if (target === '') return { ...scene, type: scene.type ?? 'View' };
     const kids = (n: Record<string, unknown>): Record<string, unknown>[] =>
-      Array.isArray(n.children) ? n.children.filter(isRecord) : [];
+      Array.isArray(n.children) ? n.children.filter(isObject) : [];
     if (target.includes('/')) {
       let at: Record<string, unknown> = scene;
       for (const part of target.split('/')) {

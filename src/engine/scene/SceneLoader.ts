@@ -1,18 +1,15 @@
 import { invokeCallback, type Callback } from '../Handler';
+import { isObject } from '../anim/SkeletonTemplate';
 import type { Loader } from '../loader/Loader';
 import type { BuildResult } from './SceneData';
 import { SceneBuilder } from './SceneBuilder';
 import type { SceneTemplate } from './SceneTemplate';
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** Prefab urls a scene file names anywhere in its tree (children and list cells). */
 function prefabRefs(json: unknown): string[] {
   const out: string[] = [];
   const walk = (n: unknown) => {
-    if (!isRecord(n)) return;
+    if (!isObject(n)) return;
     if (typeof n.prefab === 'string') out.push(n.prefab);
     if (Array.isArray(n.children)) n.children.forEach(walk);
     walk(n.cell);
@@ -22,7 +19,7 @@ function prefabRefs(json: unknown): string[] {
 }
 
 function loadListOf(json: unknown): string[] {
-  return isRecord(json) && Array.isArray(json.loadList)
+  return isObject(json) && Array.isArray(json.loadList)
     ? json.loadList.filter((u): u is string => typeof u === 'string' && u !== '')
     : [];
 }

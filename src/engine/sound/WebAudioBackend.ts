@@ -31,6 +31,11 @@ export class WebAudioBackend implements SoundBackend {
     });
   }
 
+  /** True once the browser lets the page play (after the first gesture) and while it is shown. */
+  get running(): boolean {
+    return this.ctx?.state === 'running';
+  }
+
   /** Loader decoder for sound files. */
   decode = async (url: string, bytes: Uint8Array): Promise<SoundData | null> => {
     if (!this.ctx) return { url, durationMs: null, source: null };

@@ -88,11 +88,6 @@ export class Timeline extends EventDispatcher {
     return Math.floor(this.pos);
   }
 
-  /** Length of one play in engine ms. */
-  get durationMs(): number {
-    return (this.frameCount * 1000) / this.frameRate;
-  }
-
   /** Plays from a frame or a label's frame; looping plays wrap to frame 0 and never complete. */
   play(from: number | string = 0, loop = false): void {
     if (this.dead) return;

@@ -1,6 +1,8 @@
 import { ScriptRegistry } from '../../engine/scene/ScriptRegistry';
+import { RectCollider } from '../modules/planet/RectCollider';
 import { ButtonDelayEnable } from './ButtonDelayEnable';
 import { LabelShadow } from './LabelShadow';
+import { ResGroup } from './ResGroup';
 import { TextLang } from './TextLang';
 import { UIAnchor } from './UIAnchor';
 import { UIBg } from './UIBg';
@@ -16,6 +18,8 @@ export const SCENE_SCRIPT_PATHS = {
   TextLang: 'script/TextLang.ts',
   ButtonDelayEnable: 'script/ButtonDelayEnable.ts',
   UIElement: 'script/UIElement.ts',
+  RectCollider: 'script/RectCollider.ts',
+  ResGroup: 'script/ResGroup.ts',
 } as const;
 
 /** Start-up registers the shared scene scripts before any scene is built. */
@@ -27,4 +31,6 @@ export function registerSceneScripts(): void {
   ScriptRegistry.register(SCENE_SCRIPT_PATHS.TextLang, TextLang);
   ScriptRegistry.register(SCENE_SCRIPT_PATHS.ButtonDelayEnable, ButtonDelayEnable);
   ScriptRegistry.register(SCENE_SCRIPT_PATHS.UIElement, UIElement);
+  ScriptRegistry.register(SCENE_SCRIPT_PATHS.RectCollider, RectCollider);
+  ScriptRegistry.register(SCENE_SCRIPT_PATHS.ResGroup, ResGroup);
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../../../src/engine/App';
 import { Handler } from '../../../src/engine/Handler';
+import { Node } from '../../../src/engine/display/Node';
 import { cancelTweensOf } from '../../../src/engine/tween/cancelTweens';
 import { Ease } from '../../../src/engine/tween/Ease';
 import { Tween } from '../../../src/engine/tween/Tween';
@@ -155,6 +156,20 @@ describe('tweens', () => {
     expect(log).toEqual([]);
     App.reset();
     expect(() => cancelTweensOf(view)).not.toThrow();
+  });
+
+  it('destroying a node, or its parent, cancels the tweens of it without completing them', () => {
+    const { advance, log, done } = host();
+    const parent = new Node();
+    const child = parent.addChild(new Node());
+    Tween.to(parent, { x: 100 }, 300, null, done('parent'));
+    Tween.to(child, { alpha: 0 }, 300, null, done('child'), 50);
+    advance(100);
+    parent.destroy();
+    advance(500);
+    expect(log).toEqual([]);
+    expect(parent.x).toBeLessThan(100);
+    expect(App.tweens.count).toBe(0);
   });
 
   it('a throwing completion does not stop other tweens', () => {

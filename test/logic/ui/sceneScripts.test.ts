@@ -3,7 +3,8 @@ import { Button } from '../../../src/engine/display/Button';
 import { Label } from '../../../src/engine/display/Label';
 import { Image } from '../../../src/engine/display/Image';
 import { Node } from '../../../src/engine/display/Node';
-import { ParticleEmitter } from '../../../src/engine/anim/ParticleEmitter';
+import { ParticleNode } from '../../../src/engine/anim/ParticleNode';
+import { Dirty } from '../../../src/engine/display/Dirty';
 import { SceneBuilder } from '../../../src/engine/scene/SceneBuilder';
 import { UIID } from '../../../src/define/UIID';
 import { UIMgr } from '../../../src/logic/managers/UIMgr';
@@ -435,11 +436,23 @@ describe('UIHelper and Util', () => {
     h.loader.load('ani/test.part');
     h.advance(50);
     const p = UIHelper.startPart(parent, 'ani/test.part')!;
-    const emitter = p.data['emitter'] as ParticleEmitter;
+    const emitter = p.emitter;
     expect([p.parent, p.visible, emitter.isEmitting, emitter.isPlaying]).toEqual([parent, true, true, true]);
     UIHelper.stopPart(parent, p);
     expect([p.parent, p.visible, emitter.isEmitting, emitter.isPlaying]).toEqual([null, false, false, false]);
     UIHelper.stopPart(parent, null);
+  });
+
+  it('starts a particle effect the renderer draws: the node itself shows its particles and asks for redraws', () => {
+    h = createUiHost({ files: { 'ani/test.part': { maxParticles: 5, emissionRate: 10, lifeMs: 1000, seed: 1 } } });
+    h.loader.load('ani/test.part');
+    h.advance(50);
+    const p = UIHelper.startPart(h.stage, 'ani/test.part')!;
+    expect(p).toBeInstanceOf(ParticleNode);
+    p.dirty = 0;
+    h.advance(500);
+    expect(p.emitter.particles.length).toBeGreaterThan(0);
+    expect(p.dirty & Dirty.CONTENT).not.toBe(0);
   });
 
   it('clones an image at its size, scale and pivot', () => {

@@ -13,6 +13,16 @@ export interface IDataMgr {
 }
 
 /** The save keys of the feature data managers, in the order of every lifecycle pass and of the save. */
-export const DATA_MODULE_KEYS = ['build', 'shop', 'equip', 'boss', 'buff', 'task', 'turntable', 'guide', 'deco'] as const;
+export const DATA_MODULE_KEYS = [
+  'build',
+  'shop',
+  'equip',
+  'boss',
+  'buff',
+  'task',
+  'turntable',
+  'guide',
+  'deco',
+] as const;
 
 export type DataModuleKey = (typeof DATA_MODULE_KEYS)[number];

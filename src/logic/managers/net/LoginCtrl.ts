@@ -40,7 +40,13 @@ export class LoginCtrl {
       return;
     }
     // The role id goes into the sync path: only a positive whole number is taken.
-    if (typeof roleId !== 'number' || !Number.isSafeInteger(roleId) || roleId <= 0 || typeof secretKey !== 'string' || secretKey === '') {
+    if (
+      typeof roleId !== 'number' ||
+      !Number.isSafeInteger(roleId) ||
+      roleId <= 0 ||
+      typeof secretKey !== 'string' ||
+      secretKey === ''
+    ) {
       Log.error('登录模块 登录请求返回 错误 错误码为:%s0 %s1', 'bad result', LoginCtrl.withoutKey(res));
       LoginCtrl.loginFail();
       callBack?.(NET_PROGRESS.DEVICE_REGISTER_FAIL);

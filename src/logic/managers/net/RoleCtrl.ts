@@ -1,5 +1,6 @@
 import { EventName } from '../../../define/EventName';
 import { NET_PROGRESS } from '../../../define/NetProgress';
+import { UIID } from '../../../define/UIID';
 import { Log } from '../../../util/Log';
 import { LogicQueueUtil } from '../../../util/LogicQueueUtil';
 import { GameDataMgr } from '../data/GameDataMgr';
@@ -14,9 +15,6 @@ import { ServerSaveCheck } from './ServerSaveCheck';
 import { SyncUiHooks } from './SyncUiHooks';
 
 type Obj = Record<string, unknown>;
-
-/** Panel ids the sync looks at (the panel table's numbers). */
-const UI = { MainPanel: 1, Waiting: 2, Alert: 3, FloatTip: 4, Boss: 9, Guide: 31 } as const;
 
 /**
  * Cloud save sync: raises the data version every 5 s, uploads the save at once after
@@ -105,9 +103,9 @@ export class RoleCtrl {
     Log.info('数据版本同步成功 需要用户确定 client:%s0 server:%s1', local, server);
     RoleCtrl.stopSyncTimer();
     RoleCtrl.lastServerData = result;
-    if (SyncUiHooks.ui.isShowing(UI.Boss)) return;
+    if (SyncUiHooks.ui.isShowing(UIID.Boss)) return;
     RoleCtrl.onGameDataChange();
-    SyncUiHooks.ui.hide(UI.Guide);
+    SyncUiHooks.ui.hide(UIID.Guide);
   }
 
   /** Asks which save to keep, when a server save is held. */
@@ -136,9 +134,9 @@ export class RoleCtrl {
   }
 
   private static onHideUi(uiId: unknown): void {
-    if (uiId === UI.Boss) TimerMgr.doOnce(1000, RoleCtrl, RoleCtrl.onGameDataChange);
+    if (uiId === UIID.Boss) TimerMgr.doOnce(1000, RoleCtrl, RoleCtrl.onGameDataChange);
     // The box closed (back key, or replaced by another box) without an answer: keep the question.
-    if (uiId === UI.Alert && RoleCtrl.s_promptSave) {
+    if (uiId === UIID.Alert && RoleCtrl.s_promptSave) {
       RoleCtrl.lastServerData = RoleCtrl.s_promptSave;
       RoleCtrl.s_promptSave = null;
       RoleCtrl.startSyncTimer();
@@ -146,11 +144,11 @@ export class RoleCtrl {
   }
 
   private static onShowUi(uiId: unknown): void {
-    if (uiId === UI.MainPanel) TimerMgr.doOnce(1000, RoleCtrl, RoleCtrl.onGameDataChange);
+    if (uiId === UIID.MainPanel) TimerMgr.doOnce(1000, RoleCtrl, RoleCtrl.onGameDataChange);
   }
 
   private static onReloadData(): void {
-    SyncUiHooks.ui.hideAll([UI.MainPanel, UI.Waiting, UI.Alert, UI.FloatTip]);
+    SyncUiHooks.ui.hideAll([UIID.MainPanel, UIID.Waiting, UIID.Alert, UIID.FloatTip]);
     LogicQueueUtil.clean();
   }
 

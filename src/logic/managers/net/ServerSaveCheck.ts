@@ -1,14 +1,5 @@
+import { SaveCheck } from '../../../util/SaveCheck';
 import { DATA_MODULE_KEYS } from '../data/IDataMgr';
-
-type Obj = Record<string, unknown>;
-
-function isObj(v: unknown): v is Obj {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function isWhole(v: unknown): boolean {
-  return typeof v === 'number' && Number.isInteger(v) && v >= 0;
-}
 
 /**
  * A save from the server replaces the local one whole, so it is checked before anything of it is
@@ -35,15 +26,15 @@ export class ServerSaveCheck {
 
   /** The first problem found, or null for a save that can be applied. */
   static problem(frame: unknown): string | null {
-    if (!isObj(frame)) return 'not an object';
-    if (!isWhole(frame['dataVersion'])) return 'dataVersion';
-    if (frame['maxMergeId'] !== undefined && !isWhole(frame['maxMergeId'])) return 'maxMergeId';
+    if (!SaveCheck.isObject(frame)) return 'not an object';
+    if (!SaveCheck.isWhole(frame['dataVersion'])) return 'dataVersion';
+    if (frame['maxMergeId'] !== undefined && !SaveCheck.isWhole(frame['maxMergeId'])) return 'maxMergeId';
     if (frame['commmadData'] !== undefined && !Array.isArray(frame['commmadData'])) return 'commmadData';
     const g = frame['gameData'];
-    if (!isObj(g)) return 'gameData';
+    if (!SaveCheck.isObject(g)) return 'gameData';
     for (const key of ServerSaveCheck.ROLE_NUMBERS) {
       const v = g[key];
-      if (v !== undefined && !(typeof v === 'number' && Number.isFinite(v))) return 'gameData.' + key;
+      if (v !== undefined && !SaveCheck.isFinite(v)) return 'gameData.' + key;
     }
     if (g['roleName'] !== undefined && typeof g['roleName'] !== 'string') return 'gameData.roleName';
     for (const key of ServerSaveCheck.BIG_NUMBERS) {
@@ -51,10 +42,11 @@ export class ServerSaveCheck {
       if (typeof v !== 'string' || !ServerSaveCheck.BIG_TEXT.test(v)) return 'gameData.' + key;
     }
     for (const key of DATA_MODULE_KEYS) {
-      if (g[key] !== undefined && !isObj(g[key])) return 'gameData.' + key;
+      if (g[key] !== undefined && !SaveCheck.isObject(g[key])) return 'gameData.' + key;
     }
     const build = g['build'];
-    if (isObj(build) && build['own'] !== undefined && !Array.isArray(build['own'])) return 'gameData.build.own';
+    if (SaveCheck.isObject(build) && build['own'] !== undefined && !Array.isArray(build['own']))
+      return 'gameData.build.own';
     return null;
   }
 }

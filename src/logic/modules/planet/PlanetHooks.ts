@@ -1,0 +1,25 @@
+import type { Image } from '../../../engine/display/Image';
+
+/** A merge slot view as a planet place uses it. */
+export interface PlanetSlotLike {
+  takeOff(image: Image): void;
+  pushWaitingAction(action: number, params: unknown[]): void;
+}
+
+/** A building card as a planet place uses it. */
+export interface PlanetCardLike {
+  skin: Image;
+  slot: PlanetSlotLike;
+}
+
+/**
+ * What the planet reads of the merge-slot cards: the main screen installs `CardItem.getItem` when
+ * it starts. Until then no building has a card, so a building leaving the planet just goes.
+ */
+export class PlanetHooks {
+  static getCardItem: (buildId: number) => PlanetCardLike | null = () => null;
+
+  static reset(): void {
+    PlanetHooks.getCardItem = () => null;
+  }
+}

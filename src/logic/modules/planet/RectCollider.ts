@@ -1,0 +1,23 @@
+import { Script } from '../../../engine/component/Script';
+
+/**
+ * The contact test between the cat and a planet place. Only the two nodes' turns count: the rings
+ * carry the places round the planet's centre, so a place is under the cat when their angles meet.
+ */
+export class RectCollider extends Script {
+  /** Kept from the scene files; the test reads no points. */
+  hitPoint_x_num = 3;
+  hitPoint_y_num = 3;
+
+  /** Both on the stage and less than 5 degrees apart, each angle brought into [0, 360) without wrap-around. */
+  isCollide(other: RectCollider): boolean {
+    const a = this.owner;
+    const b = other.owner;
+    if (!a || !b || !a.activeInHierarchy || !b.activeInHierarchy || !a.parent || !b.parent) return false;
+    return Math.abs(RectCollider.norm(a.globalRotation) - RectCollider.norm(b.globalRotation)) < 5;
+  }
+
+  static norm(deg: number): number {
+    return ((deg % 360) + 360) % 360;
+  }
+}

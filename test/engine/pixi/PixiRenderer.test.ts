@@ -1,0 +1,176 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// pixi.js reads `navigator` as it loads; its scene graph needs nothing else of a browser.
+vi.hoisted(() => {
+  (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
+});
+
+import type { Container, Text as PixiText } from 'pixi.js';
+import { Label } from '../../../src/engine/display/Label';
+import { Node } from '../../../src/engine/display/Node';
+import type { Stage } from '../../../src/engine/display/Stage';
+import { defaultContent } from '../../../src/engine/pixi/contentViews';
+import { PixiRenderer } from '../../../src/engine/pixi/PixiRenderer';
+import { PixiTextures } from '../../../src/engine/pixi/PixiTextures';
+import { box, headless } from '../harness';
+
+let stage: Stage;
+let renderer: PixiRenderer;
+
+function view(n: Node): Container {
+  const v = renderer.viewOf(n);
+  if (!v) throw new Error(`no view for ${n.name}`);
+  return v.root;
+}
+
+/** Names of the Pixi children drawn for a node's children, in draw order. */
+function drawn(n: Node): string[] {
+  return renderer.viewOf(n)!.kids.children.map((c) => c.label);
+}
+
+beforeEach(() => {
+  ({ stage } = headless());
+  renderer = new PixiRenderer(stage, defaultContent(new PixiTextures()));
+});
+
+describe('the Pixi mirror of the stage', () => {
+  it('keeps one Pixi object per node across frames and updates it in place', () => {
+    const a = stage.addChild(box('a', 10, 20, 100, 50));
+    const text = new Label();
+    text.name = 'text';
+    text.text = 'one';
+    a.addChild(text);
+    renderer.sync();
+    const root = view(a);
+    const count = renderer.viewCount;
+
+    a.pos(30, 40);
+    a.pivot(50, 25);
+    a.rotation = 90;
+    a.scale(2, -1);
+    a.alpha = 0.5;
+    text.text = 'two';
+    renderer.sync();
+    expect(view(a)).toBe(root);
+    expect(renderer.viewCount).toBe(count);
+    expect([root.x, root.y, root.pivot.x, root.pivot.y, root.scale.x, root.scale.y]).toEqual([30, 40, 50, 25, 2, -1]);
+    expect(root.rotation).toBeCloseTo(Math.PI / 2);
+    expect(root.alpha).toBe(0.5);
+    const pixiText = renderer.viewOf(text)!.content!.display.children[0] as PixiText;
+    expect(pixiText.text).toBe('two');
+
+    a.visible = false;
+    renderer.sync();
+    expect(root.visible).toBe(false);
+    a.visible = true;
+    a.active = false;
+    renderer.sync();
+    expect(root.visible).toBe(false);
+  });
+
+  it('draws children by z-order, ties by child index, and follows later changes', () => {
+    const p = stage.addChild(box('p', 0, 0, 10, 10));
+    const [a, b, c] = ['a', 'b', 'c'].map((n) => p.addChild(box(n, 0, 0, 10, 10)));
+    b!.zOrder = 1;
+    renderer.sync();
+    expect(drawn(p)).toEqual(['a', 'c', 'b']);
+
+    a!.zOrder = 2;
+    p.addChildAt(box('d', 0, 0, 10, 10), 0);
+    renderer.sync();
+    expect(drawn(p)).toEqual(['d', 'c', 'b', 'a']);
+
+    // re-adding moves a child to the top of its layer
+    b!.zOrder = 0;
+    p.addChild(c!);
+    renderer.sync();
+    expect(drawn(p)).toEqual(['d', 'b', 'c', 'a']);
+  });
+
+  it('drops the views of a subtree that leaves the stage and makes new ones when it returns', () => {
+    const p = stage.addChild(box('p', 0, 0, 10, 10));
+    const q = p.addChild(box('q', 0, 0, 10, 10));
+    renderer.sync();
+    const before = renderer.viewCount;
+    const old = view(q);
+
+    p.removeSelf();
+    renderer.sync();
+    expect(renderer.viewOf(p)).toBeNull();
+    expect(renderer.viewOf(q)).toBeNull();
+    expect(old.destroyed).toBe(true);
+    expect(renderer.viewCount).toBe(before - 2);
+    expect(drawn(stage)).toEqual([]);
+
+    stage.addChild(p);
+    renderer.sync();
+    expect(view(q)).not.toBe(old);
+    expect(view(q).parent?.parent).toBe(view(p));
+  });
+
+  it('moves a reparented node with its view', () => {
+    const p1 = stage.addChild(box('p1', 0, 0, 10, 10));
+    const p2 = stage.addChild(box('p2', 0, 0, 10, 10));
+    const q = p1.addChild(box('q', 0, 0, 10, 10));
+    renderer.sync();
+    const root = view(q);
+    p2.addChild(q);
+    renderer.sync();
+    expect(view(q)).toBe(root);
+    expect(drawn(p1)).toEqual([]);
+    expect(drawn(p2)).toEqual(['q']);
+  });
+
+  it('shows a node through its mask and lets the mask go', () => {
+    const bar = stage.addChild(box('bar', 0, 0, 300, 20));
+    const m = new Node();
+    m.name = 'mask';
+    m.drawRect(0, 0, 120, 20, '#ffffff');
+    bar.mask = m;
+    renderer.sync();
+    const maskRoot = view(m);
+    expect(view(bar).mask).toBe(maskRoot);
+    expect(maskRoot.parent).toBe(view(bar));
+
+    // the mask animates through its own view
+    m.width = 200;
+    renderer.sync();
+    expect(view(m)).toBe(maskRoot);
+
+    bar.mask = null;
+    renderer.sync();
+    expect(view(bar).mask).toBeFalsy();
+    expect(renderer.viewOf(m)).toBeNull();
+  });
+
+  it("draws a child that is its parent's mask only as the mask", () => {
+    const fill = stage.addChild(box('fill', 0, 0, 300, 20));
+    const icon = fill.addChild(box('icon', 0, 0, 20, 20));
+    const m = fill.addChild(box('mask', 0, 0, 120, 20));
+    fill.mask = m;
+    renderer.sync();
+    const maskRoot = view(m);
+    expect(drawn(fill)).toEqual(['icon']);
+    expect(view(fill).mask).toBe(maskRoot);
+
+    // and stays so, frame after frame
+    m.width = 200;
+    icon.x = 5;
+    renderer.sync();
+    expect(drawn(fill)).toEqual(['icon']);
+    expect(view(m)).toBe(maskRoot);
+    expect(view(fill).mask).toBe(maskRoot);
+
+    // no longer the mask: an ordinary child again
+    fill.mask = null;
+    renderer.sync();
+    expect(drawn(fill)).toEqual(['icon', 'mask']);
+    expect(view(fill).mask).toBeFalsy();
+  });
+
+  it('scales the stage to the screen', () => {
+    stage.setScreenSize(375, 700);
+    expect(renderer.screen.scale.x).toBe(0.5);
+    expect(renderer.screen.scale.y).toBe(0.5);
+  });
+});
