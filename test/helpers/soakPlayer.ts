@@ -12,6 +12,8 @@ import type { IDataMgr } from '../../src/logic/managers/data/IDataMgr';
 import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
 import { EventMgr } from '../../src/logic/managers/EventMgr';
 import { TimerMgr } from '../../src/logic/managers/TimerMgr';
+import { BossDataMgr } from '../../src/logic/modules/boss/BossDataMgr';
+import type { BossVO } from '../../src/logic/modules/boss/BossVO';
 import { BuffCtrl, BuffType } from '../../src/logic/modules/buff/BuffCtrl';
 import { BuffDataMgr } from '../../src/logic/modules/buff/BuffDataMgr';
 import type { BuildInfo, BuildSave } from '../../src/logic/modules/build/BuildInfo';
@@ -94,9 +96,9 @@ function timerEntries(t: Timer): number {
   const entries = (t as unknown as { entries: { dead: boolean }[] }).entries;
   return entries.filter((e) => !e.dead).length;
 }
+const bus = () => (EventMgr as unknown as { s_bus: EventDispatcher }).s_bus;
 function busListeners(): number {
-  const bus = (EventMgr as unknown as { s_bus: EventDispatcher }).s_bus;
-  const map = (bus as unknown as { listeners: Map<string, { dead: boolean }[]> | null }).listeners;
+  const map = (bus() as unknown as { listeners: Map<string, { dead: boolean }[]> | null }).listeners;
   let n = 0;
   for (const list of map?.values() ?? []) n += list.filter((e) => !e.dead).length;
   return n;
@@ -128,11 +130,35 @@ function shape(b: BuildSave) {
   };
 }
 
-/** A module save with the states that a load settles on: a box opens. */
+/**
+ * A module save as a load settles it: a box opens; a boss's live stolen coins and combo go along
+ * in the save and are ignored on reading (its stolen coins are read from their save text).
+ */
 function settled(key: string, data: unknown): unknown {
-  if (key !== 'build' || typeof data !== 'object' || data === null) return data;
-  const d = data as { own?: { status: number }[] };
-  return { ...d, own: d.own?.map((b) => (b.status === BOX ? { ...b, status: NORMAL } : b)) };
+  if (typeof data !== 'object' || data === null) return data;
+  if (key === 'build') {
+    const d = data as { own?: { status: number }[] };
+    return { ...d, own: d.own?.map((b) => (b.status === BOX ? { ...b, status: NORMAL } : b)) };
+  }
+  if (key === 'boss') {
+    const d = data as { bossInfoList?: Record<string, unknown>[] };
+    return {
+      ...d,
+      bossInfoList: d.bossInfoList?.map((vo) => {
+        const { m_dbCoin, m_comboNum, ...rest } = vo;
+        void m_comboNum;
+        const text = new BigNumber().parseFromDb(vo['collectCoin']);
+        const live = m_dbCoin as { number: number; units: number };
+        // The save text keeps two decimals of the mantissa.
+        check(
+          Math.abs(num(text) - live.number * 1000 ** live.units) <= 0.01 * 1000 ** live.units,
+          `boss ${String(vo['uid'])} saves ${String(vo['collectCoin'])} for stolen coins of ${JSON.stringify(live)}`,
+        );
+        return rest;
+      }),
+    };
+  }
+  return data;
 }
 
 /**
@@ -244,6 +270,28 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     );
   };
 
+  const checkBosses = () => {
+    const uids = new Set<number>();
+    const boss = BossDataMgr.I;
+    boss.iterBossList((vo) => {
+      check(!uids.has(vo.uid), `two bosses with uid ${vo.uid}`);
+      uids.add(vo.uid);
+      check(
+        Number.isFinite(vo.hp) && vo.hp > 0 && vo.hp <= vo.config.hp,
+        `boss ${vo.uid} has ${vo.hp} of ${vo.config.hp} health`,
+      );
+      const stolen = vo.copyCoin();
+      check(Number.isFinite(stolen.number) && stolen.number >= 0, `boss ${vo.uid} holds ${stolen.toString()}`);
+      const shells = vo.getBoomNum();
+      check(
+        Number.isInteger(shells) && shells >= 0 && shells <= Const.BOSS_BOOM_MAX_NUM,
+        `boss ${vo.uid} has ${shells} shells`,
+      );
+    });
+    const stock = boss.getGlobalBoomNum();
+    check(Number.isInteger(stock) && stock >= 0 && stock <= Const.BOSS_BOOM_MAX_NUM, `${stock} bought shells`);
+  };
+
   const checkBalances = () => {
     const role = RoleDataMgr.I;
     for (const [name, v] of [
@@ -272,7 +320,14 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
       fresh.initData();
       fresh.applyData(value);
       const again = JSON.parse(JSON.stringify(fresh.packData())) as unknown;
-      check(isDeepStrictEqual(settled(key, again), settled(key, value)), `module ${key} does not load back equal`);
+      // A manager may listen to the game from its constructor; this one is thrown away.
+      bus().offAllCaller(fresh);
+      const a = settled(key, again);
+      const b = settled(key, value);
+      check(
+        isDeepStrictEqual(a, b),
+        `module ${key} does not load back equal:\n  ${JSON.stringify(b)}\n  ${JSON.stringify(a)}`,
+      );
     }
   };
 
@@ -300,6 +355,7 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
   const checkAll = () => {
     checkStore();
     checkBalances();
+    checkBosses();
     checkSave();
     check(TimerMgr.liveCount < 200, `${TimerMgr.liveCount} live game timers`);
   };
@@ -328,8 +384,22 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     for (const b of after) if (b.id > maxId) everSeen.delete(b.id);
     rebuildLedger();
     const now = RoleDataMgr.I.packGameData();
-    for (const key of ['coin', 'gold', 'diamond', 'level', 'exp', 'shop', 'equip'] as const) {
-      check(isDeepStrictEqual(now[key], file[key]), `${key} differs from the save after a reload`);
+    // A time boss due at login arrives with its cut of the coins.
+    const lastUid = Number((file['boss'] as { nextUID?: number } | undefined)?.nextUID ?? 0);
+    let taken = 0;
+    BossDataMgr.I.iterBossList((vo) => {
+      if (vo.uid > lastUid) taken += num(vo.copyCoin());
+    });
+    const saved = num(new BigNumber().parseFromDb(file['coin']));
+    check(
+      near(coins() + taken, saved),
+      `coins ${saved} on file came back as ${coins()} with ${taken} taken by arrivals`,
+    );
+    for (const key of ['gold', 'diamond', 'level', 'exp', 'shop', 'equip'] as const) {
+      check(
+        isDeepStrictEqual(now[key], file[key]),
+        `${key} differs from the save after a reload: ${JSON.stringify(file[key])} became ${JSON.stringify(now[key])}`,
+      );
     }
     report.liveAfterReload.push([TimerMgr.liveCount, timerEntries(App.engine.timer), busListeners()]);
   };
@@ -376,9 +446,17 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
       12,
       'place',
       () => {
-        const b = pick(owned().filter((x) => x.status === NORMAL && mgr().isNormol(x.level)));
+        const b = pick(owned().filter((x) => x.status === NORMAL));
         const place = pick(mgr().getEmptyBallIndexList());
         if (b && place !== undefined) check(mgr().beginPlay(b.id, place), `building ${b.id} refused place ${place}`);
+      },
+    ],
+    [
+      2,
+      'tap a box',
+      () => {
+        const b = pick(owned().filter((x) => x.status === BOX));
+        if (b) mgr().openBuildBox(b.id);
       },
     ],
     [
@@ -430,6 +508,51 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
         if (left + BuffCtrl.getBuffTime(kind) > BuffCtrl.getMaxTime(kind) || !RoleDataMgr.I.hasDiamond(price)) return;
         RoleDataMgr.I.costDiamond(price);
         check(BuffDataMgr.I.addBuff(source, id) !== null, `buff ${id} refused`);
+      },
+    ],
+    [
+      4,
+      'fight a boss',
+      () => {
+        const boss = BossDataMgr.I;
+        const live: BossVO[] = [];
+        boss.iterBossList((vo) => live.push(vo));
+        const vo = pick(live);
+        if (!vo) return;
+        // The battle screen is not there yet: each shell fired takes health straight off.
+        boss.setFightingID(vo.uid);
+        for (let shot = int(1, 12); shot > 0 && !vo.isDead; shot--) {
+          if (vo.getBoomNum() <= 0 && boss.getGlobalBoomNum() <= 0) break;
+          boss.costBoom(vo);
+          vo.minusHp(int(40, 400));
+        }
+        boss.setFightingID(null);
+        if (!vo.isDead) return;
+        check(!boss.getBoss(vo.uid), `dead boss ${vo.uid} still listed`);
+        // The battle's reward: the boss's building, to be placed when its page has room.
+        const level = vo.config.building_id;
+        if (level > 0 && !mgr().getBuildingByLevel(level)) {
+          mgr().pushBossIdList(level);
+          mgr().addBossBuilding(level);
+        }
+        // Back from the battle, what waits is placed.
+        mgr().setCanCheckQueue(true);
+      },
+    ],
+    [
+      2,
+      'buy a shell',
+      () => {
+        const price = FormulaUtil.getBoomPrice();
+        const before = coins();
+        const stock = BossDataMgr.I.getGlobalBoomNum();
+        if (!BossDataMgr.I.buyBoom()) return;
+        check(BossDataMgr.I.getGlobalBoomNum() === stock + 1, 'a bought shell did not arrive');
+        if (price)
+          check(
+            near(coins(), before - num(price)),
+            `a shell of ${num(price)} moved coins from ${before} to ${coins()}`,
+          );
       },
     ],
     [2, 'reward diamonds', () => void RoleDataMgr.I.addDiamond(int(1, 10))],
@@ -540,13 +663,9 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
 
       if (rig.host.clock.now() >= nextHeap) {
         nextHeap += heapEvery;
-        report.heapMb.push(heapMb());
-        // What the test itself records would otherwise grow with the run.
-        rig.logs.length = 0;
         report.uploads += rig.server.byRoute('sync').length;
-        rig.server.requests.length = 0;
-        rig.host.platform.calls.length = 0;
-        rig.host.platform.fileLog.length = 0;
+        rig.forget();
+        report.heapMb.push(heapMb());
       }
     }
   } catch (err) {
@@ -562,6 +681,7 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
   report.roleLevel = RoleDataMgr.I.getLevel();
   report.buildings = mgr().getCurBuildCount();
   report.uploads += rig.server.byRoute('sync').length;
+  rig.forget();
   report.heapMb.push(heapMb());
   await rig.close();
   report.wallMs = performance.now() - wall0;

@@ -15,14 +15,20 @@ import { LoginCtrl } from '../../src/logic/managers/net/LoginCtrl';
 import { RoleCtrl } from '../../src/logic/managers/net/RoleCtrl';
 import { SyncUiHooks } from '../../src/logic/managers/net/SyncUiHooks';
 import { TimerMgr } from '../../src/logic/managers/TimerMgr';
+import { BossDataMgr } from '../../src/logic/modules/boss/BossDataMgr';
 import { BuffCtrl } from '../../src/logic/modules/buff/BuffCtrl';
 import { BuffDataMgr } from '../../src/logic/modules/buff/BuffDataMgr';
 import { BuildDataMgr } from '../../src/logic/modules/build/BuildDataMgr';
 import { BuildingCtrl } from '../../src/logic/modules/build/BuildingCtrl';
+import { DecoDataMgr } from '../../src/logic/modules/deco/DecoDataMgr';
 import { EquipDataMgr } from '../../src/logic/modules/equit/EquipDataMgr';
+import { GuideCtrl } from '../../src/logic/modules/guide/GuideCtrl';
+import { GuideDataMgr } from '../../src/logic/modules/guide/GuideDataMgr';
 import { ResDeductMgr } from '../../src/logic/modules/resource/ResDeductMgr';
 import { ShopCtrl } from '../../src/logic/modules/shop/ShopCtrl';
 import { ShopDataMgr } from '../../src/logic/modules/shop/ShopDataMgr';
+import { TaskDataMgr } from '../../src/logic/modules/task/TaskDataMgr';
+import { TaskEventHandle } from '../../src/logic/modules/task/TaskEventHandle';
 import { FormulaUtil } from '../../src/util/FormulaUtil';
 import { Log } from '../../src/util/Log';
 import { LogicQueueUtil } from '../../src/util/LogicQueueUtil';
@@ -53,10 +59,17 @@ export interface SoakRig {
   restart(): Promise<void>;
   /** The role save as it stands on the device's file. */
   saveText(): string | null;
+  /** Drops what the rig itself has recorded (logs, requests, platform calls), which grows with a run. */
+  forget(): void;
   close(): Promise<void>;
 }
 
 function resetRun(): void {
+  BossDataMgr.reset();
+  TaskDataMgr.reset();
+  TaskEventHandle.reset();
+  GuideDataMgr.reset();
+  DecoDataMgr.reset();
   BuildDataMgr.reset();
   BuffDataMgr.reset();
   ShopDataMgr.reset();
@@ -78,8 +91,8 @@ function resetRun(): void {
 }
 
 /**
- * The whole game that exists headless, end to end: the building store, shop, equipment and buffs
- * on the main loop, the saves on the fake platform, and the cloud sync against a stand-in server
+ * The whole game that exists headless, end to end: the building store, shop, equipment, buffs,
+ * bosses, tasks, the tutorial's record and the decorations on the main loop, the saves on the fake platform, and the cloud sync against a stand-in server
  * on loopback. Randomness inside the game comes from `random`, so a run replays from its seed.
  */
 export async function bootSoak(random: () => number, deviceStartMs = Date.UTC(2026, 5, 1, 8, 0, 0)): Promise<SoakRig> {
@@ -137,12 +150,20 @@ export async function bootSoak(random: () => number, deviceStartMs = Date.UTC(20
   BuffCtrl.register();
 
   const start = async () => {
+    // Bosses, tasks, the tutorial's record and the planet's decorations, as the start-up registers them.
+    BossDataMgr.register();
+    TaskDataMgr.register();
+    GuideCtrl.register();
+    DecoDataMgr.register();
+    // No tutorial view here: no guide starts.
+    GuideDataMgr.I.setShowGuide(false);
     MathUtil.setRandom(random);
     PlatformUtil.init();
     await new Promise<void>((resolve) => PlatformUtil.initPlatData(null, resolve));
     await GameDataMgr.readData();
     await RoleDataMgr.readData();
     G.startLoop();
+    BossDataMgr.I.startTimer();
     LoginCtrl.startLogin();
     RoleCtrl.init();
   };
@@ -177,6 +198,14 @@ export async function bootSoak(random: () => number, deviceStartMs = Date.UTC(20
       await start();
     },
     saveText: () => host.platform.readText(RoleDataMgr.FILE_NAME),
+    forget() {
+      logs.length = 0;
+      server.requests.length = 0;
+      host.platform.calls.length = 0;
+      host.platform.fileLog.length = 0;
+      // The console stand-ins remember every call.
+      vi.clearAllMocks();
+    },
     async close() {
       await drain();
       vi.restoreAllMocks();

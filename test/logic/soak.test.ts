@@ -13,7 +13,7 @@ describe('a short soak of the whole game', () => {
       expect(report.maxLevel).toBeGreaterThan(3);
       // Uploads every minute, and on each start.
       expect(report.uploads).toBeGreaterThan(50);
-      expectBounded(report, 40);
+      expectBounded(report, 16);
     },
     60_000,
   );

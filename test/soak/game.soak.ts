@@ -8,8 +8,15 @@ const hours = Number(process.env['SOAK_HOURS'] ?? 24);
 describe('the long soak', () => {
   it(`plays ${hours} hours of game time and stays sound`, async () => {
     const report = await runSoak({ seed: fuzzSeed(), hours });
-    console.log(JSON.stringify({ ...report, heapMb: report.heapMb.map((h) => +h.toFixed(1)) }, null, 1));
+    const live = report.liveAfterReload;
+    console.log(
+      JSON.stringify({
+        ...report,
+        heapMb: report.heapMb.map((h) => +h.toFixed(1)),
+        liveAfterReload: { first: live[0], last: live[live.length - 1], reloads: live.length },
+      }),
+    );
     expect(report.reloads).toBeGreaterThan(0);
-    expectBounded(report, 40);
+    expectBounded(report, 16);
   });
 });
