@@ -1,5 +1,6 @@
 import { Const } from '../src/define/Const';
 import { RoleDataMgr } from '../src/logic/managers/data/RoleDataMgr';
+import { BossDataMgr } from '../src/logic/modules/boss/BossDataMgr';
 import { BuffCtrl } from '../src/logic/modules/buff/BuffCtrl';
 import { BuildDataMgr } from '../src/logic/modules/build/BuildDataMgr';
 import { BuildingCtrl } from '../src/logic/modules/build/BuildingCtrl';
@@ -23,7 +24,7 @@ export async function runEconomyBench(): Promise<void> {
   const mgr = BuildDataMgr.I;
   const planet = [...mgr.getAllBuilding().values()].filter((b) => b.status === Const.BUILD_STATUS.PLAY);
   console.log(
-    `board: ${mgr.getCurBuildCount()} buildings, ${planet.length} on the planet, ${BuffCtrl.getSpeedUpEndTime() > 0 ? 'both buffs on' : 'no buffs'}`,
+    `board: ${mgr.getCurBuildCount()} buildings, ${planet.length} on the planet, ${BuffCtrl.getSpeedUpEndTime() > 0 ? 'both buffs on' : 'no buffs'}, ${BossDataMgr.I.getLevelBossStealPercent()} % stolen by bosses`,
   );
   row('', 'mean µs', 'p95 µs', 'peer µs', 'ratio');
   const show = (name: string, t: { meanUs: number; p95Us: number }, peer?: { meanUs: number }) =>

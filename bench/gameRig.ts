@@ -9,14 +9,20 @@ import { RoleDataMgr } from '../src/logic/managers/data/RoleDataMgr';
 import { EventMgr } from '../src/logic/managers/EventMgr';
 import { GameHooks } from '../src/logic/managers/GameHooks';
 import { TimerMgr } from '../src/logic/managers/TimerMgr';
+import { BossDataMgr } from '../src/logic/modules/boss/BossDataMgr';
 import { BuffCtrl, BuffType } from '../src/logic/modules/buff/BuffCtrl';
 import { BuffDataMgr } from '../src/logic/modules/buff/BuffDataMgr';
 import { BuildDataMgr } from '../src/logic/modules/build/BuildDataMgr';
 import { BuildingCtrl } from '../src/logic/modules/build/BuildingCtrl';
+import { DecoDataMgr } from '../src/logic/modules/deco/DecoDataMgr';
 import { EquipDataMgr } from '../src/logic/modules/equit/EquipDataMgr';
+import { GuideCtrl } from '../src/logic/modules/guide/GuideCtrl';
+import { GuideDataMgr } from '../src/logic/modules/guide/GuideDataMgr';
 import { ResDeductMgr } from '../src/logic/modules/resource/ResDeductMgr';
 import { ShopCtrl } from '../src/logic/modules/shop/ShopCtrl';
 import { ShopDataMgr } from '../src/logic/modules/shop/ShopDataMgr';
+import { TaskDataMgr } from '../src/logic/modules/task/TaskDataMgr';
+import { TaskEventHandle } from '../src/logic/modules/task/TaskEventHandle';
 import { BigNumber } from '../src/util/BigNumber';
 import { FormulaUtil } from '../src/util/FormulaUtil';
 import { Log } from '../src/util/Log';
@@ -47,6 +53,7 @@ export async function startGame(): Promise<HeadlessHost> {
   for (const reset of [BuildDataMgr, BuffDataMgr, ShopDataMgr, EquipDataMgr, BuildingCtrl, ShopCtrl, FormulaUtil]) {
     reset.reset();
   }
+  for (const reset of [BossDataMgr, TaskDataMgr, TaskEventHandle, GuideDataMgr, DecoDataMgr]) reset.reset();
   LogicQueueUtil.reset();
   PlatformUtil.reset();
   SaveFileUtil.reset();
@@ -57,18 +64,25 @@ export async function startGame(): Promise<HeadlessHost> {
   BuildingCtrl.register();
   ShopCtrl.register();
   BuffCtrl.register();
+  BossDataMgr.register();
+  TaskDataMgr.register();
+  GuideCtrl.register();
+  DecoDataMgr.register();
+  GuideDataMgr.I.setShowGuide(false);
   TimerMgr.init();
   PlatformUtil.init();
   await new Promise<void>((resolve) => PlatformUtil.initPlatData(null, resolve));
   await GameDataMgr.readData();
   await RoleDataMgr.readData();
   G.startLoop();
+  BossDataMgr.I.startTimer();
   return host;
 }
 
 /**
  * A late game in full swing: every building slot taken (levels 1 to 15, pairs among them), eight
- * buildings on the planet, the speed-up and automatic-merge buffs on, and a balance to spend.
+ * buildings on the planet, the speed-up and automatic-merge buffs on, a balance to spend, and the
+ * first level boss stealing from every collection.
  */
 export function fillBusyBoard(): void {
   const mgr = BuildDataMgr.I;
@@ -87,4 +101,5 @@ export function fillBusyBoard(): void {
     if (id !== undefined && source) BuffDataMgr.I.addBuff(source, id, 86_400);
   }
   RoleDataMgr.I.addCoin(new BigNumber().setInt2(1.5, 8));
+  BossDataMgr.I.gmCreateLevelBoss(1);
 }
