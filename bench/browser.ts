@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { build, createServer, preview } from 'vite';
+import { build, createServer } from 'vite';
 import { launch, ROOT, watchErrors } from '../e2e/harness';
 import type { FrameResult } from './frame/page';
 
@@ -78,8 +78,8 @@ async function frameBench(browser: Browser): Promise<void> {
   }
 }
 
-/** The production build: its JS gzipped, the fonts, and a cold start from loopback to the first drawn frame. */
-async function buildBench(browser: Browser): Promise<void> {
+/** The production build: its JS gzipped and the fonts it ships (the start-up bench times its cold start). */
+async function buildBench(): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), 'cat-bench-'));
   try {
     const t0 = performance.now();
@@ -105,40 +105,6 @@ async function buildBench(browser: Browser): Promise<void> {
         ? fonts.map((f) => `font ${f.slice(out.length + 1)}: ${kb(statSync(f).size)}`).join('\n')
         : 'fonts: none bundled (text falls back to the system fonts)',
     );
-
-    const server = await preview({
-      root: ROOT,
-      configFile: join(ROOT, 'vite.config.ts'),
-      mode: 'benchmark',
-      logLevel: 'error',
-      build: { outDir: out },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    });
-    const addr = server.httpServer.address();
-    if (!addr || typeof addr === 'string') throw new Error('preview server has no port');
-    const url = `http://127.0.0.1:${addr.port}/`;
-    try {
-      const times: number[] = [];
-      for (let i = 0; i < 5; i++) {
-        // A fresh context each time: nothing cached.
-        const context = await browser.newContext({ viewport: VIEWPORT });
-        const page = await context.newPage();
-        await page.goto(url, { waitUntil: 'commit' });
-        await page.waitForFunction(
-          () => ((window as unknown as { __dev?: { display?: { frames: number } } }).__dev?.display?.frames ?? 0) > 0,
-          null,
-          { polling: 'raf', timeout: 60_000 },
-        );
-        times.push(await page.evaluate(() => performance.now()));
-        await context.close();
-      }
-      times.sort((a, b) => a - b);
-      console.log(
-        `cold start, loopback, to the first drawn frame: median ${Math.round(pct(times, 0.5))} ms (runs: ${times.map(Math.round).join(', ')})`,
-      );
-    } finally {
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    }
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
@@ -148,8 +114,8 @@ export async function runBrowserBench(): Promise<void> {
   const browser = await launch();
   try {
     await frameBench(browser);
-    await buildBench(browser);
   } finally {
     await browser.close();
   }
+  await buildBench();
 }

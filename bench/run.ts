@@ -2,11 +2,13 @@ import { runBigNumberBench } from './bignumber';
 import { runBrowserBench } from './browser';
 import { runEconomyBench } from './economy';
 import { runEngineBench } from './engine';
+import { runStartupBench } from './startup';
 
 /** Every benchmark, one after another, in one process; names on the command line pick some. */
 const benches: [string, () => void | Promise<void>][] = [
   ['bignumber', runBigNumberBench],
   ['engine', runEngineBench],
+  ['startup', runStartupBench],
   ['economy', runEconomyBench],
   ['browser', runBrowserBench],
 ];

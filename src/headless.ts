@@ -21,6 +21,7 @@ import { SoundManager } from './engine/sound/SoundManager';
 import { MemoryStorage } from './engine/storage/MemoryStorage';
 import { TweenSystem } from './engine/tween/TweenSystem';
 import { FakePlatform, type FakePlatformOptions } from './platform/FakePlatform';
+import { GameMain } from './logic/GameMain';
 
 export interface HeadlessOptions {
   /** Folder the loader reads urls from; the game's assets/ by default. */
@@ -151,4 +152,28 @@ export function createHeadlessHost(options: HeadlessOptions = {}): HeadlessHost 
       return t.ok ? t.value.create() : t;
     },
   };
+}
+
+/** A headless host running the game's whole start-up. */
+export interface HeadlessGame {
+  host: HeadlessHost;
+  game: GameMain;
+  /** Settles when start-up has ended (finished or stopped at a failure). */
+  started: Promise<void>;
+}
+
+/**
+ * Boots the game as the browser does, on the fake platform and clock: the registrations of
+ * script load, then the entry's sequence. `prepare` runs on the host first (saves, packaged
+ * files, page functions). The caller steps frames until `game.finished` or `game.failure`.
+ */
+export function startHeadlessGame(
+  options: HeadlessOptions = {},
+  prepare: ((host: HeadlessHost) => void) | null = null,
+): HeadlessGame {
+  const host = createHeadlessHost(options);
+  prepare?.(host);
+  GameMain.onScriptLoaded();
+  const game = new GameMain();
+  return { host, game, started: game.start() };
 }

@@ -1,9 +1,14 @@
-// Browser entry: the host, the Pixi display, the game's font, then what the page asks for.
+// Browser entry: the host, the Pixi display, the game's font, then the game or a development page.
+//   (no parameter)      the game
 //   ?check=render       the renderer's check page
 //   ?check=media        skeletons, the resource bar, coin flights and click sounds
 //   ?check=planet       the planet with placed buildings and a card to drag
+//   ?check=main         the main screen with the core loop running
+//   ?check=effects      the particle systems and the "obtained" flash playing
 //   ?scene=view/X.json  a scene file shown alone (development)
 import { createBrowserHost } from './browserHost';
+import { EffectsCheck } from './dev/EffectsCheck';
+import { MainCheck } from './dev/MainCheck';
 import { MediaCheck } from './dev/MediaCheck';
 import { PlanetCheck } from './dev/PlanetCheck';
 import { RenderCheck } from './dev/RenderCheck';
@@ -11,6 +16,7 @@ import { ScenePage } from './dev/ScenePage';
 import { NodeEvent } from './engine/display/NodeEvent';
 import { createCanvasMeasure } from './engine/pixi/canvasMeasure';
 import { createPixiDisplay } from './engine/pixi/PixiDisplay';
+import { GameMain } from './logic/GameMain';
 
 async function main(): Promise<void> {
   const host = createBrowserHost(createCanvasMeasure());
@@ -23,42 +29,67 @@ async function main(): Promise<void> {
   // Texts are measured and drawn once: the font must be there before the first label.
   await new Promise<void>((resolve) => host.loader.load('fonts/bold.ttf', () => resolve(), null, 'font'));
 
-  if (params.get('check') === 'planet') {
-    const check = new PlanetCheck(host.stage.height);
-    host.stage.addChild(check.root);
-    dev['planet'] = check;
-    await check.start();
+  const check = params.get('check');
+  if (check === 'main') {
+    const page = new MainCheck();
+    dev['main'] = page;
+    await page.start();
+    dev['ready'] = true;
     return;
   }
-  if (params.get('check') === 'media') {
-    const check = new MediaCheck(host.stage.height);
-    host.stage.addChild(check.root);
-    dev['check'] = check;
+  if (check === 'planet') {
+    const page = new PlanetCheck(host.stage.height);
+    host.stage.addChild(page.root);
+    dev['planet'] = page;
+    await page.start();
+    return;
+  }
+  if (check === 'effects') {
+    const page = new EffectsCheck(host.stage.height);
+    host.stage.addChild(page.root);
+    dev['check'] = page;
+    dev['ready'] = true;
+    return;
+  }
+  if (check === 'media') {
+    const page = new MediaCheck(host.stage.height);
+    host.stage.addChild(page.root);
+    dev['check'] = page;
+    dev['ready'] = true;
+    return;
+  }
+  if (check === 'render') {
+    const page = new RenderCheck(host.stage.height);
+    host.stage.addChild(page.root);
+    dev['check'] = page;
+    // Browsers hold audio until the first gesture: this music starts at the first tap.
+    dev['music'] = host.sound.playMusic('sound/bgm/BGM_Normal.wav', 0.5);
+    dev['effectsPlayed'] = 0;
+    page.button.on(NodeEvent.CLICK, null, () =>
+      host.sound.playEffect(
+        'sound/sd/Common_btn.wav',
+        1,
+        () => (dev['effectsPlayed'] = Number(dev['effectsPlayed']) + 1),
+      ),
+    );
     dev['ready'] = true;
     return;
   }
   const scene = params.get('scene');
-  if (scene && params.get('check') !== 'render') {
+  if (scene) {
     const page = new ScenePage(scene, params);
     dev['scene'] = page;
     await page.start();
     dev['ready'] = true;
     return;
   }
-  const check = new RenderCheck(host.stage.height);
-  host.stage.addChild(check.root);
-  dev['check'] = check;
-  // Browsers hold audio until the first gesture: this music starts at the first tap.
-  dev['music'] = host.sound.playMusic('sound/bgm/BGM_Normal.wav', 0.5);
-  dev['effectsPlayed'] = 0;
-  check.button.on(NodeEvent.CLICK, null, () =>
-    host.sound.playEffect(
-      'sound/sd/Common_btn.wav',
-      1,
-      () => (dev['effectsPlayed'] = Number(dev['effectsPlayed']) + 1),
-    ),
-  );
+  GameMain.onScriptLoaded();
+  const game = new GameMain();
+  dev['game'] = game;
+  // Milliseconds from the page's start to the closed loading screen (the start-up benchmark reads it).
+  game.onLoadingClosed = () => (dev['loadingClosedAt'] = performance.now());
   dev['ready'] = true;
+  await game.start();
 }
 
 void main();

@@ -109,6 +109,30 @@ export class Const {
   /** Action names of the analytics statistics calls. */
   static readonly STATISTICS = { onProfileSignIn: 'onProfileSignIn', setPlayerLevel: 'setPlayerLevel' } as const;
 
+  /** Role level from which the two merge-page buttons show. */
+  static readonly BUILD_LIST_SWITCH_SHOW_LEVEL = 5;
+
+  /** Milliseconds of a building's flight from the planet back to its merge slot. */
+  static readonly BUILD_FLY_BACK_TIME = 300;
+
+  /** The new-function table's ids. */
+  static readonly NEW_FUN = {
+    RANK: 1001,
+    TURNTABLE: 1002,
+    TASK: 1003,
+    BOOSTER: 1004,
+    TIME_ITEM: 1005,
+    AUTO_MERGE: 1006,
+    FREE_UPGRADE: 1007,
+  } as const;
+
+  /** Per announced function, where its flown icon lands beside the side-column icon [dx, dy]. */
+  static readonly NEW_FUN_POS_OFF: Readonly<Record<number, readonly [number, number]>> = {
+    1001: [-50, -50],
+    1002: [-50, -50],
+    1003: [-50, -50],
+  };
+
   /** Words the name filter refuses. */
   static readonly SENSITIVE_WORD: readonly string[] = sensitiveWords;
 

@@ -121,7 +121,10 @@ export class PlanetCheck {
     const built = SceneBuilder.build(App.loader.get('view/MainUIPanel.json'), 'view/MainUIPanel.json');
     if (!built.ok) throw new Error(built.error);
     this.root.addChild(built.value);
-    this.planet = built.value.getChildByName('planetLayer')!.addComponent(Planet);
+    const layer = built.value.getChildByName('planetLayer')!;
+    // The check's pixel probes look for the planet where this page has always put it.
+    layer.pos(375, 560);
+    this.planet = layer.addComponent(Planet);
     this.card = new CheckCard(mgr.addBuilding(8, 8, Const.BUILD_STATUS.NORMAL), 311, this.stageHeight - 260, this.root);
   }
 }

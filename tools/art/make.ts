@@ -47,9 +47,11 @@ import {
   switchPicture,
   tab,
 } from './ui';
+import { ember, energyMote, goldStar, obtainedFlash, twinkle } from './effects';
 import { rasterise } from './rasterise';
 import { burst, cloudWall, flash, goldBox, puff, shell, spinner, storyPicture, tipStrip } from './popups';
 import { cnf_story } from '../../src/config/cnf_story';
+import { mainScreenPictures } from './mainscreen';
 import { DECO_PICTURES } from './decos';
 
 export interface Picture {
@@ -313,6 +315,11 @@ add('ui/atlas/light2/a2.png', glow('#ffd84d', 200));
 add('ui/atlas/light2/a3.png', glow('#ff8fc7', 200));
 add('ui/atlas/light/lizi01.png', glow('#fff2a8', 48));
 add('ui/atlas/light/lizi02.png', svg(48, 48, poly(star(24, 24, 22, 6, 4), '#fff2a8')));
+// Particle pictures of the effect files (ani/*.part, tools/effects/).
+add('ui/atlas/light/star.png', goldStar());
+add('ui/atlas/light/twinkle.png', twinkle());
+add('ui/atlas/light/mote.png', energyMote());
+add('ui/atlas/light/ember.png', ember());
 
 // Language pictures: the language code on a chip (no CJK font is assumed here).
 for (const [key, colour] of [
@@ -364,7 +371,8 @@ add(
       rect(16, 9, 528, 8, 4, '#ffffff', { opacity: 0.5 }),
   ),
 );
-add('loading/mark.png', svg(64, 64, scaled(cat().replace(/M70 92 Q96 90 92 66 Q90 56 82 60/, 'M0 0'), 64)));
+// The bar fill's mask: opaque over its whole width, so the fill shows as far as the mask reaches.
+add('loading/mark.png', svg(424, 45, rect(0, 0, 424, 45, 0, '#ffffff')));
 
 // Stand-in for the tutorial finger and the shell of the battle.
 add(
@@ -399,6 +407,8 @@ frames('model/bullet2/', 12, (t) => shell(t, '#c0394a'));
 frames('model/maopaolizi/CatEffects_skeleton-animation_', 20, (t) => puff(80, t, '#ffffff'));
 frames('model/maopaoyan/yanqian000', 9, (t) => puff(160, t, '#dfe4ff'));
 frames('model/maopaoyan/yan000', 9, (t) => puff(160, t, '#b8bfe0'));
+// The "obtained" flash (ani/HuoDe.ani).
+frames('ani/huode/', 12, (t) => obtainedFlash(t));
 
 // Story strip pictures, one per number the chapters list.
 const storyNumbers = new Set<number>();
@@ -406,6 +416,9 @@ for (const row of Object.values(cnf_story)) for (const n of row.pic_story) story
 for (const n of [...storyNumbers].sort((a, b) => a - b)) add(`ui/story/${n}.png`, storyPicture(n));
 
 // Atlases: each is a JSON list of its frames; each frame is also its own file at the url the game uses.
+// The main screen.
+for (const [url, markup] of mainScreenPictures()) add(url, markup);
+
 const ATLASES: Record<string, string> = {
   'res/atlas/ui/atlas/build.atlas': 'ui/atlas/build/',
   'res/atlas/ui/atlas/common_ui.atlas': 'ui/atlas/common_ui/',

@@ -91,8 +91,19 @@ export class ParticleEmitter implements Animated {
         this.particles.splice(i, 1);
         continue;
       }
-      p.vx += s.gravityX * dt;
-      p.vy += s.gravityY * dt;
+      let ax = s.gravityX;
+      let ay = s.gravityY;
+      if (s.radialAccel !== 0 || s.tangentialAccel !== 0) {
+        const d = Math.hypot(p.x, p.y);
+        if (d > 0) {
+          const ux = p.x / d;
+          const uy = p.y / d;
+          ax += ux * s.radialAccel - uy * s.tangentialAccel;
+          ay += uy * s.radialAccel + ux * s.tangentialAccel;
+        }
+      }
+      p.vx += ax * dt;
+      p.vy += ay * dt;
       p.x += p.vx * dt;
       p.y += p.vy * dt;
       const k = p.ageMs / p.lifeMs;

@@ -27,6 +27,10 @@ export class ParticleSettings {
     /** How long the emitter emits after start; -1 = until stopped. */
     readonly durationMs: number,
     readonly seed: number,
+    /** Pixels per second² away from (0, 0); negative pulls particles in. */
+    readonly radialAccel = 0,
+    /** Pixels per second² at right angles to the radius, clockwise: a swirl. */
+    readonly tangentialAccel = 0,
   ) {}
 
   /**
@@ -70,6 +74,8 @@ export class ParticleSettings {
       Math.max(0, n('emitterHeight', 0)),
       n('durationMs', -1),
       Math.floor(n('seed', 1)),
+      n('radialAccel', 0),
+      n('tangentialAccel', 0),
     );
   }
 }

@@ -312,4 +312,33 @@ describe('particle emitter', () => {
     h.advance(500, 50);
     expect(JSON.stringify(e.particles)).toBe(frozen);
   });
+
+  it('draws particles in towards its centre, or swirls them clockwise, by their radial and tangential pulls', () => {
+    // One still particle born 100 px right of the centre; where it is after 200 ms.
+    const after = (pull: Record<string, number>) => {
+      const h = host();
+      const s = ParticleSettings.fromJson(
+        { maxParticles: 1, emissionRate: 1000, lifeMs: 5000, speed: 0, emitterWidth: 200, seed: 1, ...pull },
+        'ani/pull.part',
+      ) as ParticleSettings;
+      const e = new ParticleEmitter(s, h.animations);
+      e.start();
+      h.advance(1);
+      const p = e.particles[0]!;
+      // Put it where the pull is easy to read.
+      p.x = 100;
+      p.y = 0;
+      h.advance(200, 20);
+      return { x: p.x, y: p.y, d: Math.hypot(p.x, p.y) };
+    };
+    expect(after({})).toMatchObject({ x: 100, y: 0 });
+    const inward = after({ radialAccel: -1000 });
+    expect(inward.d).toBeLessThan(90);
+    expect(Math.abs(inward.y)).toBeLessThan(1e-9);
+    expect(after({ radialAccel: 1000 }).d).toBeGreaterThan(110);
+    // Clockwise on a screen whose y grows downwards: right of the centre, it turns down.
+    const swirl = after({ tangentialAccel: 1000 });
+    expect(swirl.y).toBeGreaterThan(10);
+    expect(swirl.x).toBeLessThan(100.5);
+  });
 });

@@ -127,14 +127,10 @@ describe('the start-up preload', () => {
 
 /**
  * Files the preload and the panel table name that the features building those panels,
- * prefabs, particle effects and the font add with them.
+ * prefabs and the font add with them.
  */
 const PENDING = new Set([
   'fonts/bold.ttf',
-  ...['unlockPart1', 'unlockPart2', 'xiangzi', 'jinbi', 'jinbi1', 'bgLight', 'juqilizi01', 'baofalizi02', 'coin'].map(
-    (n) => `ani/${n}.part`,
-  ),
-  'ani/HuoDe.ani',
   ...[
     'FlyCoinTip',
     'SlotItem',

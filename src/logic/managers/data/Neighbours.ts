@@ -9,6 +9,10 @@ interface GuideLike {
 interface BossLike {
   stealCoin(amount: BigNumber): void;
   getBoomBuyCnt(): number;
+  checkLevelBossStealMoney(): number;
+  getLevelBossStealPercent(): number;
+  getBoss(uid: number): unknown;
+  playEnterEffFinish(uid: number): void;
 }
 
 interface DecoLike {
@@ -39,6 +43,29 @@ export class Neighbours {
   static getBoomBuyCnt(): number {
     const boss = Neighbours.get<BossLike>('boss');
     return typeof boss?.getBoomBuyCnt === 'function' ? boss.getBoomBuyCnt() : 0;
+  }
+
+  /** The share (0 to 1) of collections the threshold bosses not in battle take; 0 without bosses. */
+  static checkLevelBossStealMoney(): number {
+    const boss = Neighbours.get<BossLike>('boss');
+    return typeof boss?.checkLevelBossStealMoney === 'function' ? boss.checkLevelBossStealMoney() : 0;
+  }
+
+  /** The uncapped sum of the live threshold bosses' steal percentages; 0 without bosses. */
+  static getLevelBossStealPercent(): number {
+    const boss = Neighbours.get<BossLike>('boss');
+    return typeof boss?.getLevelBossStealPercent === 'function' ? boss.getLevelBossStealPercent() : 0;
+  }
+
+  /** Whether the boss of that uid is alive. */
+  static hasBoss(uid: number): boolean {
+    const boss = Neighbours.get<BossLike>('boss');
+    return typeof boss?.getBoss === 'function' && !!boss.getBoss(uid);
+  }
+
+  static playEnterEffFinish(uid: number): void {
+    const boss = Neighbours.get<BossLike>('boss');
+    if (typeof boss?.playEnterEffFinish === 'function') boss.playEnterEffFinish(uid);
   }
 
   static onPlayBuild(level: number): void {

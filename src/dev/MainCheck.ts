@@ -1,0 +1,110 @@
+import { App } from '../engine/App';
+import { Config } from '../config/Config';
+import { Const } from '../define/Const';
+import { UIID } from '../define/UIID';
+import { SpineFactory } from '../logic/anim/SpineFactory';
+import { G } from '../logic/G';
+import { GameDataMgr } from '../logic/managers/data/GameDataMgr';
+import { RoleDataMgr } from '../logic/managers/data/RoleDataMgr';
+import { GameHooks } from '../logic/managers/GameHooks';
+import { LangMgr } from '../logic/managers/LangMgr';
+import { ResMgr } from '../logic/managers/ResMgr';
+import { SoundMgr } from '../logic/managers/SoundMgr';
+import { TimerMgr } from '../logic/managers/TimerMgr';
+import { TouchMgr } from '../logic/managers/TouchMgr';
+import { UIMgr } from '../logic/managers/UIMgr';
+import { BuffCtrl } from '../logic/modules/buff/BuffCtrl';
+import { BuildDataMgr } from '../logic/modules/build/BuildDataMgr';
+import { BuildingCtrl } from '../logic/modules/build/BuildingCtrl';
+import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
+import { FloatTip } from '../logic/modules/common/FloatTip';
+import { DecoDataMgr } from '../logic/modules/deco/DecoDataMgr';
+import { DecoPrefabCache } from '../logic/modules/deco/DecoPrefabCache';
+import { GuideCtrl } from '../logic/modules/guide/GuideCtrl';
+import { GuideDataMgr } from '../logic/modules/guide/GuideDataMgr';
+import type { MainPanelView } from '../logic/modules/mainUI/MainPanelView';
+import { MainUICtrl } from '../logic/modules/mainUI/MainUICtrl';
+import { BuildingSlot } from '../logic/modules/planet/BuildingSlot';
+import { ShopCtrl } from '../logic/modules/shop/ShopCtrl';
+import { registerSceneScripts } from '../logic/script/SceneScripts';
+
+/**
+ * The main screen with the core loop running, for development and the end-to-end test: a fresh
+ * role from local storage, the building store, shop, buffs, decorations and the planet, with the
+ * tutorial off. Panels that later features bring are logged when a button asks for them.
+ */
+export class MainCheck {
+  main: MainPanelView | null = null;
+
+  async start(): Promise<void> {
+    Config.init();
+    TimerMgr.init();
+    TouchMgr.init(App.stage);
+    registerSceneScripts();
+    registerCommonPanels();
+    ResMgr.init();
+    UIMgr.init();
+    SoundMgr.I.init();
+    GameHooks.install({
+      show: (uiid, ...params) => UIMgr.show(uiid, null, ...params),
+      floatTipId: (id, ...args) => FloatTip.showId(id, ...args),
+      floatTipString: (text) => FloatTip.showString(text),
+      playSoundLimit: (name) => SoundMgr.I.playSoundLimit(name),
+      getConfigContent: (text) => LangMgr.getConfigContent(text),
+    });
+    BuildingCtrl.register();
+    ShopCtrl.register();
+    BuffCtrl.register();
+    DecoDataMgr.register();
+    GuideCtrl.register();
+    MainUICtrl.register();
+    await GameDataMgr.readData();
+    // The first-launch opening holds every touch; this page goes straight to the board.
+    if (GameDataMgr.isFirstEnter) await GameDataMgr.readData();
+    await LangMgr.initLoad();
+    await RoleDataMgr.readData();
+    GuideDataMgr.I.setShowGuide(false);
+
+    const scenes = ['view/MainUIPanel.json', BuildingSlot.PREFAB_URL];
+    for (const row of Object.values(Config.decoration)) for (const n of row.Deco) scenes.push(DecoPrefabCache.url(n));
+    const atlases = [
+      'res/atlas/ui/atlas/build.atlas',
+      'res/atlas/ui/atlas/common_ui.atlas',
+      'res/atlas/model/decos.atlas',
+      'res/atlas/model/maopaolizi.atlas',
+      'res/atlas/model/maopaoyan.atlas',
+    ];
+    await Promise.all([
+      ...[...new Set(scenes)].map((url) => new Promise<void>((resolve) => ResMgr.loadSceneRes(url, () => resolve()))),
+      new Promise<void>((resolve) => ResMgr.loadRes(atlases, 'atlas', Const.RES_GROUP_NAME.PRELOAD, () => resolve())),
+      SpineFactory.initLoad(),
+    ]);
+    await MainUICtrl.initShow();
+    this.main = UIMgr.getViewScript(UIID.MainPanel) as MainPanelView;
+    G.startLoop();
+  }
+
+  /** The role's spendable coins as the information plate should show them. */
+  coinText(): string {
+    return RoleDataMgr.I.getCoin().toString();
+  }
+
+  /** Level and status of the building in each merge slot of the building page. */
+  board(): ({ level: number; status: number; id: number } | null)[] {
+    const store = BuildDataMgr.I;
+    const out: ({ level: number; status: number; id: number } | null)[] = [];
+    for (let i = 1; i <= Const.EACH_PAGE_COUNT; i++) {
+      const b = store.getBuildingByIndex(i);
+      out.push(b ? { level: b.level, status: b.status, id: b.id } : null);
+    }
+    return out;
+  }
+
+  /** The stage point of a slot's card (the middle of its picture). */
+  cardPoint(index: number): { x: number; y: number } | null {
+    const slot = this.main?.getSlotItemByIndex(index);
+    if (!slot) return null;
+    const p = slot.getPos();
+    return { x: p.x, y: p.y - 64 };
+  }
+}

@@ -1,0 +1,24 @@
+import { FlashUI } from '../ui/ani/FlashUI';
+import { ScaleBtnUI } from '../ui/ani/ScaleBtnUI';
+import { LoadingViewUI } from '../ui/view/LoadingViewUI';
+import { registerCommonPanels } from './modules/common/CommonPanels';
+import { registerSceneScripts } from './script/SceneScripts';
+
+/** The stage settings and the registrations that must exist before any scene is built. */
+export class GameConfig {
+  static readonly width = 750;
+  static readonly height = 1334;
+  static readonly scaleMode = 'fixedwidth';
+  static readonly screenMode = 'vertical';
+  static readonly alignH = 'center';
+  static readonly exportSceneToJson = true;
+
+  /** Once, when the game's script loads: scene scripts by path, shared panels, layouts and effects. */
+  static init(): void {
+    registerSceneScripts();
+    registerCommonPanels();
+    LoadingViewUI.register();
+    FlashUI.register();
+    ScaleBtnUI.register();
+  }
+}

@@ -1,0 +1,224 @@
+import { Config } from '../../../config/Config';
+import type { Node } from '../../../engine/display/Node';
+import type { Point } from '../../../engine/display/Point';
+import { Const } from '../../../define/Const';
+import { EventName } from '../../../define/EventName';
+import { UIID } from '../../../define/UIID';
+import { BigNumber } from '../../../util/BigNumber';
+import { FormulaUtil } from '../../../util/FormulaUtil';
+import { LogicQueueUtil } from '../../../util/LogicQueueUtil';
+import { PlatformUtil } from '../../../util/PlatformUtil';
+import { TimeUtil } from '../../../util/TimeUtil';
+import { G } from '../../G';
+import { EventMgr } from '../../managers/EventMgr';
+import { GameHooks } from '../../managers/GameHooks';
+import { PanelPort } from '../../managers/PanelPort';
+import { SoundMgr } from '../../managers/SoundMgr';
+import { UIMgr } from '../../managers/UIMgr';
+import { registerUIScript } from '../../managers/UIInfo';
+import type { UIScript } from '../../managers/UIScript';
+import { Neighbours } from '../../managers/data/Neighbours';
+import { RoleDataMgr } from '../../managers/data/RoleDataMgr';
+import { BuffCtrl, BuffType } from '../buff/BuffCtrl';
+import { BuildDataMgr } from '../build/BuildDataMgr';
+import { FloatTip } from '../common/FloatTip';
+import { GuideDataMgr } from '../guide/GuideDataMgr';
+import { GuideDefine } from '../guide/GuideDefine';
+import { NewFunDataMgr } from '../newFun/NewFunDataMgr';
+import type { Deducter } from '../resource/Deducter';
+import { ResDeductMgr } from '../resource/ResDeductMgr';
+import { ShopCtrl } from '../shop/ShopCtrl';
+import { ShopDataMgr } from '../shop/ShopDataMgr';
+import { MainPanelView } from './MainPanelView';
+import type { SlotItem } from './SlotItem';
+
+/** The pending amounts of a level-up reward, each released when its flight lands. */
+export interface LevelUpAmims {
+  coin: Deducter | null;
+  diamond: Deducter | null;
+}
+
+interface DelayExpInfo {
+  point: Point;
+  count: number;
+}
+
+const ONE_DAY = 86400;
+const OFFLINE_MIN_GAP = 300;
+const OFFLINE_CHECK_EVERY = 5;
+
+/** Opens the main screen, runs its per-second work, the buy button, level-up rewards and the way in from other parts. */
+export class MainUICtrl {
+  static lastCheckSecond = 0;
+  static delayExpInfoList: DelayExpInfo[] = [];
+  static levelUpAmims: LevelUpAmims | null = null;
+  static s_ui: MainPanelView | null = null;
+
+  /** The panel script, the per-second call and the building store's two calls into this controller. */
+  static register(): void {
+    registerUIScript('MainPanelView', MainPanelView);
+    G.addSecondCall('MainUICtrl', MainUICtrl.update);
+    GameHooks.ui.checkLevelUpUi = (delayed, delay) => MainUICtrl.checkLevelUpUi(delayed, delay);
+    GameHooks.ui.doDelayMergeAnim = () => MainUICtrl.doDelayMergeAnim();
+    PanelPort.calls.showBossWarn = (uid) => MainUICtrl.showBossWarn(uid);
+  }
+
+  static reset(): void {
+    MainUICtrl.lastCheckSecond = 0;
+    MainUICtrl.delayExpInfoList = [];
+    MainUICtrl.levelUpAmims = null;
+    MainUICtrl.s_ui = null;
+  }
+
+  static initShow(): Promise<void> {
+    return new Promise((resolve) => {
+      UIMgr.show(UIID.MainPanel, (script: UIScript) => {
+        MainUICtrl.s_ui = script as MainPanelView;
+        resolve();
+      });
+    });
+  }
+
+  static checkNewVersion(): void {}
+
+  static update(_second: number): void {
+    MainUICtrl.checkOffline();
+  }
+
+  private static checkOffline(): void {
+    const now = G.time;
+    if (MainUICtrl.lastCheckSecond !== 0 && MainUICtrl.lastCheckSecond + OFFLINE_CHECK_EVERY >= now) return;
+    MainUICtrl.lastCheckSecond = now;
+    const role = RoleDataMgr.I;
+    const last = role.getLastGetOffTimer();
+    PlatformUtil.getNewStartTimer((cur) => {
+      // A clock set back stores at most a day ahead, so the checks resume within a day.
+      role.setLastGetOffTimer(last > cur ? Math.min(last, cur + ONE_DAY) : cur);
+      if (GuideDataMgr.I.isGuiding()) return;
+      const gap = cur - last;
+      if (!(gap > OFFLINE_MIN_GAP)) return;
+      const share = Neighbours.checkLevelBossStealMoney();
+      const percent = Neighbours.getLevelBossStealPercent();
+      const amount = FormulaUtil.getOfflineMoneyLimit24Hour(gap * (1 - share)).times(1 - percent / 100);
+      if (amount.number > 0) UIMgr.show(UIID.OfflineReward, null, amount);
+    });
+  }
+
+  static buyMainBuild(): boolean {
+    const level = ShopDataMgr.I.getMainBuyLevel();
+    const price = FormulaUtil.getBuildPrice(level);
+    const slot = BuildDataMgr.I.getPageFirstEmptyIndex(false);
+    if (slot === null || slot === undefined) {
+      FloatTip.showId(6);
+      return false;
+    }
+    const role = RoleDataMgr.I;
+    if (!price || !role.hasCoin(price)) {
+      FloatTip.showId(7);
+      return false;
+    }
+    role.costCoin(price);
+    // A granted free upgrade delivers this purchase through its own offer, as the shop does.
+    if (NewFunDataMgr.I.isOpen(Const.NEW_FUN.FREE_UPGRADE) && ShopCtrl.checkFreeUpgrade(level)) return true;
+    ShopDataMgr.I.buyBuild(level, slot, Const.BUILD_STATUS.NORMAL);
+    return true;
+  }
+
+  static getLevelUpReward(_oldLevel: number, newLevel: number): void {
+    // A record not yet handed out would hold its amounts back for ever.
+    MainUICtrl.releaseLevelUpAmims();
+    const row = Config.level[newLevel];
+    const role = RoleDataMgr.I;
+    let coin: Deducter | null = null;
+    let diamond: Deducter | null = null;
+    if (row && row.level_up_reward > 0) {
+      coin = role.addCoin(new BigNumber().setInt2(row.level_up_reward, row.level_up_reward_units), true);
+    }
+    if (row && row.reward_diamond > 0) diamond = role.addDiamond(row.reward_diamond, true);
+    MainUICtrl.levelUpAmims = { coin, diamond };
+  }
+
+  static getLevelUpAmims(): LevelUpAmims | null {
+    const r = MainUICtrl.levelUpAmims;
+    MainUICtrl.levelUpAmims = null;
+    return r;
+  }
+
+  private static releaseLevelUpAmims(): void {
+    const r = MainUICtrl.getLevelUpAmims();
+    if (r?.coin) ResDeductMgr.remove(r.coin);
+    if (r?.diamond) ResDeductMgr.remove(r.diamond);
+  }
+
+  static checkLevelUpUi(delayed: boolean, delay: number): void {
+    LogicQueueUtil.delayLogic(
+      LogicQueueUtil.UPGRADE_ROLE,
+      delay,
+      null,
+      () => UIMgr.show(UIID.UpgradeRole, null, RoleDataMgr.I.getLevel()),
+      () => {
+        MainUICtrl.releaseLevelUpAmims();
+        BuildDataMgr.I.setWailLevelFinish(false);
+        EventMgr.emitEvent(EventName.DELAY_LEVEL_CHANGE);
+      },
+    );
+    MainUICtrl.checkNewFun(delayed);
+    EventMgr.emitEvent(EventName.CHECK_RED_POINT, 0);
+  }
+
+  static checkNewFun(delayed: boolean, level = RoleDataMgr.I.getLevel()): void {
+    const at = delayed ? level + 1 : level;
+    const id = NewFunDataMgr.I.getOpenFunId(at);
+    if (id !== null && Config.new_function[id]?.Show === 1) {
+      LogicQueueUtil.delayLogic(LogicQueueUtil.NEW_FUN, 0, null, () =>
+        UIMgr.show(UIID.NewFun, null, { id, isMove: true }),
+      );
+    }
+    GuideDataMgr.I.checkGuideByCondition(GuideDefine.GuideCondition.UPGRADE, at, true);
+  }
+
+  static playMainMusic(): void {
+    const now = TimeUtil.curSecond;
+    const fast = BuffCtrl.getSpeedUpEndTime() > now || BuffCtrl.getBuffEndTime(BuffType.automerge) > now;
+    SoundMgr.I.playMusic(fast ? 'BGM_SpeedUp' : 'BGM_Normal');
+  }
+
+  static flyMainMoney(point: Point, count = 1, angle = 0): void {
+    MainUICtrl.s_ui?.flyMainMoney(point, count, angle);
+  }
+
+  static mergeExpAnim(point: Point, count = 1, angle = 0): void {
+    MainUICtrl.s_ui?.mergeExpAnim(point, count, angle);
+  }
+
+  static addDelayMergeAnim(info: DelayExpInfo): void {
+    MainUICtrl.delayExpInfoList.push(info);
+  }
+
+  static doDelayMergeAnim(): void {
+    const info = MainUICtrl.delayExpInfoList.pop();
+    if (info && MainUICtrl.s_ui) MainUICtrl.mergeExpAnim(info.point, info.count);
+    // No particle will land to end the step; the merge lock behind it would never lift.
+    else LogicQueueUtil.finishLogic(LogicQueueUtil.ADD_EXP);
+  }
+
+  static addDiamondAnim(point: Point, count = 1, angle = 0): void {
+    MainUICtrl.s_ui?.addDiamondAnim(point, count, angle);
+  }
+
+  static showBossWarn(uid: number): void {
+    MainUICtrl.s_ui?.showBossWarn(uid);
+  }
+
+  static getMainNode(): Node | null {
+    return MainUICtrl.s_ui?.getMainNode() ?? null;
+  }
+
+  static getSlotItemByIndex(index: number): SlotItem | null {
+    return MainUICtrl.s_ui?.getSlotItemByIndex(index) ?? null;
+  }
+
+  static getBall(): Node | null {
+    return MainUICtrl.s_ui?.getBall() ?? null;
+  }
+}
