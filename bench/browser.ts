@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 import { build, createServer } from 'vite';
 import { launch, ROOT, watchErrors } from '../e2e/harness';
 import type { FrameResult } from './frame/page';
+import { measureMainFrames } from './mainFrame';
 
 const VIEWPORT = { width: 540, height: 960 };
 
@@ -73,6 +74,41 @@ async function frameBench(browser: Browser): Promise<void> {
         (pct(engine, 0.95) / pct(pixi, 0.95)).toFixed(2).padStart(8),
     );
     await page.close();
+
+    const main = await browser.newPage({ viewport: VIEWPORT });
+    const mainErrors = watchErrors(main);
+    // tsx names the functions it compiles through a helper; the page needs it for the one sent there.
+    await main.addInitScript({ content: 'window.__name = (f) => f;' });
+    await main.goto(url + '?check=main');
+    await main
+      .waitForFunction(() => (window as unknown as { __dev?: { ready?: boolean } }).__dev?.ready === true, null, {
+        timeout: 120_000,
+      })
+      .catch(() => {
+        throw new Error('the main screen check page did not start: ' + mainErrors.join('; '));
+      });
+    const m = await measureMainFrames(main);
+    const me = [...m.engine].sort((a, b) => a - b);
+    const mp = [...m.pixi].sort((a, b) => a - b);
+    console.log(
+      `\nbusy main screen (?check=main: full board, 8 on the planet, both buffs, a boss stealing), ${m.views} views, ${m.turning} turning`,
+    );
+    console.log('JS ms/frame'.padEnd(28) + 'p50'.padStart(8) + 'p95'.padStart(8));
+    console.log(
+      'engine + mirror + draw'.padEnd(28) + pct(me, 0.5).toFixed(2).padStart(8) + pct(me, 0.95).toFixed(2).padStart(8),
+    );
+    console.log(
+      'raw PixiJS, same objects'.padEnd(28) +
+        pct(mp, 0.5).toFixed(2).padStart(8) +
+        pct(mp, 0.95).toFixed(2).padStart(8),
+    );
+    console.log(
+      'ratio'.padEnd(28) +
+        (pct(me, 0.5) / pct(mp, 0.5)).toFixed(2).padStart(8) +
+        (pct(me, 0.95) / pct(mp, 0.95)).toFixed(2).padStart(8),
+    );
+    if (mainErrors.length) console.log('page errors: ' + mainErrors.slice(0, 3).join('; '));
+    await main.close();
   } finally {
     await server.close();
   }
