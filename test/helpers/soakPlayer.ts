@@ -33,6 +33,8 @@ export interface SoakOptions {
   seed: number;
   /** Engine time to play, in hours (clock jumps and time away come on top). */
   hours: number;
+  /** With the main screen shown, listening to all of it. */
+  screen?: boolean;
 }
 
 export interface SoakReport {
@@ -46,19 +48,34 @@ export interface SoakReport {
   reloads: number;
   /** Heap after a forced collection, MB, at each sample. */
   heapMb: number[];
-  /** Live game timers, engine timer entries and event listeners after each reload. */
-  liveAfterReload: [number, number, number][];
+  /**
+   * Live game timers, engine timer entries and event listeners after each reload, with the role
+   * level (a higher level opens more slots and places, each listening on the screen).
+   */
+  liveAfterReload: [number, number, number, number][];
   /** Wall-clock milliseconds the run took. */
   wallMs: number;
 }
 
-/** The live counts after each reload stay where the first reload left them, give or take a few; the heap stays within its slack. */
+/**
+ * The live counts after each reload stay where the first reload at the same role level left
+ * them, give or take a few (a higher level opens slots and places that listen); the heap stays
+ * within its slack.
+ */
 export function expectBounded(report: SoakReport, heapSlackMb: number): void {
-  const [first, ...rest] = report.liveAfterReload;
-  for (const live of first ? rest : []) {
-    live.forEach((n, i) =>
-      expect(n, 'live timers, engine timers, listeners').toBeLessThanOrEqual((first?.[i] ?? 0) + 10),
-    );
+  const firstAt = new Map<number, readonly number[]>();
+  for (const live of report.liveAfterReload) {
+    const first = firstAt.get(live[3]);
+    if (!first) {
+      firstAt.set(live[3], live);
+      continue;
+    }
+    for (let i = 0; i < 3; i++) {
+      expect(
+        live[i],
+        `live timers, engine timers, listeners at level ${live[3]}: ${JSON.stringify(live)} after ${JSON.stringify(first)}`,
+      ).toBeLessThanOrEqual(first[i]! + 10);
+    }
   }
   const heap = report.heapMb;
   expect(Math.max(...heap) - (heap[0] ?? 0), 'heap growth, MB').toBeLessThan(heapSlackMb);
@@ -177,7 +194,7 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
   const int = (min: number, max: number) => min + Math.floor(r() * (max - min + 1));
   const pick = <T>(list: readonly T[]): T | undefined => (list.length ? list[int(0, list.length - 1)] : undefined);
   // The game's own randomness (drops, gifts) runs on a second stream of the same seed.
-  const rig: SoakRig = await bootSoak(seeded(opts.seed ^ 0x5eed));
+  const rig: SoakRig = await bootSoak(seeded(opts.seed ^ 0x5eed), { screen: opts.screen ?? false });
 
   const report: SoakReport = {
     actions: {},
@@ -203,8 +220,9 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
       everSeen.add(b.id);
     }
   };
+  let adopting = false;
   const onAdd = (b: BuildInfo) => {
-    check(!everSeen.has(b.id), `building id ${b.id} given out a second time`);
+    check(adopting || !everSeen.has(b.id), `building id ${b.id} given out a second time`);
     everSeen.add(b.id);
     ledger.set(b.id, b.level);
   };
@@ -353,6 +371,9 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
   };
 
   const checkAll = () => {
+    // A throw inside a listener, timer or per-second call is caught and logged, never seen otherwise.
+    const thrown = rig.logs.find((l) => /\[engine\] .* threw:|G\.update: .* failed:|timer fail =/.test(l));
+    check(thrown === undefined, `a callback threw: ${thrown}`);
     checkStore();
     checkBalances();
     checkBosses();
@@ -401,7 +422,12 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
         `${key} differs from the save after a reload: ${JSON.stringify(file[key])} became ${JSON.stringify(now[key])}`,
       );
     }
-    report.liveAfterReload.push([TimerMgr.liveCount, timerEntries(App.engine.timer), busListeners()]);
+    report.liveAfterReload.push([
+      TimerMgr.liveCount,
+      timerEntries(App.engine.timer),
+      busListeners(),
+      RoleDataMgr.I.getLevel(),
+    ]);
   };
 
   const actions: [number, string, () => Promise<void> | void][] = [
@@ -656,7 +682,11 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
       const prompt = rig.prompts.shift();
       if (prompt) {
         last = 'answer the cloud save';
+        // Taking the server's save brings its own id counter; gifts placed at its login take ids
+        // that the buildings given up had.
+        adopting = true;
         (r() < 0.5 ? prompt.onOk : prompt.onCancel)?.();
+        adopting = false;
         await rig.drain();
       }
       checkAll();

@@ -35,6 +35,36 @@ import { LogicQueueUtil } from '../../src/util/LogicQueueUtil';
 import { MathUtil } from '../../src/util/MathUtil';
 import { PlatformUtil } from '../../src/util/PlatformUtil';
 import { SaveFileUtil } from '../../src/util/SaveFileUtil';
+import { ScriptRegistry } from '../../src/engine/scene/ScriptRegistry';
+import { SceneBuilder } from '../../src/engine/scene/SceneBuilder';
+import { SpineFactory } from '../../src/logic/anim/SpineFactory';
+import { LangMgr } from '../../src/logic/managers/LangMgr';
+import { ResMgr } from '../../src/logic/managers/ResMgr';
+import { TouchMgr } from '../../src/logic/managers/TouchMgr';
+import { resetUIScripts } from '../../src/logic/managers/UIInfo';
+import { UIMgr } from '../../src/logic/managers/UIMgr';
+import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
+import { DecoPrefabCache } from '../../src/logic/modules/deco/DecoPrefabCache';
+import { DragFollower } from '../../src/logic/modules/drag/DragFollower';
+import { DragHooks } from '../../src/logic/modules/drag/DragHooks';
+import { DragItem } from '../../src/logic/modules/drag/DragItem';
+import { DragReceiver } from '../../src/logic/modules/drag/DragReceiver';
+import { CardItem } from '../../src/logic/modules/mainUI/CardItem';
+import { MainPanelView } from '../../src/logic/modules/mainUI/MainPanelView';
+import { MainUICtrl } from '../../src/logic/modules/mainUI/MainUICtrl';
+import { MainWidgets } from '../../src/logic/modules/mainUI/MainWidgets';
+import { SlotItem } from '../../src/logic/modules/mainUI/SlotItem';
+import { NewFunDataMgr } from '../../src/logic/modules/newFun/NewFunDataMgr';
+import { BuildingSlot } from '../../src/logic/modules/planet/BuildingSlot';
+import { Cat } from '../../src/logic/modules/planet/Cat';
+import { Planet } from '../../src/logic/modules/planet/Planet';
+import { PlanetHooks } from '../../src/logic/modules/planet/PlanetHooks';
+import { RingButton } from '../../src/logic/modules/planet/RingButton';
+import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
+import { UIElement } from '../../src/logic/script/UIElement';
+import { ButtonUtil } from '../../src/util/ButtonUtil';
+import { UIHostUtil } from '../../src/util/UIHostUtil';
+import { planetFiles } from './planetHarness';
 import { EXCHANGE_HEADER, FakeGameServer } from './FakeGameServer';
 import type { Prompt } from './syncHarness';
 
@@ -95,7 +125,11 @@ function resetRun(): void {
  * bosses, tasks, the tutorial's record and the decorations on the main loop, the saves on the fake platform, and the cloud sync against a stand-in server
  * on loopback. Randomness inside the game comes from `random`, so a run replays from its seed.
  */
-export async function bootSoak(random: () => number, deviceStartMs = Date.UTC(2026, 5, 1, 8, 0, 0)): Promise<SoakRig> {
+export async function bootSoak(
+  random: () => number,
+  options: { screen?: boolean } = {},
+  deviceStartMs = Date.UTC(2026, 5, 1, 8, 0, 0),
+): Promise<SoakRig> {
   App.reset();
   const pending = new Set<Promise<unknown>>();
   let seq = 0;
@@ -150,6 +184,7 @@ export async function bootSoak(random: () => number, deviceStartMs = Date.UTC(20
   BuffCtrl.register();
 
   const start = async () => {
+    if (options.screen) resetScreens(host);
     // Bosses, tasks, the tutorial's record and the planet's decorations, as the start-up registers them.
     BossDataMgr.register();
     TaskDataMgr.register();
@@ -166,6 +201,7 @@ export async function bootSoak(random: () => number, deviceStartMs = Date.UTC(20
     BossDataMgr.I.startTimer();
     LoginCtrl.startLogin();
     RoleCtrl.init();
+    if (options.screen) await showMainScreen(host);
   };
   resetRun();
   await start();
@@ -217,4 +253,40 @@ export async function bootSoak(random: () => number, deviceStartMs = Date.UTC(20
       await server.close();
     },
   };
+}
+
+/** The main screen's statics back to a fresh run's, its old views off the stage. */
+function resetScreens(host: HeadlessHost): void {
+  for (const child of [...host.stage.children]) child.destroy();
+  for (const r of [MainUICtrl, MainPanelView, SlotItem, CardItem, MainWidgets, LangMgr, NewFunDataMgr]) r.reset();
+  for (const r of [DragReceiver, DragItem, DragFollower, DragHooks, UIMgr, ResMgr, ButtonUtil, UIHostUtil]) r.reset();
+  for (const r of [UIElement, ScriptRegistry, SceneBuilder, SpineFactory, TouchMgr]) r.reset();
+  for (const r of [BuildingSlot, DecoPrefabCache, Planet, Cat, RingButton, PlanetHooks]) r.reset();
+  resetUIScripts();
+  MainUICtrl.register();
+}
+
+/** What start-up does for the screens: the UI framework, the shared popups, the planet's files, the main screen. */
+async function showMainScreen(host: HeadlessHost): Promise<void> {
+  registerSceneScripts();
+  ResMgr.init();
+  UIMgr.init();
+  TouchMgr.init(host.stage);
+  registerCommonPanels();
+  const settle = async (p: Promise<unknown>) => {
+    let done = false;
+    void p.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    for (let i = 0; i < 400 && !done; i++) {
+      host.frames(1);
+      await Promise.resolve();
+    }
+    if (!done) throw new Error('the main screen did not load');
+  };
+  const loads = planetFiles().map((url) => new Promise<void>((resolve) => ResMgr.loadSceneRes(url, () => resolve())));
+  await settle(Promise.all([...loads, SpineFactory.initLoad(), LangMgr.initLoad()]));
+  await settle(MainUICtrl.initShow());
+  host.frames(2);
 }
