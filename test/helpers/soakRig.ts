@@ -89,7 +89,7 @@ export interface SoakRig {
   restart(): Promise<void>;
   /** The role save as it stands on the device's file. */
   saveText(): string | null;
-  /** Drops what the rig itself has recorded (logs, requests, platform calls), which grows with a run. */
+  /** Drops what the rig itself has recorded (logs, requests, platform calls, sounds), which grows with a run. */
   forget(): void;
   close(): Promise<void>;
 }
@@ -239,6 +239,7 @@ export async function bootSoak(
       server.requests.length = 0;
       host.platform.calls.length = 0;
       host.platform.fileLog.length = 0;
+      host.soundBackend.plays.length = 0;
       // The console stand-ins remember every call.
       vi.clearAllMocks();
     },
