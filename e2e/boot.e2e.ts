@@ -33,8 +33,8 @@ const shownCoins = (p: Page) =>
   p.evaluate(() => {
     const stage = (window as DevWindow).__dev!.host.stage;
     const find = (n: StageNode): StageNode | null =>
-      n.name === 'MainStandIn' ? n : n.children.reduce<StageNode | null>((f, c) => f ?? find(c), null);
-    const label = find(stage)?.getChildByPath('top/var_resBar/btn1/value');
+      n.name === 'var_coinLabel' ? n : n.children.reduce<StageNode | null>((f, c) => f ?? find(c), null);
+    const label = find(stage) as (StageNode & { text: string }) | null;
     return label && label.visible ? label.text : null;
   });
 
@@ -75,7 +75,7 @@ describe('the game in a browser', () => {
     expect(game.finished).toBe(true);
     expect(await shownCoins(page)).toBe('18,888');
     const main = decodePng(await screenshot(page, 'boot-main'));
-    // The loading screen's bar and the stand-in's resource bar differ where each stands.
+    // The loading screen's bar and the main screen's top bar differ where each stands.
     expect(pixel(main, 225, 40)).not.toEqual(pixel(loading, 225, 40));
 
     const first = await saves(page);

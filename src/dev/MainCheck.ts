@@ -77,6 +77,9 @@ export class MainCheck {
     await Promise.all([
       ...[...new Set(scenes)].map((url) => new Promise<void>((resolve) => ResMgr.loadSceneRes(url, () => resolve()))),
       new Promise<void>((resolve) => ResMgr.loadRes(atlases, 'atlas', Const.RES_GROUP_NAME.PRELOAD, () => resolve())),
+      new Promise<void>((resolve) =>
+        ResMgr.loadRes(['ani/xiangzi.part', 'ani/unlockPart1.part'], null, undefined, () => resolve()),
+      ),
       SpineFactory.initLoad(),
     ]);
     await MainUICtrl.initShow();

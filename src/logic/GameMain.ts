@@ -39,7 +39,7 @@ import { FloatTip } from './modules/common/FloatTip';
 import { WaitingView } from './modules/common/WaitingView';
 import { LoadingCtrl, type LoadingStep } from './modules/loading/LoadingCtrl';
 import { ShopCtrl } from './modules/shop/ShopCtrl';
-import { MainStandIn } from './modules/startup/MainStandIn';
+import { MainUICtrl } from './modules/mainUI/MainUICtrl';
 import { TaskDataMgr } from './modules/task/TaskDataMgr';
 
 /** A start-up step that failed or never answered. */
@@ -131,6 +131,7 @@ export class GameMain {
     TaskDataMgr.register();
     GuideCtrl.register();
     DecoDataMgr.register();
+    MainUICtrl.register();
   }
 
   /**
@@ -163,6 +164,8 @@ export class GameMain {
       }
       this.mark('PlatformUtil.init');
       PlatformUtil.init(() => UIMgr.onAndroidBack());
+      // The game's log goes to the native log; it writes only once the logger is switched on.
+      if (App.platform.isDevice) Log.setSink((line) => PlatformUtil.log(line));
       this.mark('PlatformUtil.initPlatData');
       await this.bounded(
         'device information',
@@ -207,7 +210,9 @@ export class GameMain {
 
   private async startGame(): Promise<void> {
     this.mark('GuideDataMgr.setShowGuide');
-    GuideDataMgr.I.setShowGuide(true);
+    // Off until the tutorial's own view is in: a tutorial that starts without it holds the box
+    // drops and the merges for good.
+    GuideDataMgr.I.setShowGuide(false);
     GuideDataMgr.I.setShowGM(false);
     this.progress('InitG');
     this.mark('G.init');
@@ -263,14 +268,14 @@ export class GameMain {
 
     this.progress('CreateView');
     this.analytics(UmengEvent.startSteps.CREATE_VIEW, 'CREATE_VIEW');
-    this.mark('WaitingView.initLoad + MainStandIn.initShow');
+    this.mark('WaitingView.initLoad + MainUICtrl.initShow');
     const [, shown] = await Promise.all([
       this.bounded('busy overlay', WaitingView.initLoad(), GameMain.LOAD_TIMEOUT),
-      this.bounded('main screen', MainStandIn.initShow(), GameMain.LOAD_TIMEOUT),
+      this.bounded('main screen', MainUICtrl.initShow(), GameMain.LOAD_TIMEOUT),
     ]);
-    if (!shown) throw new StartError('main screen', MainStandIn.URL + ' did not load');
+    if (!shown) throw new StartError('main screen', MainUICtrl.SCENE_URL + ' did not load');
 
-    // The boss timer starts here once bosses exist.
+    // The boss timer starts here once the boss controller exists.
     this.mark('G.startLoop');
     G.startLoop();
     this.mark('BuglyMgr.setUserId');
@@ -311,8 +316,9 @@ export class GameMain {
       hideAll: (keep) => UIMgr.hideAll(keep as UIID[]),
       startGuide: (guideId) => GuideCtrl.startGuide(guideId),
     });
-    // The main screen's own steps (level-up check, delayed merge) join when it exists.
     GameHooks.install({
+      checkLevelUpUi: (delayed, delay) => MainUICtrl.checkLevelUpUi(delayed, delay),
+      doDelayMergeAnim: () => MainUICtrl.doDelayMergeAnim(),
       show: (uiid, ...params) => UIMgr.show(uiid as UIID, null, ...params),
       floatTipId: (textId, ...args) => FloatTip.showId(textId, ...args),
       floatTipString: (text) => FloatTip.showString(text),

@@ -128,17 +128,11 @@ export class FormulaUtil {
   }
 
   static getOfflineMoney(seconds: number, onlyPermanent = false): BigNumber {
-    const factor = 1 + FormulaUtil.getBuffProfit(onlyPermanent) + FormulaUtil.getBuffAddition(Const.BUFF_TYPE.OFF_LINE);
-    return FormulaUtil.getBaseProfitPerSec()
-      .times(FormulaUtil.quivalentRevenueSecond(seconds / 3600, false))
-      .times(factor);
+    return FormulaUtil.offlineMoney(seconds, false, onlyPermanent);
   }
 
   static getOfflineMoneyLimit24Hour(seconds: number): BigNumber {
-    const factor = 1 + FormulaUtil.getBuffProfit() + FormulaUtil.getBuffAddition(Const.BUFF_TYPE.OFF_LINE);
-    return FormulaUtil.getBaseProfitPerSec()
-      .times(FormulaUtil.quivalentRevenueSecond(seconds / 3600, true))
-      .times(factor);
+    return FormulaUtil.offlineMoney(seconds, true, false);
   }
 
   /** Base × (1 + stored purchases × coefficient) × (1 − the price cut, at most 1). */
@@ -179,6 +173,14 @@ export class FormulaUtil {
   /** For tests: forget the trophy index. */
   static reset(): void {
     FormulaUtil.equipToBuffMap = null;
+  }
+
+  /** Unbuffed production of the equivalent seconds, raised by the profit and offline bonuses. */
+  private static offlineMoney(seconds: number, capped: boolean, onlyPermanent: boolean): BigNumber {
+    const factor = 1 + FormulaUtil.getBuffProfit(onlyPermanent) + FormulaUtil.getBuffAddition(Const.BUFF_TYPE.OFF_LINE);
+    return FormulaUtil.getBaseProfitPerSec()
+      .times(FormulaUtil.quivalentRevenueSecond(seconds / 3600, capped))
+      .times(factor);
   }
 
   private static isProfitType(type: number): boolean {

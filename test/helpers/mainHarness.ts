@@ -53,7 +53,10 @@ export async function createMainGame(options: { firstLaunch?: boolean } = {}): P
   GuideDataMgr.I.setShowGuide(false);
   // What the start-up preload gives the planet.
   const loads = planetFiles().map((url) => new Promise<void>((resolve) => ResMgr.loadSceneRes(url, () => resolve())));
-  await g.settle(Promise.all([...loads, SpineFactory.initLoad(), LangMgr.initLoad()]));
+  const effects = new Promise<void>((resolve) =>
+    ResMgr.loadRes(['ani/xiangzi.part', 'ani/unlockPart1.part'], null, undefined, () => resolve()),
+  );
+  await g.settle(Promise.all([...loads, effects, SpineFactory.initLoad(), LangMgr.initLoad()]));
   await g.settle(MainUICtrl.initShow());
   g.host.frames(2);
   const main = UIMgr.getViewScript(UIID.MainPanel) as MainPanelView;

@@ -15,7 +15,9 @@ import { ServiceHooks } from '../../src/logic/managers/sdk/ServiceHooks';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
 import type { WaitingView } from '../../src/logic/modules/common/WaitingView';
 import { LoadingCtrl } from '../../src/logic/modules/loading/LoadingCtrl';
-import { MainStandIn } from '../../src/logic/modules/startup/MainStandIn';
+import { MainUICtrl } from '../../src/logic/modules/mainUI/MainUICtrl';
+import { BuildDataMgr } from '../../src/logic/modules/build/BuildDataMgr';
+import { GuideDataMgr } from '../../src/logic/modules/guide/GuideDataMgr';
 import type { FakePlatform } from '../../src/platform/FakePlatform';
 import { Log } from '../../src/util/Log';
 import { PlatformUtil } from '../../src/util/PlatformUtil';
@@ -70,7 +72,7 @@ const START_ORDER = [
   'SpineFactory.initLoad',
   'CreateView',
   'CREATE_VIEW',
-  'WaitingView.initLoad + MainStandIn.initShow',
+  'WaitingView.initLoad + MainUICtrl.initShow',
   'G.startLoop',
   'BuglyMgr.setUserId',
   'LoadingCtrl.tryCloseView',
@@ -111,7 +113,7 @@ const methodIndex = (p: FakePlatform, method: string) => p.calls.findIndex((c) =
 const stepIndex = (p: FakePlatform, n: number) =>
   p.calls.findIndex((c) => c.method === 'jsb_umengEvent' && c.args[0] === 'startStep_' + n);
 
-const coinLabel = () => MainStandIn.s_view?.getChildByPath('top/var_resBar/btn1/value') as Text | null | undefined;
+const coinLabel = () => MainUICtrl.s_ui?.owner.scene?.vars['var_coinLabel'] as Text | null | undefined;
 
 /** The role save as the running launch's platform holds it. */
 const roleSave = () => {
@@ -150,7 +152,8 @@ describe('a start from empty storage', () => {
     expect(StartCfg.platId).toBe(3);
     expect(StartCfg.baseUrl).toBe('https://game.example.com/');
     expect(p.globals.get('appCfgObj')).toEqual(JSON.parse(PACKAGED_CFG));
-    expect(p.callsOf('Log').map((c) => c.args[0])).toContain('loadAppCfg cfgObj=:' + PACKAGED_CFG);
+    // With logging off only the configuration line reaches the native log.
+    expect(p.callsOf('Log').map((c) => c.args[0])).toEqual(['loadAppCfg cfgObj=:' + PACKAGED_CFG]);
     expect(Log.enabled).toBe(false);
     expect(App.stage.multiTouchEnabled).toBe(false);
 
@@ -167,15 +170,24 @@ describe('a start from empty storage', () => {
     expect(run.game.failure).toBeNull();
     expect(coinLabel()?.text).toBe('18,888');
     expect(RoleDataMgr.I.getCoin().getAsNumber()).toBe(18888);
-    // The stand-in screen waits under the loading screen until it closes.
+    // The main screen waits under the loading screen until it closes.
     expect(LoadingCtrl.isOpen).toBe(true);
     await run.stepUntil(() => !LoadingCtrl.isOpen, 5000);
-    expect(MainStandIn.s_view?.parent).toBe(UIMgr.getUIRoot());
+    expect(MainUICtrl.s_ui?.owner.parent).toBe(UIMgr.getUIRoot());
     const gameData = roleSave()?.['gameData'] as Record<string, unknown>;
     expect(gameData['coin']).toBe('18888.00-0');
     // Every feature data manager that exists has its object in the save.
     for (const key of ['build', 'shop', 'equip', 'boss', 'buff', 'task', 'guide', 'deco'])
       expect(gameData).toHaveProperty(key);
+  });
+
+  it('leaves a new player a game that plays on: no tutorial holds the boxes, which drop onto the slots', async () => {
+    const run = launch();
+    await run.boot();
+    await run.stepUntil(() => !LoadingCtrl.isOpen, 5000);
+    expect(BuildDataMgr.I.getCurBuildCount()).toBe(0);
+    expect(await run.stepUntil(() => BuildDataMgr.I.getCurBuildCount() >= 2, 60000, 100)).toBe(true);
+    expect(GuideDataMgr.I.getCurGuide()).toBe(0);
   });
 
   it('after the first version raise, the next start finds both saves and skips the first-login work', async () => {
@@ -241,6 +253,10 @@ describe('the app configuration', () => {
     expect(StartCfg.platId).toBe(plat);
     expect(StartCfg.baseUrl).toBe(base ?? before);
     expect(Log.enabled).toBe(logging);
+    // Switched on, the game's log and the console's start line reach the native log.
+    const native = run.host.platform.callsOf('Log').map((c) => String(c.args[0]));
+    expect(native.some((l) => l.includes('===================== start game'))).toBe(logging);
+    expect(native.length > 1).toBe(logging);
   });
 
   it('gives the base version from the device version file, and 1.0.1 in a browser', async () => {
@@ -263,7 +279,7 @@ describe('a start that cannot finish', () => {
   it.each([
     ['app configuration', 'json/app_cfg.json'],
     ['language tables', 'json/global_lang.json'],
-    ['main screen', 'view/MainStandIn.json'],
+    ['main screen', 'view/MainUIPanel.json'],
   ])('stops at the %s when %s is missing and offers to restart', async (step, file) => {
     const run = launch({ files: without(file) });
     await run.boot();
@@ -305,7 +321,7 @@ describe('the resource version map', () => {
   it('makes later loads fetch the versioned names it gives, dropping entries that are not names', async () => {
     const disk = new NodeFileSource('assets');
     const read: string[] = [];
-    const map = { 'view/MainStandIn.json': 'view/MainStandIn.json?v=7', 'view/AlertPanel.json': 7 };
+    const map = { 'view/MainUIPanel.json': 'view/MainUIPanel.json?v=7', 'view/AlertPanel.json': 7 };
     const files = {
       read: (path: string) => {
         read.push(path);
@@ -315,9 +331,9 @@ describe('the resource version map', () => {
     const run = launch({ files });
     await run.boot();
     expect(run.game.failure).toBeNull();
-    expect(read).toContain('view/MainStandIn.json?v=7');
-    expect(read).not.toContain('view/MainStandIn.json');
-    expect(GameMain.versionMap(map)).toEqual({ 'view/MainStandIn.json': 'view/MainStandIn.json?v=7' });
+    expect(read).toContain('view/MainUIPanel.json?v=7');
+    expect(read).not.toContain('view/MainUIPanel.json');
+    expect(GameMain.versionMap(map)).toEqual({ 'view/MainUIPanel.json': 'view/MainUIPanel.json?v=7' });
   });
 });
 

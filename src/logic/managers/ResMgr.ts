@@ -6,6 +6,7 @@ import { cnf_story } from '../../config/cnf_story';
 import { Config } from '../../config/Config';
 import { Const } from '../../define/Const';
 import { Log } from '../../util/Log';
+import { SaveCheck } from '../../util/SaveCheck';
 
 /** What a scene load hands its caller: the scene file (null when it was not read) and the files that failed. */
 export interface SceneLoadResult {
@@ -110,7 +111,7 @@ export class ResMgr {
   ): void {
     ResMgr.loadRes(url, 'json', Const.RES_GROUP_NAME.UI, () => {
       const data = App.loader.get(url);
-      if (!isRecord(data)) {
+      if (!SaveCheck.isObject(data)) {
         Log.error('loadList of null url=:%s0', url);
         invokeCallback(complete, { ok: false, url, scene: null, failed: [url] });
         return;
@@ -261,10 +262,6 @@ export class ResMgr {
     if (typeof urls === 'string') return [urls];
     return urls.map((e) => (typeof e === 'string' ? e : e.url));
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function readLoadList(url: string, data: Record<string, unknown>): string[] {

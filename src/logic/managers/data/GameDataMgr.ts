@@ -2,6 +2,7 @@ import { Const } from '../../../define/Const';
 import { EventName } from '../../../define/EventName';
 import { Log } from '../../../util/Log';
 import { PlatformUtil } from '../../../util/PlatformUtil';
+import { SaveCheck } from '../../../util/SaveCheck';
 import { SaveFileUtil } from '../../../util/SaveFileUtil';
 import { Wordfilter } from '../../../util/Wordfilter';
 import { EventMgr } from '../EventMgr';
@@ -44,7 +45,7 @@ export class GameDataMgr {
   static readData(): Promise<void> {
     const read = SaveFileUtil.read(GameDataMgr.FILE_NAME);
     GameDataMgr.s_isInit = true;
-    if (read.state === 'ok' && GameDataMgr.isObject(read.data)) {
+    if (read.state === 'ok' && SaveCheck.isObject(read.data)) {
       if (!GameDataMgr.applyData(read.data)) GameDataMgr.keepAside(read.text);
       GameDataMgr.s_isFirstEnter = false;
     } else {
@@ -228,10 +229,6 @@ export class GameDataMgr {
    * blank more than the key, never less.
    */
   private static readonly KEY_FIELD = /("secretKey"\s*:)[\s\S]*?(?=,\s*"|$)/g;
-
-  private static isObject(v: unknown): v is SaveObject {
-    return typeof v === 'object' && v !== null && !Array.isArray(v);
-  }
 
   private static isText(v: unknown): v is string {
     return typeof v === 'string';

@@ -1,6 +1,7 @@
 import { Config } from '../../../config/Config';
 import { Const } from '../../../define/Const';
 import { Log } from '../../../util/Log';
+import { SaveCheck } from '../../../util/SaveCheck';
 import { TimeUtil } from '../../../util/TimeUtil';
 
 type SaveObject = Record<string, unknown>;
@@ -14,7 +15,7 @@ export class RoleDataAdapt {
   static adaptData(gameData: SaveObject, target: number = RoleDataAdapt.CUR_VERSION): void {
     const raw = gameData['verison'];
     // A negative version is damage, not a format: counting up from it would never end.
-    let saved = typeof raw === 'number' && Number.isInteger(raw) && raw >= 0 ? raw : 0;
+    let saved = SaveCheck.isWhole(raw) ? raw : 0;
     if (raw !== undefined && saved !== raw) Log.error('RoleDataAdapt: bad verison %s0, taken as 0', String(raw));
     gameData['verison'] = saved;
     while (saved < target) {
@@ -28,7 +29,7 @@ export class RoleDataAdapt {
   /** Re-seats the owned buildings on the slots and planet places of the save's role level. */
   private static adapt1(gameData: SaveObject): void {
     const build = gameData['build'];
-    if (!RoleDataAdapt.isObject(build) || !Array.isArray(build['own'])) return;
+    if (!SaveCheck.isObject(build) || !Array.isArray(build['own'])) return;
     const level = typeof gameData['level'] === 'number' ? gameData['level'] : 1;
     const row = Config.level[level];
     if (!row) {
@@ -39,7 +40,7 @@ export class RoleDataAdapt {
     const slots = row.max_build;
     const places = row.max_build_in_play;
 
-    const own = (build['own'] as unknown[]).filter((b): b is SaveObject => RoleDataAdapt.isObject(b));
+    const own = (build['own'] as unknown[]).filter((b): b is SaveObject => SaveCheck.isObject(b));
     const levelOf = (b: SaveObject) => (typeof b['level'] === 'number' ? b['level'] : 0);
     const sorted = own.slice().sort((a, b) => levelOf(b) - levelOf(a));
     const placed = sorted.filter((b) => b['status'] === Const.BUILD_STATUS.PLAY);
@@ -76,9 +77,5 @@ export class RoleDataAdapt {
   private static adapt2(gameData: SaveObject): void {
     const t = gameData['createTime'];
     if (t === undefined || t === 0) gameData['createTime'] = TimeUtil.curSecond - RoleDataAdapt.SEVEN_DAYS;
-  }
-
-  private static isObject(v: unknown): v is SaveObject {
-    return typeof v === 'object' && v !== null && !Array.isArray(v);
   }
 }

@@ -6,6 +6,7 @@ import { BigNumber } from '../../../util/BigNumber';
 import { Log } from '../../../util/Log';
 import { PlatformUtil } from '../../../util/PlatformUtil';
 import { SaveFileUtil } from '../../../util/SaveFileUtil';
+import { SaveCheck } from '../../../util/SaveCheck';
 import { TimeUtil } from '../../../util/TimeUtil';
 import { Deducter } from '../../modules/resource/Deducter';
 import { ResDeductMgr } from '../../modules/resource/ResDeductMgr';
@@ -65,6 +66,8 @@ export class RoleDataMgr {
   private m_lastCalcTime = 0;
   /** Set by applyData when a field of the save was malformed. */
   private m_damaged = false;
+  /** Each module's last packed (or loaded) object: written again when its packing fails, so no save loses a module. */
+  private m_lastPacked = new Map<DataModuleKey, unknown>();
 
   static get I(): RoleDataMgr {
     if (!RoleDataMgr.s_instance) {
@@ -92,7 +95,7 @@ export class RoleDataMgr {
     const mgr = RoleDataMgr.I;
     const read = SaveFileUtil.read(RoleDataMgr.FILE_NAME);
     mgr.initData();
-    if (read.state === 'ok' && RoleDataMgr.isFrame(read.data)) {
+    if (read.state === 'ok' && SaveCheck.isObject(read.data)) {
       mgr.applyData(read.data);
       if (mgr.m_damaged) SaveFileUtil.keepAside(RoleDataMgr.FILE_NAME, read.text);
     } else {
@@ -120,6 +123,7 @@ export class RoleDataMgr {
     this.m_gold.setInt(init[1] ?? 0);
     this.m_allCoin.setNumber(this.m_coin);
     this.m_role.diamond = init[2] ?? 0;
+    this.m_lastPacked.clear();
     this.eachModule('initData', (m) => m.initData());
     if (!this.m_role.roleName) this.m_role.roleName = GameDataMgr.getAccount().substring(0, 6);
   }
@@ -128,17 +132,17 @@ export class RoleDataMgr {
   applyData(frame: SaveObject): void {
     this.m_damaged = false;
     const version = frame['dataVersion'];
-    if (RoleDataMgr.isWhole(version)) this.m_dataVersion = version;
+    if (SaveCheck.isWhole(version)) this.m_dataVersion = version;
     else if (version !== undefined) this.malformed('dataVersion', version);
     const maxMergeId = frame['maxMergeId'];
-    if (RoleDataMgr.isWhole(maxMergeId)) this.m_maxMergeId = maxMergeId;
+    if (SaveCheck.isWhole(maxMergeId)) this.m_maxMergeId = maxMergeId;
     else if (maxMergeId !== undefined) this.malformed('maxMergeId', maxMergeId);
     const commmadData = frame['commmadData'];
     if (Array.isArray(commmadData)) this.m_commmadData = commmadData;
     else if (commmadData !== undefined) this.malformed('commmadData', commmadData);
 
     let gameData = frame['gameData'];
-    if (!RoleDataMgr.isObject(gameData)) {
+    if (!SaveCheck.isObject(gameData)) {
       this.malformed('gameData', gameData);
       gameData = {};
     }
@@ -169,7 +173,10 @@ export class RoleDataMgr {
 
     this.eachModule(
       'applyData',
-      (m, key) => m.applyData(data[key]),
+      (m, key) => {
+        if (data[key] !== undefined) this.m_lastPacked.set(key, data[key]);
+        m.applyData(data[key]);
+      },
       (m) => {
         this.m_damaged = true;
         m.initData();
@@ -183,7 +190,7 @@ export class RoleDataMgr {
     const value = saved[key];
     if (value === undefined) return;
     const current = this.m_role[key];
-    if (typeof current === 'number' ? RoleDataMgr.isWhole(value, true) : typeof value === 'string') {
+    if (typeof current === 'number' ? SaveCheck.isWhole(value, true) : typeof value === 'string') {
       (this.m_role as unknown as SaveObject)[key] = value;
     } else {
       this.malformed(key, value);
@@ -220,9 +227,16 @@ export class RoleDataMgr {
       verison: r.verison,
       createTime: r.createTime,
     };
-    this.eachModule('packData', (m, key) => {
-      out[key] = m.packData();
-    });
+    this.eachModule(
+      'packData',
+      (m, key) => {
+        out[key] = m.packData();
+        this.m_lastPacked.set(key, out[key]);
+      },
+      (_m, key) => {
+        if (this.m_lastPacked.has(key)) out[key] = this.m_lastPacked.get(key);
+      },
+    );
     return out;
   }
 
@@ -559,24 +573,6 @@ export class RoleDataMgr {
 
   private malformed(key: string, value: unknown): void {
     this.m_damaged = true;
-    let shown: string;
-    try {
-      shown = JSON.stringify(value) ?? String(value);
-    } catch {
-      shown = String(value);
-    }
-    Log.error('RoleDataMgr.applyData: malformed %s0=%s1, kept the current value', key, shown.substring(0, 80));
-  }
-
-  private static isObject(v: unknown): v is SaveObject {
-    return typeof v === 'object' && v !== null && !Array.isArray(v);
-  }
-
-  private static isFrame(v: unknown): v is SaveObject {
-    return RoleDataMgr.isObject(v);
-  }
-
-  private static isWhole(v: unknown, allowNegative = false): v is number {
-    return typeof v === 'number' && Number.isFinite(v) && Number.isInteger(v) && (allowNegative || v >= 0);
+    Log.error('RoleDataMgr.applyData: malformed %s0=%s1, kept the current value', key, SaveCheck.show(value));
   }
 }

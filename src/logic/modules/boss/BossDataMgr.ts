@@ -6,6 +6,7 @@ import { FormulaUtil } from '../../../util/FormulaUtil';
 import { Log } from '../../../util/Log';
 import { LogicQueueUtil } from '../../../util/LogicQueueUtil';
 import { MathUtil } from '../../../util/MathUtil';
+import { SaveCheck } from '../../../util/SaveCheck';
 import { TimeUtil } from '../../../util/TimeUtil';
 import type { IDataMgr } from '../../managers/data/IDataMgr';
 import { RoleDataMgr } from '../../managers/data/RoleDataMgr';
@@ -106,11 +107,11 @@ export class BossDataMgr implements IDataMgr {
   applyData(data: unknown): void {
     this.initData();
     if (data === undefined || data === null) return;
-    if (typeof data !== 'object' || Array.isArray(data)) {
+    if (!SaveCheck.isObject(data)) {
       Log.error('BossDataMgr.applyData: malformed boss object, no bosses loaded');
       return;
     }
-    const d = data as Record<string, unknown>;
+    const d = data;
     this.m_hasCreateTimeBossList = BossDataMgr.numberList(d, 'hasCreateTimeBossList');
     this.m_hasCreateLevelBossList = BossDataMgr.numberList(d, 'hasCreateLevelBossList');
     this.m_nextTimeBossMin = BossDataMgr.whole(d, 'nextTimeBossMin');
@@ -130,6 +131,18 @@ export class BossDataMgr implements IDataMgr {
     if (maxUid > this.m_nextUID) {
       Log.error('BossDataMgr.applyData: nextUID %s0 below a saved uid %s1, raised', this.m_nextUID, maxUid);
       this.m_nextUID = maxUid;
+    }
+    // A level boss is created once a game: dropping one over a damaged uid would leave its level blocked for good.
+    const seen = new Set<number>();
+    for (const vo of this.m_bossInfoList) {
+      if (vo.uid > 0 && !seen.has(vo.uid)) {
+        seen.add(vo.uid);
+        continue;
+      }
+      const bad = vo.uid;
+      vo.uid = ++this.m_nextUID;
+      seen.add(vo.uid);
+      Log.error('BossDataMgr.applyData: boss %s0 had a bad or repeated uid %s1, given %s2', vo.typeID, bad, vo.uid);
     }
   }
 
@@ -442,7 +455,7 @@ export class BossDataMgr implements IDataMgr {
   private static whole(d: Record<string, unknown>, key: string): number {
     const v = d[key];
     if (v === undefined || v === null) return 0;
-    if (typeof v === 'number' && Number.isInteger(v) && v >= 0) return v;
+    if (SaveCheck.isWhole(v)) return v;
     Log.error('BossDataMgr.applyData: malformed %s0, read as 0', key);
     return 0;
   }
@@ -450,30 +463,31 @@ export class BossDataMgr implements IDataMgr {
   private static numberList(d: Record<string, unknown>, key: string): number[] {
     const v = d[key];
     if (v === undefined || v === null) return [];
-    if (Array.isArray(v) && v.every((n) => typeof n === 'number' && Number.isFinite(n))) return v.slice();
+    if (Array.isArray(v) && v.every((n) => SaveCheck.isFinite(n))) return v.slice();
     Log.error('BossDataMgr.applyData: malformed %s0, read as empty', key);
     return [];
   }
 
   /** A saved record of a known boss; missing fields take their arrival values, a record without its row is dropped. */
   private static readRecord(saved: unknown): BossSave | null {
-    const s = (typeof saved === 'object' && saved !== null ? saved : {}) as Record<string, unknown>;
-    const whole = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+    const s = SaveCheck.isObject(saved) ? saved : {};
+    const whole = (v: unknown) => SaveCheck.isWhole(v);
     const row = whole(s['typeID']) ? Config.boss[s['typeID'] as number] : undefined;
-    if (!row || !whole(s['uid']) || (s['uid'] as number) === 0) {
+    if (!row) {
       Log.error('BossDataMgr.applyData: boss record without a known boss left out: %s0', JSON.stringify(saved));
       return null;
     }
     const now = TimeUtil.curSecond;
     const num = (key: string, fallback: number) => (whole(s[key]) ? (s[key] as number) : fallback);
-    const hp = typeof s['hp'] === 'number' && Number.isFinite(s['hp']) ? s['hp'] : row.hp;
+    const hp = SaveCheck.isFinite(s['hp']) ? s['hp'] : row.hp;
     return {
       boomCnt: num('boomCnt', Const.BOSS_BOOM_INIT_NUM),
       boomLastAddTime: num('boomLastAddTime', 0),
       boomBuyCnt: num('boomBuyCnt', 0),
       lastRecoverHpTime: num('lastRecoverHpTime', now),
       freeBoomCnt: num('freeBoomCnt', Const.BOSS_BOOM_FREE_COUNT),
-      uid: s['uid'] as number,
+      // 0 for a damaged uid: a fresh one is given once every record is read.
+      uid: num('uid', 0),
       typeID: row.id,
       createTime: num('createTime', now),
       hp: Math.min(row.hp, Math.max(0, hp)),

@@ -521,6 +521,8 @@ export class BuildDataMgr implements IDataMgr {
         const slot = this.getPageFirstEmptyIndex(true);
         if (slot === null) continue;
         const level = list.shift() as number;
+        // A level refused when granted still sits in the list; placing it would make a second copy.
+        if (this.bossBuildRefused(level)) continue;
         const info = this.addBuilding(level, slot, BOX, OTHER);
         this.m_bossBuildId = 0;
         if (level === firstBossBuilding) this.deleteAutoOpen(info);
@@ -542,17 +544,23 @@ export class BuildDataMgr implements IDataMgr {
   }
 
   addBossBuilding(level: number): void {
-    if (this.getBuildingByLevel(level)) {
-      Log.error('boss build exist level:%s0', level);
-      return;
-    }
-    if (Config.build[level]?.build_type !== Const.BUILD_TYPE.BOSS) {
-      Log.error('not boss build level:%s0', level);
-      return;
-    }
+    if (this.bossBuildRefused(level)) return;
     this.m_bossBuildId = level;
     this.m_canCheckQueue = false;
     Log.info('add boss build id:%s0', level);
+  }
+
+  /** A boss building of this level is owned already, or the level is no boss building: logged. */
+  private bossBuildRefused(level: number): boolean {
+    if (this.getBuildingByLevel(level)) {
+      Log.error('boss build exist level:%s0', level);
+      return true;
+    }
+    if (Config.build[level]?.build_type !== Const.BUILD_TYPE.BOSS) {
+      Log.error('not boss build level:%s0', level);
+      return true;
+    }
+    return false;
   }
 
   getBossBuildId(): number {
@@ -570,10 +578,7 @@ export class BuildDataMgr implements IDataMgr {
   /** The level bosses' buildings by the level they guard. */
   getSortLvBossTypeIDList(): readonly number[] {
     if (!this.m_sort_lv_boss_typeID_list) {
-      this.m_sort_lv_boss_typeID_list = Object.values(Config.boss)
-        .filter((r) => r.type === Const.BOSS_TYPE.LEVEL)
-        .sort((a, b) => a.show_lv - b.show_lv)
-        .map((r) => r.building_id);
+      this.m_sort_lv_boss_typeID_list = Config.sortBoss.map((r) => r.building_id);
     }
     return this.m_sort_lv_boss_typeID_list;
   }

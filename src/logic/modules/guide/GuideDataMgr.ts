@@ -2,6 +2,7 @@ import { Config } from '../../../config/Config';
 import { EventName } from '../../../define/EventName';
 import { Log } from '../../../util/Log';
 import { LogicQueueUtil } from '../../../util/LogicQueueUtil';
+import { SaveCheck } from '../../../util/SaveCheck';
 import type { IDataMgr } from '../../managers/data/IDataMgr';
 import { RoleDataMgr } from '../../managers/data/RoleDataMgr';
 import { EventMgr } from '../../managers/EventMgr';
@@ -54,11 +55,11 @@ export class GuideDataMgr implements IDataMgr {
   applyData(data: unknown): void {
     this.initData();
     if (data === undefined || data === null) return;
-    if (typeof data !== 'object' || Array.isArray(data)) {
+    if (!SaveCheck.isObject(data)) {
       Log.error('GuideDataMgr.applyData: malformed guide object, the tutorial starts afresh');
       return;
     }
-    const d = data as Record<string, unknown>;
+    const d = data;
     this.m_curGuide = GuideDataMgr.whole(d, 'curGuide');
     this.m_curStep = GuideDataMgr.whole(d, 'curStep');
     this.m_finishGuides = GuideDataMgr.wholeList(d, 'finishGuides');
@@ -286,7 +287,7 @@ export class GuideDataMgr implements IDataMgr {
   private static whole(d: Record<string, unknown>, key: string): number {
     const v = d[key];
     if (v === undefined) return 0;
-    if (typeof v === 'number' && Number.isInteger(v) && v >= 0) return v;
+    if (SaveCheck.isWhole(v)) return v;
     Log.error('GuideDataMgr.applyData: malformed %s0, read as 0', key);
     return 0;
   }
@@ -294,7 +295,7 @@ export class GuideDataMgr implements IDataMgr {
   private static wholeList(d: Record<string, unknown>, key: string): number[] {
     const v = d[key];
     if (v === undefined) return [];
-    if (Array.isArray(v) && v.every((n) => typeof n === 'number' && Number.isInteger(n))) return v.slice();
+    if (Array.isArray(v) && v.every((n) => SaveCheck.isWhole(n, true))) return v.slice();
     Log.error('GuideDataMgr.applyData: malformed %s0, read as empty', key);
     return [];
   }

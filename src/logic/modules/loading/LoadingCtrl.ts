@@ -101,7 +101,11 @@ export class LoadingCtrl {
   private static makeView(): void {
     const ui = new LoadingViewUI();
     const built = ui.createView();
-    if (!built.ok) Log.error('LoadingCtrl: %s0', built.error);
+    if (!built.ok) {
+      Log.error('LoadingCtrl: %s0', built.error);
+      // Without its bar the screen cannot fill: the end of start-up alone closes it.
+      LoadingCtrl.preFinish = true;
+    }
     const vars = ui.scene?.vars ?? {};
     const tip = vars['var_tip'];
     if (tip) tip.visible = false;

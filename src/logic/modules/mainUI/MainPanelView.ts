@@ -204,6 +204,7 @@ export class MainPanelView extends UIScript {
       [EventName.STOP_PALY_BUILD, this.onPlanetChange],
       [EventName.COLLECT_COIN, this.onCollectCoin],
       [EventName.ADD_BUFF, this.onAddBuff],
+      [EventName.COMMON_ANIM, this.onCommonAnim],
       [EventName.CHECK_RED_POINT, this.onRedPoint],
       [EventName.SHOW_UI, this.onShowUI],
       [EventName.HIDE_UI, this.onHideUI],
@@ -410,6 +411,16 @@ export class MainPanelView extends UIScript {
   private onAddBuff(info: BuffInfo): void {
     const type = Config.buff[info?.buff_id]?.type;
     if (type === Const.BUFF_TYPE.ADD_PROFIT || type === Const.BUFF_TYPE.CAT_COLLECT) this.speedChange();
+  }
+
+  private onCommonAnim(name: string): void {
+    UIMgr.show(
+      UIID.CommonAnim,
+      () => {
+        if (name === 'Profit') this.playProfitAnim();
+      },
+      name,
+    );
   }
 
   private onRedPoint(kind: number): void {

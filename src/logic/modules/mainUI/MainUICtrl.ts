@@ -6,6 +6,7 @@ import { EventName } from '../../../define/EventName';
 import { UIID } from '../../../define/UIID';
 import { BigNumber } from '../../../util/BigNumber';
 import { FormulaUtil } from '../../../util/FormulaUtil';
+import { Log } from '../../../util/Log';
 import { LogicQueueUtil } from '../../../util/LogicQueueUtil';
 import { PlatformUtil } from '../../../util/PlatformUtil';
 import { TimeUtil } from '../../../util/TimeUtil';
@@ -13,6 +14,7 @@ import { G } from '../../G';
 import { EventMgr } from '../../managers/EventMgr';
 import { GameHooks } from '../../managers/GameHooks';
 import { PanelPort } from '../../managers/PanelPort';
+import { ResMgr, type SceneLoadResult } from '../../managers/ResMgr';
 import { SoundMgr } from '../../managers/SoundMgr';
 import { UIMgr } from '../../managers/UIMgr';
 import { registerUIScript } from '../../managers/UIInfo';
@@ -70,11 +72,22 @@ export class MainUICtrl {
     MainUICtrl.s_ui = null;
   }
 
-  static initShow(): Promise<void> {
+  static readonly SCENE_URL = 'view/MainUIPanel.json';
+
+  /** Completes once the main screen exists; false (logged) when its scene file cannot be read. */
+  static initShow(): Promise<boolean> {
     return new Promise((resolve) => {
-      UIMgr.show(UIID.MainPanel, (script: UIScript) => {
-        MainUICtrl.s_ui = script as MainPanelView;
-        resolve();
+      // The panel manager answers only a show that worked; the file is checked first so start-up hears a failure.
+      ResMgr.loadSceneRes(MainUICtrl.SCENE_URL, (r: SceneLoadResult) => {
+        if (!r.scene) {
+          Log.error('MainUICtrl.initShow: %s0 did not load', MainUICtrl.SCENE_URL);
+          resolve(false);
+          return;
+        }
+        UIMgr.show(UIID.MainPanel, (script: UIScript) => {
+          MainUICtrl.s_ui = script as MainPanelView;
+          resolve(true);
+        });
       });
     });
   }

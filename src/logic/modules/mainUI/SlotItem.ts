@@ -1,4 +1,5 @@
 import { App } from '../../../engine/App';
+import type { ParticleNode } from '../../../engine/anim/ParticleNode';
 import { Script } from '../../../engine/component/Script';
 import { Image } from '../../../engine/display/Image';
 import { Label } from '../../../engine/display/Label';
@@ -11,6 +12,7 @@ import { Config } from '../../../config/Config';
 import { Const } from '../../../define/Const';
 import { EventName } from '../../../define/EventName';
 import { ButtonUtil } from '../../../util/ButtonUtil';
+import { UIHelper } from '../../../util/UIHelper';
 import { AtlasMgr } from '../../managers/AtlasMgr';
 import { EventMgr } from '../../managers/EventMgr';
 import { SoundMgr } from '../../managers/SoundMgr';
@@ -56,6 +58,8 @@ export class SlotItem extends Script {
   private m_receiver: DragReceiver | null = null;
   private m_timer = 0;
   private m_copies: Image[] = [];
+  private m_effect: ParticleNode | null = null;
+  private m_effectTimer = 0;
   private m_point = new Point();
 
   private m_bottom!: Node;
@@ -140,6 +144,7 @@ export class SlotItem extends Script {
     EventMgr.offEvent(EventName.AUTO_MERGE_BUILD, this, this.onAutoMerge);
     this.cancelTimer();
     this.destroyCopies();
+    this.stopEffect();
   }
 
   override onDestroy(): void {
@@ -452,6 +457,7 @@ export class SlotItem extends Script {
       card.visible = true;
       this.m_box.visible = false;
       this.m_lvNode.visible = !BuildDataMgr.I.isBossBuilding(b.id);
+      this.startEffect('ani/xiangzi.part', 1300);
       this.nextAction();
     };
     if (!anim) {
@@ -504,6 +510,7 @@ export class SlotItem extends Script {
         if (newBest) MainUICtrl.addDelayMergeAnim({ point: c, count: EXP_COUNT });
         else MainUICtrl.mergeExpAnim(c, EXP_COUNT);
       }
+      this.startEffect('ani/unlockPart1.part', 1000)?.pos(0, -50);
       this.setReceiver(false);
       this.schedule(MERGE_STEP2_MS, () => {
         if (this.m_card) {
@@ -600,6 +607,30 @@ export class SlotItem extends Script {
   private destroyCopies(): void {
     for (const p of this.m_copies) p.destroy();
     this.m_copies = [];
+  }
+
+  /** One effect at a time in "pos", removed after its time. */
+  private startEffect(url: string, ms: number): ParticleNode | null {
+    this.stopEffect();
+    const effect = UIHelper.startPart(this.m_pos, url);
+    if (!effect) return null;
+    this.m_effect = effect;
+    this.m_effectTimer = TimerMgr.doOnce(ms, this, () => {
+      this.m_effectTimer = 0;
+      this.stopEffect();
+    });
+    return effect;
+  }
+
+  private stopEffect(): void {
+    if (this.m_effectTimer !== 0) TimerMgr.removeTimer(this.m_effectTimer);
+    this.m_effectTimer = 0;
+    const e = this.m_effect;
+    this.m_effect = null;
+    if (e) {
+      UIHelper.stopPart(this.m_pos, e);
+      e.destroy();
+    }
   }
 
   private schedule(ms: number, fn: () => void): void {

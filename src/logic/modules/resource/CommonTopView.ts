@@ -42,6 +42,7 @@ export class CommonTopView {
   m_curValue = new BigNumber();
   m_isPlus = true;
   private readonly m_tmp = new BigNumber();
+  private readonly m_shown = new BigNumber();
   private m_countTween: Tween | null = null;
   private readonly m_fly: Record<'coin' | 'gold' | 'diamond', FlyMoneyAnim> = {
     coin: new FlyMoneyAnim(),
@@ -129,7 +130,8 @@ export class CommonTopView {
       return;
     }
     const part = this.m_tmp.setNumber(this.m_curValue).times(v / CommonTopView.COUNT_STEPS);
-    const shown = new BigNumber().setNumber(this.m_lastCoin);
+    // Runs every frame of the count: scratch values, no new number per step.
+    const shown = this.m_shown.setNumber(this.m_lastCoin);
     if (this.m_isPlus) shown.addNumber(part);
     else shown.minus(part);
     this.setCoinText(shown.toString());

@@ -4,6 +4,7 @@ import { Const } from '../../../define/Const';
 import { EventName } from '../../../define/EventName';
 import { Log } from '../../../util/Log';
 import { MathUtil } from '../../../util/MathUtil';
+import { SaveCheck } from '../../../util/SaveCheck';
 import type { IDataMgr } from '../../managers/data/IDataMgr';
 import { RoleDataMgr } from '../../managers/data/RoleDataMgr';
 import { EventMgr } from '../../managers/EventMgr';
@@ -69,13 +70,12 @@ export class TaskDataMgr implements IDataMgr {
     this.m_dailyTaskMap = new Map();
     this.m_achievementMap = new Map();
     if (data === undefined || data === null) return;
-    if (typeof data !== 'object' || Array.isArray(data)) {
+    if (!SaveCheck.isObject(data)) {
       Log.error('TaskDataMgr.applyData: malformed task object, no tasks loaded');
       return;
     }
-    const d = data as Record<string, unknown>;
-    TaskDataMgr.readList(d['dailyTask'], 'dailyTask', this.m_dailyTaskMap);
-    TaskDataMgr.readList(d['achievement'], 'achievement', this.m_achievementMap);
+    TaskDataMgr.readList(data['dailyTask'], 'dailyTask', this.m_dailyTaskMap);
+    TaskDataMgr.readList(data['achievement'], 'achievement', this.m_achievementMap);
   }
 
   packData(): TaskSave {
@@ -265,14 +265,11 @@ export class TaskDataMgr implements IDataMgr {
     }
     const statuses: number[] = [NORMAL, COMPLETE, GET_REWARD];
     for (const saved of list) {
-      const s = saved as Record<string, unknown> | null;
-      const whole = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+      const s = SaveCheck.isObject(saved) ? saved : {};
       if (
-        typeof s !== 'object' ||
-        s === null ||
-        !whole(s['taskId']) ||
-        !whole(s['count']) ||
-        !whole(s['getIndex']) ||
+        !SaveCheck.isWhole(s['taskId']) ||
+        !SaveCheck.isWhole(s['count']) ||
+        !SaveCheck.isWhole(s['getIndex']) ||
         !statuses.includes(s['status'] as number)
       ) {
         Log.error('TaskDataMgr.applyData: malformed %s0 item left out: %s1', key, JSON.stringify(saved));

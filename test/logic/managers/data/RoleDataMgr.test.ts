@@ -139,6 +139,34 @@ describe('the module map', () => {
   });
 });
 
+describe('a manager that cannot pack', () => {
+  it('writes its last packed or loaded object again, never a save without it', async () => {
+    const h = createSaveHarness();
+    const mgrs = registerRecorders(['boss', 'shop'], []);
+    h.putFile(
+      RoleDataMgr.FILE_NAME,
+      JSON.stringify({ dataVersion: 4, maxMergeId: 0, commmadData: [], gameData: { boss: { nextUID: 7 } } }),
+    );
+    await h.start();
+    const boss = mgrs.get('boss')!;
+    boss.packData = () => {
+      throw new Error('boom');
+    };
+    RoleDataMgr.I.addVersion();
+    expect(h.roleSave().gameData).toMatchObject({ boss: { nextUID: 7 }, shop: { fresh: 'shop' } });
+
+    // Packed once, then failing: the last good pack stands in.
+    boss.packData = () => ({ nextUID: 8 });
+    RoleDataMgr.I.addVersion();
+    boss.packData = () => {
+      throw new Error('boom');
+    };
+    RoleDataMgr.I.addVersion();
+    expect(h.roleSave().gameData.boss).toEqual({ nextUID: 8 });
+    expect(h.logs.some((l) => l.includes('packData failed in module boss'))).toBe(true);
+  });
+});
+
 describe('format migration', () => {
   const b = (id: number, level: number, status: number) => ({ id, level, status, index: id, ballIndex: 0 });
   const PLAY = 2;

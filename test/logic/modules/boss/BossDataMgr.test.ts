@@ -536,6 +536,24 @@ describe('the boss save', () => {
     expect(lastBoss().copyCoin().getAsNumber()).toBeGreaterThan(0);
   });
 
+  it('keeps a boss whose saved uid is damaged or repeated, under a fresh uid', async () => {
+    await start();
+    boss().applyData({
+      hasCreateLevelBossList: [5],
+      bossInfoList: [
+        { uid: 'x', typeID: 1 },
+        { uid: 3, typeID: 1002 },
+        { uid: 3, typeID: 1003 },
+      ],
+      nextUID: 3,
+    });
+    expect(uids()).toEqual([4, 3, 5]);
+    expect(boss().getLevelBossByTypeID(1)?.uid).toBe(4);
+    expect(boss().packData().nextUID).toBe(5);
+    boss().createBoss(1004);
+    expect(lastBoss().uid).toBe(6);
+  });
+
   it.each([
     ['no boss object', undefined, 0],
     [

@@ -161,6 +161,24 @@ describe('the delayed-add queue', () => {
     expect(e.logs.some((l) => l.includes('not boss build level:7'))).toBe(true);
   });
 
+  it('never places a second copy of a boss building refused when granted', async () => {
+    const e = await createEconomy();
+    mgr().addBuilding(1003, 16, NORMAL);
+    mgr().pushBossIdList(1003);
+    mgr().addBossBuilding(1003);
+    mgr().pushBossIdList(7);
+    mgr().addBossBuilding(7);
+    mgr().selectPage = Const.BUILD_SWITCH_PAGE.BOSS;
+    mgr().addDelayAddList([{ level: 1, source: OTHER }]);
+    mgr().setCanCheckQueue(true);
+    e.play(500);
+    expect(levels()).toEqual([
+      [16, 1003, NORMAL],
+      [1, 1, BOX],
+    ]);
+    expect(mgr().getBossBuildList()).toEqual([]);
+  });
+
   it('labels the nine boss slots with the level bosses by their level', async () => {
     await createEconomy();
     expect([16, 17, 24, 25].map((s) => mgr().getLockBossTypeIDByIndex(s))).toEqual([1001, 1002, 1009, null]);

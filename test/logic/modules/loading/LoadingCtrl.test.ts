@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../src/engine/App';
 import type { Node } from '../../../../src/engine/display/Node';
 import { Text } from '../../../../src/engine/display/Text';
+import { ScriptRegistry } from '../../../../src/engine/scene/ScriptRegistry';
 import { Config } from '../../../../src/config/Config';
 import { createHeadlessHost, type HeadlessHost } from '../../../../src/headless';
 import { GameConfig } from '../../../../src/logic/GameConfig';
@@ -49,6 +50,22 @@ describe('the loading screen', () => {
     host.frames(3);
     expect(seen.calls).toBe(1);
     expect(App.stage.children.filter((c) => c === ui)).toHaveLength(1);
+  });
+
+  it('closes at the end of start-up alone when its layout cannot be built', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // No scene scripts registered: the layout's background script is unknown.
+    ScriptRegistry.reset();
+    host = createHeadlessHost();
+    Config.init();
+    ResMgr.init();
+    LoadingCtrl.showView(() => {});
+    host.frames(3);
+    expect(LoadingCtrl.isOpen).toBe(true);
+    LoadingCtrl.setProgress(Steps.CreateView);
+    LoadingCtrl.tryCloseView();
+    expect(LoadingCtrl.isOpen).toBe(false);
+    vi.restoreAllMocks();
   });
 
   it('ignores progress before it exists', () => {

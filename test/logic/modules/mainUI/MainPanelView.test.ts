@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Label } from '../../../../src/engine/display/Label';
 import type { Image } from '../../../../src/engine/display/Image';
+import { Sprite } from '../../../../src/engine/display/Sprite';
 import { Config } from '../../../../src/config/Config';
 import { Const } from '../../../../src/define/Const';
 import { EventName } from '../../../../src/define/EventName';
@@ -11,6 +12,7 @@ import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
 import { UIMgr } from '../../../../src/logic/managers/UIMgr';
 import { BuildDataMgr } from '../../../../src/logic/modules/build/BuildDataMgr';
 import { EquipDataMgr } from '../../../../src/logic/modules/equit/EquipDataMgr';
+import { MainUICtrl } from '../../../../src/logic/modules/mainUI/MainUICtrl';
 import { GuideCtrl } from '../../../../src/logic/modules/guide/GuideCtrl';
 import { Cat } from '../../../../src/logic/modules/planet/Cat';
 import { BigNumber } from '../../../../src/util/BigNumber';
@@ -69,6 +71,16 @@ describe('the main screen', () => {
     expect(text(g, 'var_profitLabel')).not.toBe('0/s');
   });
 
+  it('pays only the reward row of the final level when one gain crosses several levels', async () => {
+    const g = await createMainGame();
+    const rows = Object.values(Config.level).filter((r) => r.reward_diamond > 0);
+    const to = rows[1]!.id;
+    EventMgr.emitEvent(EventName.LEVEL_CHANGE, [rows[0]!.id - 1, to]);
+    expect(text(g, 'var_lvLabel')).toBe(String(RoleDataMgr.I.getLevel()));
+    const r = MainUICtrl.getLevelUpAmims()!;
+    expect(r.diamond!.value).toBe(Config.level[to]!.reward_diamond);
+  });
+
   it('hides the top bar while the shop, the tasks or a wheel shows', async () => {
     const g = await createMainGame();
     const bar = v(g, 'var_topBar');
@@ -123,6 +135,41 @@ describe('the main screen', () => {
     expect(LogicQueueUtil.currentName).toBe(LogicQueueUtil.ADD_EXP);
     g.host.advance(3000);
     expect(LogicQueueUtil.currentName).toBeNull();
+  });
+});
+
+describe('merge page effects', () => {
+  it('fly a new boss to the boss button, light its badge, and the boss page puts the badge out', async () => {
+    const g = await createMainGame();
+    RoleDataMgr.I.setLevel(Const.BUILD_LIST_SWITCH_SHOW_LEVEL);
+    const list = g.main.getSlotList()!;
+    list.refreshBtns();
+    const badge = list.owner.getChildByPath('bossBtn/newBoss')!;
+    const boss = new Sprite();
+    boss.pos(375, 500);
+    g.root.addChild(boss);
+    const icon = vi.spyOn(g.main, 'updateBossShowIcon');
+    EventMgr.emitEvent(EventName.FLY_NEW_BOSS, [boss, 1001]);
+    expect(boss.parent).toBe(UIMgr.getEffeRoot());
+    expect(icon).toHaveBeenCalled();
+    g.host.advance(450);
+    expect(badge.visible).toBe(false);
+    g.host.advance(100);
+    expect(badge.visible).toBe(true);
+    expect(boss.parent).toBeNull();
+    list.onClickBossBtn();
+    expect(badge.visible).toBe(false);
+  });
+
+  it('play the lucky-box profit animation once the "Profit" overlay shows', async () => {
+    const g = await createMainGame();
+    const play = vi.spyOn(g.main, 'playProfitAnim');
+    EventMgr.emitEvent(EventName.COMMON_ANIM, 'SpeedUp');
+    g.host.advance(100);
+    expect(play).not.toHaveBeenCalled();
+    EventMgr.emitEvent(EventName.COMMON_ANIM, 'Profit');
+    g.host.advance(100);
+    expect(play).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -5,7 +5,6 @@ import type { Label } from '../../../../src/engine/display/Label';
 import { Const } from '../../../../src/define/Const';
 import { EventName } from '../../../../src/define/EventName';
 import { UIID } from '../../../../src/define/UIID';
-import { App } from '../../../../src/engine/App';
 import { EventMgr } from '../../../../src/logic/managers/EventMgr';
 import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
 import { UIMgr } from '../../../../src/logic/managers/UIMgr';
@@ -145,6 +144,12 @@ describe('merge slots', () => {
     expect(slot.actionStatus).toBe(A.NONE);
     expect(slot.getCatItem()!.skin.visible).toBe(true);
     expect(slot.owner.getChildByPath('bgOpen/box')!.visible).toBe(false);
+    // The opening's sparkle burst stays its 1300 ms.
+    const pos = slot.owner.getChildByPath('bgOpen/pos')!;
+    expect(pos.getChildByName('ani/xiangzi.part')).not.toBeNull();
+    g.host.advance(1300);
+    expect(pos.getChildByName('ani/xiangzi.part')).toBeNull();
+    expect(g.errors()).toEqual([]);
   });
 
   it('queue an action that comes while a box opens until the opening ends', async () => {
@@ -194,18 +199,6 @@ describe('merge slots', () => {
     const source = put(5, 2);
     BuildDataMgr.I.beginPlay(onPlanet.id, BuildDataMgr.I.getEmptyBallIndex());
     g.host.advance(1000);
-    // What a planet place does for the building it carries.
-    const seen: string[] = [];
-    EventMgr.onEvent(EventName.MERGE_PLAYING_BUILD, seen, (t: BuildInfo) => {
-      CardItem.getItem(t.id)!.slot.pushWaitingAction(A.MERGE, [false]);
-    });
-    EventMgr.onEvent(EventName.STOP_PALY_BUILD, seen, (id: number) => {
-      const pic = new Image();
-      pic.skin = 'ui/atlas/icon1/10005.png';
-      pic.pos(375, 470);
-      App.stage.addChild(pic);
-      CardItem.getItem(id)!.slot.takeOff(pic);
-    });
     const slot = g.slot(1);
     const states: number[] = [];
     g.drag(cardPoint(g.slot(2)), cardPoint(slot));
@@ -219,6 +212,24 @@ describe('merge slots', () => {
     expect(states).toEqual([A.FLYBACK, A.MERGE, A.NONE]);
     expect(slot.getCatItem()!.info.level).toBe(6);
     expect(slot.getCatItem()!.skin.alpha).toBe(1);
+  });
+
+  it('bring a building back from the planet when its card is tapped', async () => {
+    const g = await createMainGame();
+    clearBoard();
+    const b = put(4, 1);
+    BuildDataMgr.I.beginPlay(b.id, BuildDataMgr.I.getEmptyBallIndex());
+    g.host.advance(1000);
+    const slot = g.slot(1);
+    expect(slot.owner.getChildByPath('bgOpen/come_back')!.visible).toBe(true);
+    expect(g.pointer.tap(slot.getCatItem()!.skin)).toBe(true);
+    expect([b.status, b.ballIndex]).toEqual([S.NORMAL, 0]);
+    expect(slot.actionStatus).toBe(A.FLYBACK);
+    g.host.advance(Const.BUILD_FLY_BACK_TIME + 50);
+    expect(slot.actionStatus).toBe(A.NONE);
+    expect(slot.owner.getChildByPath('bgOpen/come_back')!.visible).toBe(false);
+    expect(slot.getCatItem()!.skin.alpha).toBe(1);
+    expect(slot.getCatItem()!.getDragItem().enable).toBe(true);
   });
 });
 
