@@ -59,6 +59,8 @@ async function cardAt(p: Page, index: number): Promise<{ x: number; y: number }>
   return toScreen(p, at.x, at.y);
 }
 
+const POLL = { timeout: 10000, interval: 100 };
+
 async function drag(p: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   await p.mouse.move(from.x, from.y);
   await p.mouse.down();
@@ -99,12 +101,10 @@ describe('the main screen', () => {
     await page.mouse.click(buy.x, buy.y);
     await page.waitForTimeout(300);
     await page.mouse.click(buy.x, buy.y);
-    await page.waitForTimeout(900);
-    const cells = await board(page);
-    expect(cells.filter((c) => c !== null).length).toBe(before + 2);
+    // The game runs on frames, not on the wall clock: poll rather than wait a fixed time.
+    await expect.poll(async () => (await board(page)).filter((c) => c !== null).length, POLL).toBe(before + 2);
     await screenshot(page, 'main-bought');
-    await page.waitForTimeout(400);
-    expect(await coinLabel(page)).toBe(await coinText(page));
+    await expect.poll(async () => (await coinLabel(page)) === (await coinText(page)), POLL).toBe(true);
   });
 
   it('merges two equal buildings dragged together', async () => {
@@ -123,14 +123,13 @@ describe('the main screen', () => {
     const [from, to] = pair!;
     const level = cells[to - 1]!.level;
     await drag(page, await cardAt(page, from), await cardAt(page, to));
-    await page.waitForTimeout(900);
-    const after = await board(page);
     // The source is gone; a box that dropped meanwhile may already stand in the freed slot.
-    expect(after[from - 1]?.id).not.toBe(cells[from - 1]!.id);
-    expect(after[to - 1]!.level).toBe(level + 1);
+    await expect.poll(async () => (await board(page))[from - 1]?.id ?? null, POLL).not.toBe(cells[from - 1]!.id);
+    expect((await board(page))[to - 1]!.level).toBe(level + 1);
     await screenshot(page, 'main-merged');
-    // A new best level shows its screen over the board; its close button wakes after a second.
-    await page.waitForTimeout(1200);
+    // A new best level shows its screen over the board 300 ms after the merge; its close button
+    // wakes a second after the screen opens.
+    await page.waitForTimeout(2000);
     const close = await toScreen(page, 375, 1150);
     await page.mouse.click(close.x, close.y);
     await page.waitForTimeout(800);
@@ -141,8 +140,7 @@ describe('the main screen', () => {
     const index = cells.findIndex((c) => c?.status === NORMAL) + 1;
     expect(index).toBeGreaterThan(0);
     await drag(page, await cardAt(page, index), await toScreen(page, 375, 470));
-    await page.waitForTimeout(600);
-    expect((await board(page))[index - 1]!.status).toBe(PLAY);
+    await expect.poll(async () => (await board(page))[index - 1]!.status, POLL).toBe(PLAY);
     const tipShown = () =>
       page.evaluate(() =>
         (window as DevWindow).__dev!.main!.main!.owner.children.some((c) => c.name === 'FlyCoinTip' && c.visible),
@@ -156,8 +154,7 @@ describe('the main screen', () => {
     expect(await tipShown()).toBe(true);
     await screenshot(page, 'main-coins');
     expect(await coinText(page)).not.toBe(coins);
-    await page.waitForTimeout(500);
-    expect(await coinLabel(page)).toBe(await coinText(page));
+    await expect.poll(async () => (await coinLabel(page)) === (await coinText(page)), POLL).toBe(true);
     expect(unexpected()).toEqual([]);
   });
 });

@@ -23,7 +23,7 @@ export class StartCfg {
   static readonly APP_CFG_URL = 'json/app_cfg.json';
   static readonly APP_CFG_PACKAGED = 'app_cfg.json';
   static readonly VERSION_PACKAGED = 'cache/stand.alone.version/version.txt';
-  private static readonly BUILD_BASE_URL: string = import.meta.env.VITE_SERVER_BASE ?? ServerBase.DEVELOPMENT;
+  private static readonly BUILD_BASE_URL: string = import.meta.env?.VITE_SERVER_BASE ?? ServerBase.DEVELOPMENT;
 
   static gameId = 3;
   static platId = 1;
@@ -31,7 +31,7 @@ export class StartCfg {
   /** Server base address, ending in "/"; replaced by the app configuration's `server_base`. A build setting. */
   static baseUrl: string = StartCfg.BUILD_BASE_URL;
   /** Device-registration signing key: a build setting, never committed, logged or shown. */
-  static loginSecretKey: string = import.meta.env.VITE_LOGIN_SECRET_KEY ?? '';
+  static loginSecretKey: string = import.meta.env?.VITE_LOGIN_SECRET_KEY ?? '';
 
   /**
    * Reads and applies the app configuration (and on a device the version file). Resolves true

@@ -108,17 +108,10 @@ for (const lv of BOSS_LEVELS) {
   );
 }
 
-// Cards (icon1): the tier frame, the drawing and the level badge.
+// Cards (icon1): the tier frame and the drawing; the slot holding a card shows its level.
 for (let lv = 1; lv <= 50; lv++) {
   const t = tierOf(lv);
-  add(
-    `ui/atlas/icon1/${10000 + lv}.png`,
-    svg(
-      128,
-      128,
-      tierFrame(t, 128) + scaled(buildingIcon(lv), 92, 100, 18, 12) + badge(100, 100, 20, String(lv), t.colour),
-    ),
-  );
+  add(`ui/atlas/icon1/${10000 + lv}.png`, svg(128, 128, tierFrame(t, 128) + scaled(buildingIcon(lv), 92, 100, 18, 16)));
 }
 function bossFrame(size: number, monster: boolean): string {
   const c = size / 2;
@@ -157,7 +150,8 @@ for (let n = 1; n <= 12; n++) {
 // Figures of the skeleton actors, one picture per skeleton name.
 for (let n = 1; n <= 9; n++) add(`spine/Boss${n}_Skeleton.png`, svg(200, 200, scaled(trickster(n), 200)));
 for (let n = 1; n <= 3; n++) add(`spine/Monster${n}_Skeleton.png`, svg(200, 200, scaled(trickster(9 + n), 200)));
-add('spine/heimao.png', svg(100, 100, cat()));
+// Drawn at half size on the planet: as tall as it can stand with its face below the coin plate.
+add('spine/heimao.png', svg(150, 150, scaled(cat(), 150)));
 const ACTORS: [string, number, number, string][] = [
   ['Gun_Skeleton', 160, 160, cannon()],
   ['Cat1_Skeleton', 160, 160, battleCat(false)],

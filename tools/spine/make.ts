@@ -34,7 +34,7 @@ const BOSS_ACTIONS: Anim[] = [
 const ACTORS: Actor[] = [
   {
     file: 'heimao',
-    size: 100,
+    size: 150,
     // The cat's holder sets the pivot at (half width, height) itself.
     origin: 'topLeft',
     animations: [

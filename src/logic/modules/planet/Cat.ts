@@ -85,6 +85,8 @@ export class Cat extends Script {
 
   override onDestroy(): void {
     if (Cat.I === this) Cat.I = null;
+    // The dust loops on the engine's frame timer, which knows nothing of this cat.
+    if (this.m_catSprite) this.m_catMoveyAnim?.stop(this.m_catSprite);
   }
 
   /** For tests. */

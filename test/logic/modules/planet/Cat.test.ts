@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../../src/engine/App';
+import { AnimImg } from '../../../../src/logic/anim/AnimImg';
 import type { Image } from '../../../../src/engine/display/Image';
 import { Skeleton } from '../../../../src/engine/display/Skeleton';
 import { Const } from '../../../../src/define/Const';
@@ -116,5 +118,21 @@ describe('the cat on top of the planet', () => {
     const skinAt = cat.skin.parent!.localToGlobal(0, cat.skin.y);
     expect([p.x, p.y]).toEqual([skinAt.x, skinAt.y - 40]);
     expect(cat.getCatFlyCoinPos()).toBe(p);
+  });
+});
+
+describe('a cat taken off the stage', () => {
+  it('leaves no dust animation running on the engine', () => {
+    placeOne();
+    BuffDataMgr.I.addBuff('TEST', SPEED_UP, 4);
+    expect(cat.dust!.visible).toBe(true);
+    // The engine's frame loops run by a frame animation (the engine keeps them in a private list).
+    const timer = App.engine.timer as unknown as { entries: { dead: boolean; caller: unknown }[] };
+    const dustLoops = () => timer.entries.filter((e) => !e.dead && e.caller instanceof AnimImg).length;
+    expect(dustLoops()).toBe(1);
+    cat.owner.destroy();
+    g.host.frames(2);
+    // A rebuilt main screen would otherwise add one more each time, turning frames of a picture no one sees.
+    expect(dustLoops()).toBe(0);
   });
 });

@@ -1,0 +1,82 @@
+import { it } from 'vitest';
+import { Const } from '../../src/define/Const';
+import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
+import { BossDataMgr } from '../../src/logic/modules/boss/BossDataMgr';
+import { BuffCtrl, BuffType } from '../../src/logic/modules/buff/BuffCtrl';
+import { BuffDataMgr } from '../../src/logic/modules/buff/BuffDataMgr';
+import { BuildDataMgr } from '../../src/logic/modules/build/BuildDataMgr';
+import { BigNumber } from '../../src/util/BigNumber';
+import { LogicQueueUtil } from '../../src/util/LogicQueueUtil';
+import { createEconomy, type EconomyHarness } from '../../test/helpers/economyHarness';
+import { createMainGame } from '../../test/helpers/mainHarness';
+
+const HOUR_MS = 3_600_000;
+const FRAME_MS = 1000 / 60;
+
+/** Full board, eight buildings on the planet, both buffs on, the first level boss stealing. */
+function makeBusy(): void {
+  const mgr = BuildDataMgr.I;
+  RoleDataMgr.I.setLevel(7);
+  for (let slot = 1; slot <= Const.EACH_PAGE_COUNT; slot++) {
+    if (!mgr.getBuildingByIndex(slot)) mgr.addBuilding(1 + ((slot * 7) % 15), slot, Const.BUILD_STATUS.NORMAL);
+  }
+  let placed = 0;
+  for (const b of mgr.getAllBuilding().values()) {
+    if (placed < 8 && b.status === Const.BUILD_STATUS.NORMAL && mgr.beginPlay(b.id, mgr.getEmptyBallIndex())) placed++;
+  }
+  for (const kind of [BuffType.speedup, BuffType.automerge]) {
+    const [, id] = BuffCtrl.BuffGroup(kind) ?? [];
+    const source = BuffCtrl.getBuffSource(kind);
+    if (id !== undefined && source) BuffDataMgr.I.addBuff(source, id, 2 * 86_400);
+  }
+  RoleDataMgr.I.addCoin(new BigNumber().setInt2(1.5, 8));
+  BossDataMgr.I.gmCreateLevelBoss(1);
+}
+
+/** The screens the queue waits on close at once, as a player taps them away. */
+function closePanels(): void {
+  const name = LogicQueueUtil.currentName;
+  if (name === 'UnlockBuild' || name === 'UpgradeRole') {
+    if (name === 'UpgradeRole') BuildDataMgr.I.setWailLevelFinish(false);
+    LogicQueueUtil.finishLogic(name);
+  }
+}
+
+/** An hour of game time at 60 frames a second, in ten-minute stretches; wall milliseconds. */
+function playHour(e: EconomyHarness): number {
+  const t0 = performance.now();
+  for (let m = 0; m < 60; m += 10) {
+    e.host.advance(10 * 60_000, FRAME_MS);
+    closePanels();
+  }
+  return performance.now() - t0;
+}
+
+it('headless busy main screen, one hour of game time', async () => {
+  // The peer: the same game and board without a screen.
+  const bare = await createEconomy();
+  makeBusy();
+  const bareMs = playHour(bare);
+
+  const g = await createMainGame();
+  makeBusy();
+  g.host.frames(10);
+  let nodes = 0;
+  const count = (n: { children: readonly unknown[] }) => {
+    nodes++;
+    for (const c of n.children) count(c as { children: readonly unknown[] });
+  };
+  count(g.stage);
+  const mainMs = playHour(g);
+  const line = (name: string, ms: number) =>
+    `${name.padEnd(40)}${(ms / 1000).toFixed(2).padStart(8)} s${Math.round(HOUR_MS / ms)
+      .toLocaleString('en-US')
+      .padStart(10)} × real time${((ms * 1000) / (HOUR_MS / FRAME_MS)).toFixed(1).padStart(8)} µs/frame\n`;
+  process.stdout.write(
+    `\nbusy main screen headless (${nodes} nodes on the stage, 8 on the planet, both buffs, a boss stealing), 1 h at 60 fps:\n` +
+      line('main screen', mainMs) +
+      line('peer: the same game, no screen', bareMs) +
+      `ratio ${(mainMs / bareMs).toFixed(1)}\n` +
+      `errors logged: ${g.errors().length}\n`,
+  );
+});

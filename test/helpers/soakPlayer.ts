@@ -1,0 +1,719 @@
+import { runInNewContext } from 'node:vm';
+import { setFlagsFromString } from 'node:v8';
+import { isDeepStrictEqual } from 'node:util';
+import { expect } from 'vitest';
+import { App } from '../../src/engine/App';
+import type { EventDispatcher } from '../../src/engine/EventDispatcher';
+import type { Timer } from '../../src/engine/Timer';
+import { Const } from '../../src/define/Const';
+import { EventName } from '../../src/define/EventName';
+import { GameDataMgr } from '../../src/logic/managers/data/GameDataMgr';
+import type { IDataMgr } from '../../src/logic/managers/data/IDataMgr';
+import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
+import { EventMgr } from '../../src/logic/managers/EventMgr';
+import { TimerMgr } from '../../src/logic/managers/TimerMgr';
+import { BossDataMgr } from '../../src/logic/modules/boss/BossDataMgr';
+import type { BossVO } from '../../src/logic/modules/boss/BossVO';
+import { BuffCtrl, BuffType } from '../../src/logic/modules/buff/BuffCtrl';
+import { BuffDataMgr } from '../../src/logic/modules/buff/BuffDataMgr';
+import type { BuildInfo, BuildSave } from '../../src/logic/modules/build/BuildInfo';
+import { BuildDataMgr } from '../../src/logic/modules/build/BuildDataMgr';
+import { ShopDataMgr } from '../../src/logic/modules/shop/ShopDataMgr';
+import { BigNumber } from '../../src/util/BigNumber';
+import { FormulaUtil } from '../../src/util/FormulaUtil';
+import { LogicQueueUtil } from '../../src/util/LogicQueueUtil';
+import { SaveFileUtil } from '../../src/util/SaveFileUtil';
+import { TimeUtil } from '../../src/util/TimeUtil';
+import { bootSoak, type SoakRig } from './soakRig';
+
+const { BOX, NORMAL, PLAY } = Const.BUILD_STATUS;
+const HOUR = 3_600_000;
+
+export interface SoakOptions {
+  seed: number;
+  /** Engine time to play, in hours (clock jumps and time away come on top). */
+  hours: number;
+  /** With the main screen shown, listening to all of it. */
+  screen?: boolean;
+}
+
+export interface SoakReport {
+  actions: Record<string, number>;
+  playedHours: number;
+  awayHours: number;
+  maxLevel: number;
+  roleLevel: number;
+  buildings: number;
+  uploads: number;
+  reloads: number;
+  /** Heap after a forced collection, MB, at each sample. */
+  heapMb: number[];
+  /**
+   * Live game timers, engine timer entries and event listeners after each reload, with the role
+   * level (a higher level opens more slots and places, each listening on the screen).
+   */
+  liveAfterReload: [number, number, number, number][];
+  /** Wall-clock milliseconds the run took. */
+  wallMs: number;
+}
+
+/**
+ * The live counts after each reload stay where the first reload at the same role level left
+ * them, give or take a few (a higher level opens slots and places that listen); the heap stays
+ * within its slack.
+ */
+export function expectBounded(report: SoakReport, heapSlackMb: number): void {
+  const firstAt = new Map<number, readonly number[]>();
+  for (const live of report.liveAfterReload) {
+    const first = firstAt.get(live[3]);
+    if (!first) {
+      firstAt.set(live[3], live);
+      continue;
+    }
+    for (let i = 0; i < 3; i++) {
+      expect(
+        live[i],
+        `live timers, engine timers, listeners at level ${live[3]}: ${JSON.stringify(live)} after ${JSON.stringify(first)}`,
+      ).toBeLessThanOrEqual(first[i]! + 10);
+    }
+  }
+  const heap = report.heapMb;
+  expect(Math.max(...heap) - (heap[0] ?? 0), 'heap growth, MB').toBeLessThan(heapSlackMb);
+}
+
+/** A small seeded generator, so a failing run replays from its seed. */
+export function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+let s_gc: (() => void) | null = null;
+/** A full collection, so heap samples measure what is still held. */
+function collect(): void {
+  if (!s_gc) {
+    setFlagsFromString('--expose-gc');
+    s_gc = runInNewContext('gc') as () => void;
+  }
+  s_gc();
+}
+
+function heapMb(): number {
+  collect();
+  return process.memoryUsage().heapUsed / 2 ** 20;
+}
+
+/** Entries in an engine timer and an event bus; counted from their private lists, never changed. */
+function timerEntries(t: Timer): number {
+  const entries = (t as unknown as { entries: { dead: boolean }[] }).entries;
+  return entries.filter((e) => !e.dead).length;
+}
+const bus = () => (EventMgr as unknown as { s_bus: EventDispatcher }).s_bus;
+function busListeners(): number {
+  const map = (bus() as unknown as { listeners: Map<string, { dead: boolean }[]> | null }).listeners;
+  let n = 0;
+  for (const list of map?.values() ?? []) n += list.filter((e) => !e.dead).length;
+  return n;
+}
+
+/** The amount itself, not the floored figure the player reads. */
+const num = (b: BigNumber) => b.number * 1000 ** b.units;
+/** Equal within the rounding of a big number's mantissa. */
+function near(a: number, b: number): boolean {
+  return Math.abs(a - b) <= 1e-6 * Math.max(1, Math.abs(a), Math.abs(b));
+}
+
+class SoakFailure extends Error {}
+function check(cond: boolean, what: string): asserts cond {
+  if (!cond) throw new SoakFailure(what);
+}
+
+const mgr = () => BuildDataMgr.I;
+const owned = () => [...mgr().getAllBuilding().values()];
+
+/** What a building is for the player: its level, slot and planet place; a box opens on a load. */
+function shape(b: BuildSave) {
+  return {
+    id: b.id,
+    level: b.level,
+    index: b.index,
+    status: b.status === BOX ? NORMAL : b.status,
+    ballIndex: b.ballIndex,
+  };
+}
+
+/**
+ * A module save as a load settles it: a box opens; a boss's live stolen coins and combo go along
+ * in the save and are ignored on reading (its stolen coins are read from their save text).
+ */
+function settled(key: string, data: unknown): unknown {
+  if (typeof data !== 'object' || data === null) return data;
+  if (key === 'build') {
+    const d = data as { own?: { status: number }[] };
+    return { ...d, own: d.own?.map((b) => (b.status === BOX ? { ...b, status: NORMAL } : b)) };
+  }
+  if (key === 'boss') {
+    const d = data as { bossInfoList?: Record<string, unknown>[] };
+    return {
+      ...d,
+      bossInfoList: d.bossInfoList?.map((vo) => {
+        const { m_dbCoin, m_comboNum, ...rest } = vo;
+        void m_comboNum;
+        const text = new BigNumber().parseFromDb(vo['collectCoin']);
+        const live = m_dbCoin as { number: number; units: number };
+        // The save text keeps two decimals of the mantissa.
+        check(
+          Math.abs(num(text) - live.number * 1000 ** live.units) <= 0.01 * 1000 ** live.units,
+          `boss ${String(vo['uid'])} saves ${String(vo['collectCoin'])} for stolen coins of ${JSON.stringify(live)}`,
+        );
+        return rest;
+      }),
+    };
+  }
+  return data;
+}
+
+/**
+ * A random player on the headless game for hours of game time: boxes drop and open, it merges,
+ * moves and swaps cards, puts buildings on the planet and takes them off, collects as the cat
+ * passes, buys buildings and buffs, switches pages, reloads, goes away for hours, turns the
+ * device clock back and forward, loses file writes and the network for a while, and answers the
+ * cloud save's question when another device got ahead. After every step it checks that no two
+ * buildings share a slot or place, no building appears or goes without its event, no balance is
+ * negative or NaN, the save on file is whole and loads back equal, and that timers, listeners
+ * and the heap stay bounded.
+ */
+export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
+  const wall0 = performance.now();
+  const r = seeded(opts.seed);
+  const int = (min: number, max: number) => min + Math.floor(r() * (max - min + 1));
+  const pick = <T>(list: readonly T[]): T | undefined => (list.length ? list[int(0, list.length - 1)] : undefined);
+  // The game's own randomness (drops, gifts) runs on a second stream of the same seed.
+  const rig: SoakRig = await bootSoak(seeded(opts.seed ^ 0x5eed), { screen: opts.screen ?? false });
+
+  const report: SoakReport = {
+    actions: {},
+    playedHours: 0,
+    awayHours: 0,
+    maxLevel: 1,
+    roleLevel: 1,
+    buildings: 0,
+    uploads: 0,
+    reloads: 0,
+    heapMb: [],
+    liveAfterReload: [],
+    wallMs: 0,
+  };
+
+  // Every building the screens were told of, by id: what the store must hold.
+  const ledger = new Map<number, number>();
+  const everSeen = new Set<number>();
+  const rebuildLedger = () => {
+    ledger.clear();
+    for (const b of owned()) {
+      ledger.set(b.id, b.level);
+      everSeen.add(b.id);
+    }
+  };
+  let adopting = false;
+  const onAdd = (b: BuildInfo) => {
+    check(adopting || !everSeen.has(b.id), `building id ${b.id} given out a second time`);
+    everSeen.add(b.id);
+    ledger.set(b.id, b.level);
+  };
+  const onRemove = (b: BuildInfo) => check(ledger.delete(b.id), `building ${b.id} removed but never added`);
+  const onUpdate = (b: BuildInfo) => ledger.set(b.id, b.level);
+  const onReload = () => {
+    everSeen.clear();
+    rebuildLedger();
+  };
+  const listen = () => {
+    EventMgr.onEvent(EventName.ADD_BUILD, ledger, onAdd);
+    EventMgr.onEvent(EventName.REMOVE_BUILD, ledger, onRemove);
+    EventMgr.onEvent(EventName.UPDATE_BUILD, ledger, onUpdate);
+    // Taking the server's save replaces every building at once; the ids given out since its
+    // upload went with the buildings that carried them.
+    EventMgr.onEvent(EventName.RELOAD_DATA, ledger, onReload);
+  };
+  listen();
+  rebuildLedger();
+
+  let failingWrites = 0;
+  let lastGoodSave = rig.saveText();
+  let step = 0;
+  let last = '';
+  const trail: string[] = [];
+
+  /** The screens the game queues close when the player taps them, as the real ones do. */
+  const closePanels = () => {
+    for (let i = 0; i < 5; i++) {
+      const name = LogicQueueUtil.currentName;
+      if (name !== 'UnlockBuild' && name !== 'UpgradeRole') break;
+      if (name === 'UpgradeRole') mgr().setWailLevelFinish(false);
+      LogicQueueUtil.finishLogic(name);
+      rig.play(200);
+    }
+  };
+
+  const play = async (ms: number) => {
+    await rig.playOnline(ms);
+    closePanels();
+  };
+
+  const checkStore = () => {
+    const slots = new Set<number>();
+    const places = new Set<number>();
+    const maxPlay = mgr().getMaxPlayCount();
+    for (const b of owned()) {
+      check(!slots.has(b.index), `two buildings in slot ${b.index}`);
+      slots.add(b.index);
+      check(b.index >= 1 && b.index <= 2 * Const.EACH_PAGE_COUNT, `building ${b.id} in slot ${b.index}`);
+      if (b.status === PLAY) {
+        check(!places.has(b.ballIndex), `two buildings on place ${b.ballIndex}`);
+        places.add(b.ballIndex);
+        check(b.ballIndex >= 1 && b.ballIndex <= maxPlay, `building ${b.id} on place ${b.ballIndex} of ${maxPlay}`);
+      } else {
+        check(b.ballIndex === 0, `idle building ${b.id} keeps place ${b.ballIndex}`);
+      }
+      check(ledger.get(b.id) === b.level, `building ${b.id} (level ${b.level}) differs from what was announced`);
+    }
+    check(
+      ledger.size === mgr().getCurBuildCount(),
+      `${ledger.size} buildings announced, ${mgr().getCurBuildCount()} owned`,
+    );
+  };
+
+  const checkBosses = () => {
+    const uids = new Set<number>();
+    const boss = BossDataMgr.I;
+    boss.iterBossList((vo) => {
+      check(!uids.has(vo.uid), `two bosses with uid ${vo.uid}`);
+      uids.add(vo.uid);
+      check(
+        Number.isFinite(vo.hp) && vo.hp > 0 && vo.hp <= vo.config.hp,
+        `boss ${vo.uid} has ${vo.hp} of ${vo.config.hp} health`,
+      );
+      const stolen = vo.copyCoin();
+      check(Number.isFinite(stolen.number) && stolen.number >= 0, `boss ${vo.uid} holds ${stolen.toString()}`);
+      const shells = vo.getBoomNum();
+      check(
+        Number.isInteger(shells) && shells >= 0 && shells <= Const.BOSS_BOOM_MAX_NUM,
+        `boss ${vo.uid} has ${shells} shells`,
+      );
+    });
+    const stock = boss.getGlobalBoomNum();
+    check(Number.isInteger(stock) && stock >= 0 && stock <= Const.BOSS_BOOM_MAX_NUM, `${stock} bought shells`);
+  };
+
+  const checkBalances = () => {
+    const role = RoleDataMgr.I;
+    for (const [name, v] of [
+      ['coin', role.getCoin()],
+      ['gold', role.getGold()],
+      ['allCoin', role.getAllCoin()],
+    ] as const) {
+      check(
+        Number.isFinite(v.number) && v.number >= 0 && Number.isInteger(v.units) && v.units >= 0,
+        `${name} is ${v.toString()}`,
+      );
+    }
+    check(Number.isInteger(role.getDiamond()) && role.getDiamond() >= 0, `diamonds ${role.getDiamond()}`);
+    const lv = role.getLevel();
+    check(Number.isInteger(lv) && lv >= 1, `role level ${lv}`);
+  };
+
+  /** Each module's save, read by a fresh manager of its kind, packs to the same thing. */
+  const checkLoadsBack = (frame: Record<string, unknown>) => {
+    const gameData = frame['gameData'] as Record<string, unknown>;
+    check(typeof gameData === 'object' && gameData !== null, 'save without gameData');
+    for (const [key, value] of Object.entries(gameData)) {
+      const live = RoleDataMgr.I.getModule(key as never);
+      if (!live) continue;
+      const fresh = new (live.constructor as new () => IDataMgr)();
+      fresh.initData();
+      fresh.applyData(value);
+      const again = JSON.parse(JSON.stringify(fresh.packData())) as unknown;
+      // A manager may listen to the game from its constructor; this one is thrown away.
+      bus().offAllCaller(fresh);
+      const a = settled(key, again);
+      const b = settled(key, value);
+      check(
+        isDeepStrictEqual(a, b),
+        `module ${key} does not load back equal:\n  ${JSON.stringify(b)}\n  ${JSON.stringify(a)}`,
+      );
+    }
+  };
+
+  const checkSave = () => {
+    const ok = RoleDataMgr.I.writeData();
+    const text = rig.saveText();
+    check(text !== null, 'no role save on file');
+    let frame: Record<string, unknown>;
+    try {
+      frame = JSON.parse(text) as Record<string, unknown>;
+    } catch {
+      throw new SoakFailure('the role save on file is not whole JSON');
+    }
+    if (failingWrites > 0) {
+      check(!ok, 'a failed write reported success');
+      check(text === lastGoodSave, 'a failed write changed the save on file');
+    } else {
+      check(ok, 'a save write failed');
+      check(text === JSON.stringify(RoleDataMgr.I.packData()), 'the save on file is not the game as it stands');
+      lastGoodSave = text;
+    }
+    checkLoadsBack(frame);
+  };
+
+  const checkAll = () => {
+    // A throw inside a listener, timer or per-second call is caught and logged, never seen otherwise.
+    const thrown = rig.logs.find((l) => /\[engine\] .* threw:|G\.update: .* failed:|timer fail =/.test(l));
+    check(thrown === undefined, `a callback threw: ${thrown}`);
+    checkStore();
+    checkBalances();
+    checkBosses();
+    checkSave();
+    check(TimerMgr.liveCount < 200, `${TimerMgr.liveCount} live game timers`);
+  };
+
+  const coins = () => num(RoleDataMgr.I.getCoin());
+
+  /** A new run of the app: what is on file comes back as it was, the game as it stands unless writes failed. */
+  const reload = async () => {
+    const text = rig.saveText();
+    check(text !== null, 'no role save to reload');
+    const file = (JSON.parse(text) as { gameData: Record<string, any> }).gameData;
+    const before = (file['build'].own as BuildSave[]).map(shape);
+    const maxId = Math.max(0, ...before.map((b) => b.id));
+    await rig.restart();
+    report.reloads++;
+    const after = owned().map(shape);
+    check(
+      isDeepStrictEqual(
+        after.filter((b) => b.id <= maxId),
+        before,
+      ),
+      'the buildings differ from the save after a reload',
+    );
+    // Ids given out since the last whole save went with it; a gift that lands at login is new.
+    if (failingWrites > 0) everSeen.clear();
+    for (const b of after) if (b.id > maxId) everSeen.delete(b.id);
+    rebuildLedger();
+    const now = RoleDataMgr.I.packGameData();
+    // A time boss due at login arrives with its cut of the coins.
+    const lastUid = Number((file['boss'] as { nextUID?: number } | undefined)?.nextUID ?? 0);
+    let taken = 0;
+    BossDataMgr.I.iterBossList((vo) => {
+      if (vo.uid > lastUid) taken += num(vo.copyCoin());
+    });
+    const saved = num(new BigNumber().parseFromDb(file['coin']));
+    check(
+      near(coins() + taken, saved),
+      `coins ${saved} on file came back as ${coins()} with ${taken} taken by arrivals`,
+    );
+    for (const key of ['gold', 'diamond', 'level', 'exp', 'shop', 'equip'] as const) {
+      check(
+        isDeepStrictEqual(now[key], file[key]),
+        `${key} differs from the save after a reload: ${JSON.stringify(file[key])} became ${JSON.stringify(now[key])}`,
+      );
+    }
+    report.liveAfterReload.push([
+      TimerMgr.liveCount,
+      timerEntries(App.engine.timer),
+      busListeners(),
+      RoleDataMgr.I.getLevel(),
+    ]);
+  };
+
+  const actions: [number, string, () => Promise<void> | void][] = [
+    [
+      20,
+      'merge',
+      () => {
+        const pair = mgr().getMergeBuildIndexV2();
+        if (!pair.IsFound) return;
+        const [t, s] = pair.indexGroup as [number, number];
+        const target = mgr().getBuildingByIndex(t);
+        const source = mgr().getBuildingByIndex(s);
+        if (!target || !source) throw new SoakFailure(`merge pair ${t},${s} names an empty slot`);
+        const count = mgr().getCurBuildCount();
+        const level = target.level;
+        if (mgr().mergeBuild(source.id, target.id) === true) {
+          check(mgr().getCurBuildCount() === count - 1, 'a merge did not take one building');
+          check(mgr().getBuilding(target.id)?.level === level + 1, 'a merge did not raise the target');
+          check(!mgr().getBuilding(source.id), 'a merge kept its source');
+        }
+      },
+    ],
+    [
+      6,
+      'drop on another',
+      () => {
+        const a = pick(owned());
+        const b = pick(owned());
+        if (a && b) mgr().mergeBuild(a.id, b.id);
+      },
+    ],
+    [
+      5,
+      'move',
+      () => {
+        const b = pick(owned().filter((x) => x.status !== PLAY));
+        const to = pick(mgr().getPageEmptyIndexList(mgr().isBossPage()));
+        if (b && to !== undefined) mgr().changeBuildIndex(b.index, to);
+      },
+    ],
+    [
+      12,
+      'place',
+      () => {
+        const b = pick(owned().filter((x) => x.status === NORMAL));
+        const place = pick(mgr().getEmptyBallIndexList());
+        if (b && place !== undefined) check(mgr().beginPlay(b.id, place), `building ${b.id} refused place ${place}`);
+      },
+    ],
+    [
+      2,
+      'tap a box',
+      () => {
+        const b = pick(owned().filter((x) => x.status === BOX));
+        if (b) mgr().openBuildBox(b.id);
+      },
+    ],
+    [
+      3,
+      'take off',
+      () => {
+        const b = pick(owned().filter((x) => x.status === PLAY));
+        if (b) mgr().stopPlay(b.id);
+      },
+    ],
+    [
+      15,
+      'collect',
+      () => {
+        for (const b of owned()) {
+          if (b.status !== PLAY) continue;
+          const before = coins();
+          const got = mgr().collectCoin(b.id);
+          if (!got) continue;
+          check(Number.isFinite(num(got)) && num(got) >= 0, `collected ${got.toString()}`);
+          check(near(coins(), before + num(got)), `collecting ${num(got)} moved coins from ${before} to ${coins()}`);
+        }
+      },
+    ],
+    [
+      8,
+      'buy',
+      () => {
+        const slot = mgr().getPageFirstEmptyIndex(false);
+        const level = r() < 0.7 ? ShopDataMgr.I.getMainBuyLevel() : int(1, mgr().getMaxBuildLevel());
+        const price = FormulaUtil.getBuildPrice(level);
+        if (slot === null || !price || !RoleDataMgr.I.hasCoin(price)) return;
+        const before = coins();
+        RoleDataMgr.I.costCoin(new BigNumber().setNumber(price));
+        ShopDataMgr.I.buyBuild(level, slot);
+        check(near(coins(), before - num(price)), `paying ${num(price)} moved coins from ${before} to ${coins()}`);
+      },
+    ],
+    [
+      3,
+      'buy buff',
+      () => {
+        const kind = r() < 0.5 ? BuffType.speedup : BuffType.automerge;
+        const [price, id] = BuffCtrl.BuffGroup(kind) ?? [];
+        const source = BuffCtrl.getBuffSource(kind);
+        if (price === undefined || id === undefined || !source) return;
+        // The panel offers more time only up to the cap.
+        const left = BuffCtrl.getBuffEndTime(kind) - TimeUtil.curSecond;
+        if (left + BuffCtrl.getBuffTime(kind) > BuffCtrl.getMaxTime(kind) || !RoleDataMgr.I.hasDiamond(price)) return;
+        RoleDataMgr.I.costDiamond(price);
+        check(BuffDataMgr.I.addBuff(source, id) !== null, `buff ${id} refused`);
+      },
+    ],
+    [
+      4,
+      'fight a boss',
+      () => {
+        const boss = BossDataMgr.I;
+        const live: BossVO[] = [];
+        boss.iterBossList((vo) => live.push(vo));
+        const vo = pick(live);
+        if (!vo) return;
+        // The battle screen is not there yet: each shell fired takes health straight off.
+        boss.setFightingID(vo.uid);
+        for (let shot = int(1, 12); shot > 0 && !vo.isDead; shot--) {
+          if (vo.getBoomNum() <= 0 && boss.getGlobalBoomNum() <= 0) break;
+          boss.costBoom(vo);
+          vo.minusHp(int(40, 400));
+        }
+        boss.setFightingID(null);
+        if (!vo.isDead) return;
+        check(!boss.getBoss(vo.uid), `dead boss ${vo.uid} still listed`);
+        // The battle's reward: the boss's building, to be placed when its page has room.
+        const level = vo.config.building_id;
+        if (level > 0 && !mgr().getBuildingByLevel(level)) {
+          mgr().pushBossIdList(level);
+          mgr().addBossBuilding(level);
+        }
+        // Back from the battle, what waits is placed.
+        mgr().setCanCheckQueue(true);
+      },
+    ],
+    [
+      2,
+      'buy a shell',
+      () => {
+        const price = FormulaUtil.getBoomPrice();
+        const before = coins();
+        const stock = BossDataMgr.I.getGlobalBoomNum();
+        if (!BossDataMgr.I.buyBoom()) return;
+        check(BossDataMgr.I.getGlobalBoomNum() === stock + 1, 'a bought shell did not arrive');
+        if (price)
+          check(
+            near(coins(), before - num(price)),
+            `a shell of ${num(price)} moved coins from ${before} to ${coins()}`,
+          );
+      },
+    ],
+    [2, 'reward diamonds', () => void RoleDataMgr.I.addDiamond(int(1, 10))],
+    [
+      2,
+      'switch page',
+      () => {
+        mgr().selectPage = r() < 0.3 ? Const.BUILD_SWITCH_PAGE.BOSS : Const.BUILD_SWITCH_PAGE.BUILDING;
+      },
+    ],
+    [2, 'reload', reload],
+    [
+      2,
+      'clock jump',
+      () => {
+        const ms = r() < 0.5 ? -int(1, 120) * 60_000 : int(1, 180) * 60_000;
+        rig.host.clock.shiftDevice(ms);
+      },
+    ],
+    [
+      1,
+      'away',
+      async () => {
+        const ms = int(10, 8 * 60) * 60_000;
+        const base = num(FormulaUtil.getBaseProfitPerSec());
+        rig.host.clock.shiftDevice(ms);
+        report.awayHours += ms / HOUR;
+        await reload();
+        const offline = num(FormulaUtil.getOfflineMoney(ms / 1000));
+        check(Number.isFinite(offline) && offline >= 0, `offline earnings ${offline}`);
+        check(offline <= base * (ms / 1000) * 10 + 1, `offline earnings ${offline} beyond ten times full production`);
+      },
+    ],
+    [
+      1,
+      'writes fail',
+      () => {
+        if (failingWrites > 0) return;
+        failingWrites = int(1, 6);
+        // The write goes to a temporary file first: fail it outright or leave it torn.
+        if (r() < 0.7)
+          rig.host.platform.failWrites(SaveFileUtil.tempName(RoleDataMgr.FILE_NAME), r() < 0.5 ? 'fail' : 'half');
+        else rig.host.platform.failCopies(SaveFileUtil.tempName(RoleDataMgr.FILE_NAME));
+      },
+    ],
+    [
+      1,
+      'network fails',
+      () => {
+        rig.server.failNext(
+          pick([{ kind: 'status', status: 500 }, { kind: 'notJson' }, { kind: 'code', code: 7 }] as const)!,
+        );
+      },
+    ],
+    [
+      1,
+      'another device ahead',
+      () => {
+        const roleId = GameDataMgr.getRoleId();
+        if (!rig.server.getSave(roleId)) return;
+        const frame = RoleDataMgr.I.packData() as { gameData: Record<string, unknown> };
+        rig.server.setSave(roleId, {
+          dataVersion: RoleDataMgr.I.getDataVersion() + int(10, 60),
+          maxMergeId: RoleDataMgr.I.getMaxMergeId(),
+          commmadData: [],
+          gameData: { ...frame.gameData, diamond: int(0, 50) },
+        });
+      },
+    ],
+  ];
+  const total = actions.reduce((s, [w]) => s + w, 0);
+  const choose = () => {
+    let x = r() * total;
+    for (const a of actions) if ((x -= a[0]) < 0) return a;
+    return actions[0]!;
+  };
+
+  const endMs = rig.host.clock.now() + opts.hours * HOUR;
+  const heapEvery = Math.max(HOUR / 4, (opts.hours * HOUR) / 24);
+  let nextHeap = rig.host.clock.now() + heapEvery / 4;
+  try {
+    checkAll();
+    while (rig.host.clock.now() < endMs) {
+      step++;
+      const [, name, act] = choose();
+      last = name;
+      trail.push(name);
+      if (trail.length > 12) trail.shift();
+      report.actions[name] = (report.actions[name] ?? 0) + 1;
+      await act();
+      checkAll();
+      if (failingWrites > 0 && --failingWrites === 0) {
+        rig.host.platform.failWrites(SaveFileUtil.tempName(RoleDataMgr.FILE_NAME), null);
+        rig.host.platform.failCopies(SaveFileUtil.tempName(RoleDataMgr.FILE_NAME), false);
+      }
+
+      const x = r();
+      await play(x < 0.75 ? int(100, 3000) : x < 0.95 ? int(3000, 30_000) : int(30_000, 300_000));
+      await rig.drain();
+      // The sync's question, when another device got ahead: either answer.
+      const prompt = rig.prompts.shift();
+      if (prompt) {
+        last = 'answer the cloud save';
+        // Taking the server's save brings its own id counter; gifts placed at its login take ids
+        // that the buildings given up had.
+        adopting = true;
+        (r() < 0.5 ? prompt.onOk : prompt.onCancel)?.();
+        adopting = false;
+        await rig.drain();
+      }
+      checkAll();
+
+      if (rig.host.clock.now() >= nextHeap) {
+        nextHeap += heapEvery;
+        report.uploads += rig.server.byRoute('sync').length;
+        rig.forget();
+        report.heapMb.push(heapMb());
+      }
+    }
+  } catch (err) {
+    const msg = err instanceof Error ? err.message : String(err);
+    const tail = rig.logs.slice(-5).join('\n  ');
+    await rig.close();
+    throw new Error(`seed ${opts.seed}, step ${step} (${last}, after ${trail.join(', ')}): ${msg}\n  ${tail}`, {
+      cause: err,
+    });
+  }
+  report.playedHours = opts.hours;
+  report.maxLevel = mgr().getMaxBuildLevel();
+  report.roleLevel = RoleDataMgr.I.getLevel();
+  report.buildings = mgr().getCurBuildCount();
+  report.uploads += rig.server.byRoute('sync').length;
+  rig.forget();
+  report.heapMb.push(heapMb());
+  await rig.close();
+  report.wallMs = performance.now() - wall0;
+  return report;
+}
