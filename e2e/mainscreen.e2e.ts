@@ -41,6 +41,8 @@ const unexpected = () => errors.filter((e) => !/the panel script \w+ of \w+\.jso
 const board = (p: Page) => p.evaluate(() => (window as DevWindow).__dev!.main!.board());
 const coinLabel = (p: Page) =>
   p.evaluate(() => (window as DevWindow).__dev!.main!.main!.owner.scene.vars['var_coinLabel']!.text ?? '');
+const nameLabel = (p: Page) =>
+  p.evaluate(() => (window as DevWindow).__dev!.main!.main!.owner.scene.vars['var_nameLabel']!.text ?? '');
 const coinText = (p: Page) => p.evaluate(() => (window as DevWindow).__dev!.main!.coinText());
 
 async function toScreen(p: Page, x: number, y: number): Promise<{ x: number; y: number }> {
@@ -92,6 +94,8 @@ describe('the main screen', () => {
   it('shows the balance of the store on the information plate', async () => {
     await screenshot(page, 'main-fresh');
     expect(await coinLabel(page)).toBe(await coinText(page));
+    // A fresh role is named by the start of its device's id, never by the bare game suffix.
+    expect(await nameLabel(page)).toMatch(/^[0-9a-f]{6}$/);
     expect(unexpected()).toEqual([]);
   });
 

@@ -32,6 +32,7 @@ import { MainUICtrl } from '../logic/modules/mainUI/MainUICtrl';
 import { BuildingSlot } from '../logic/modules/planet/BuildingSlot';
 import { ShopCtrl } from '../logic/modules/shop/ShopCtrl';
 import { registerSceneScripts } from '../logic/script/SceneScripts';
+import { PlatformUtil } from '../util/PlatformUtil';
 
 /**
  * The main screen with the core loop running, for development and the end-to-end test: a fresh
@@ -65,6 +66,8 @@ export class MainCheck {
     DecoDataMgr.register();
     GuideCtrl.register();
     MainUICtrl.register();
+    // A fresh account is named after the device: its id must be there before the account is read.
+    await new Promise<void>((resolve) => PlatformUtil.initPlatData(null, resolve));
     await GameDataMgr.readData();
     // The first-launch opening holds every touch; this page goes straight to the board.
     if (GameDataMgr.isFirstEnter) await GameDataMgr.readData();
