@@ -143,7 +143,7 @@ describe('the main screen', () => {
     const cells = await board(page);
     const index = cells.findIndex((c) => c?.status === NORMAL) + 1;
     expect(index).toBeGreaterThan(0);
-    await drag(page, await cardAt(page, index), await toScreen(page, 375, 470));
+    await drag(page, await cardAt(page, index), await toScreen(page, 375, 570));
     await expect.poll(async () => (await board(page))[index - 1]!.status, POLL).toBe(PLAY);
     const tipShown = () =>
       page.evaluate(() =>

@@ -210,7 +210,8 @@ write('prefab/newFunMove.json', {
 
 // ---- the main screen ---------------------------------------------------------------------------
 
-const PLANET_AT = { x: 375, y: 470 };
+// Low enough that the cat and its rising coin tips stay under the information plate.
+const PLANET_AT = { x: 375, y: 570 };
 
 interface SceneFile extends SceneNode {
   loadList?: string[];

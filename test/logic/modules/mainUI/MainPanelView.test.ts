@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Label } from '../../../../src/engine/display/Label';
 import type { Image } from '../../../../src/engine/display/Image';
+import { Point } from '../../../../src/engine/display/Point';
 import { Sprite } from '../../../../src/engine/display/Sprite';
 import { Config } from '../../../../src/config/Config';
 import { Const } from '../../../../src/define/Const';
@@ -126,6 +127,29 @@ describe('the main screen', () => {
     g.host.advance(1100);
     expect(tip.y).toBeLessThan(y0);
     expect(tip.visible).toBe(false);
+  });
+
+  it('keeps the cat and its rising coin tips under the information plate, and Edit over the slots', async () => {
+    const g = await createMainGame();
+    const plate = v(g, 'var_infoPlate');
+    const plateBottom = plate.y + plate.height;
+    // Straight up is the worst case: the cat on top of the planet.
+    Cat.I!.owner.rotation = 0;
+    const catTop = Cat.I!.owner.localToGlobal(0, -Cat.I!.getCatRadius() - 80, new Point()).y;
+    expect(catTop).toBeGreaterThan(plateBottom);
+    EventMgr.emitEvent(EventName.COLLECT_COIN, new BigNumber().setInt(250));
+    const tip = g.root.children.find((c) => c.name === 'FlyCoinTip')!;
+    const label = tip.getChildByName('tipText')!;
+    let highest = Infinity;
+    for (let t = 0; t < 1100; t += 50) {
+      highest = Math.min(highest, tip.y + label.y);
+      g.host.advance(50);
+    }
+    expect(highest).toBeGreaterThan(plateBottom);
+    const edit = g.root.getChildByPath('planetLayer/editBtn')!;
+    const editBottom = edit.localToGlobal(0, edit.height, new Point()).y;
+    const slotTop = g.slot(1).getPos().y - 64;
+    expect(editBottom).toBeLessThan(slotTop);
   });
 
   it('ends the experience step when the merge particles land on the level badge', async () => {
