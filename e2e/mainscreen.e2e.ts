@@ -18,6 +18,7 @@ interface DevWindow {
       board(): (Cell | null)[];
       coinText(): string;
       cardPoint(index: number): { x: number; y: number } | null;
+      onlyMainShown(): boolean;
       main: {
         owner: {
           scene: { vars: Record<string, { text?: string }> };
@@ -62,6 +63,8 @@ async function cardAt(p: Page, index: number): Promise<{ x: number; y: number }>
 }
 
 const POLL = { timeout: 10000, interval: 100 };
+
+const onlyMain = () => page.evaluate(() => (window as DevWindow).__dev!.main!.onlyMainShown());
 
 async function drag(p: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   await p.mouse.move(from.x, from.y);
@@ -133,13 +136,33 @@ describe('the main screen', () => {
     await screenshot(page, 'main-merged');
     // A new best level shows its screen over the board 300 ms after the merge; its close button
     // wakes a second after the screen opens.
-    await page.waitForTimeout(2000);
+    await expect.poll(onlyMain, POLL).toBe(false);
     const close = await toScreen(page, 375, 1150);
-    await page.mouse.click(close.x, close.y);
-    await page.waitForTimeout(800);
+    // Click until it closes: on a busy machine the first click may come before the button wakes.
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.click(close.x, close.y);
+          return onlyMain();
+        },
+        { timeout: 20000, interval: 700 },
+      )
+      .toBe(true);
   });
 
   it('places a building dragged onto the planet, and coins float up as it passes the cat', async () => {
+    // A level-up panel may have come up over the board meanwhile (the drop would land on it):
+    // close it with the back key, as a player at a keyboard would.
+    await expect
+      .poll(
+        async () => {
+          if (await onlyMain()) return true;
+          await page.keyboard.press('e');
+          return false;
+        },
+        { timeout: 20000, interval: 700 },
+      )
+      .toBe(true);
     const cells = await board(page);
     const index = cells.findIndex((c) => c?.status === NORMAL) + 1;
     expect(index).toBeGreaterThan(0);

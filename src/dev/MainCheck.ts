@@ -103,6 +103,11 @@ export class MainCheck {
     G.startLoop();
   }
 
+  /** True when nothing but the main screen (and the floating tip) is up over the board. */
+  onlyMainShown(): boolean {
+    return UIMgr.isOnlyListShow([UIID.MainPanel, UIID.FloatTip]);
+  }
+
   /** The role's spendable coins as the information plate should show them. */
   coinText(): string {
     return RoleDataMgr.I.getCoin().toString();
