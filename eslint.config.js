@@ -20,24 +20,47 @@ export default tseslint.config(
     files: ['src/**/*.ts'],
     ignores: ['src/engine/pixi/**', 'src/main.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['pixi.js', 'pixi.js/*'], message: 'Only src/engine/pixi and src/main.ts import pixi.js.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['pixi.js', 'pixi.js/*'], message: 'Only src/engine/pixi and src/main.ts import pixi.js.' },
+          ],
+        },
+      ],
     },
   },
   {
     files: ['src/engine/**/*.ts', 'src/platform/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [
-        { group: ['**/logic/**', '**/config/**', '**/util/**', '**/define/**'], message: 'The engine and platform layers import nothing of the game.' },
-        { group: ['pixi.js', 'pixi.js/*'], message: 'Only src/engine/pixi and src/main.ts import pixi.js.' },
-      ] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/logic/**', '**/config/**', '**/util/**', '**/define/**'],
+              message: 'The engine and platform layers import nothing of the game.',
+            },
+            { group: ['pixi.js', 'pixi.js/*'], message: 'Only src/engine/pixi and src/main.ts import pixi.js.' },
+          ],
+        },
+      ],
     },
   },
   {
     files: ['src/engine/pixi/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [
-        { group: ['**/logic/**', '**/config/**', '**/util/**', '**/define/**'], message: 'The engine layer imports nothing of the game.' },
-      ] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/logic/**', '**/config/**', '**/util/**', '**/define/**'],
+              message: 'The engine layer imports nothing of the game.',
+            },
+          ],
+        },
+      ],
     },
   },
 );

@@ -7,8 +7,8 @@ import { runStartupBench } from './startup';
 
 /** The benchmarks that run on the test helpers, inside Vitest, in a child process. */
 function runVitestBenches(): void {
-  const args = ['--import', './tools/node-polyfills.mjs', 'node_modules/vitest/vitest.mjs', 'run'];
-  const r = spawnSync(process.execPath, [...args, '--config', 'bench/vitest/vitest.config.ts'], { stdio: 'inherit' });
+  const args = ['node_modules/vitest/vitest.mjs', 'run', '--config', 'bench/vitest/vitest.config.ts'];
+  const r = spawnSync(process.execPath, args, { stdio: 'inherit' });
   if (r.status !== 0) throw new Error('the Vitest benchmarks failed');
 }
 

@@ -272,7 +272,9 @@ export class FakeGameServer {
 
   /** The fixed parts of every request: POST, a JSON body and a numeric date in the query. */
   private wellFormed(r: ServerRequest): boolean {
-    return r.method === 'POST' && r.contentType.startsWith('application/json') && /^\d+$/.test(r.query.get('date') ?? '');
+    return (
+      r.method === 'POST' && r.contentType.startsWith('application/json') && /^\d+$/.test(r.query.get('date') ?? '')
+    );
   }
 
   /** Sends the answers held back by `noAnswer` now, as they would have been: late answers. */

@@ -97,9 +97,27 @@ describe('resources', () => {
   const kinds = (): Kind[] => {
     const role = RoleDataMgr.I;
     return [
-      { name: 'coins', type: Const.RES_TYPE.COIN, event: EventName.COIN_CHANGE, add: (n, d) => role.addCoin(big(n), d), shown: () => role.getCoin().getAsNumber() },
-      { name: 'fish jerky', type: Const.RES_TYPE.GOLD, event: EventName.GOLD_CHANGE, add: (n, d) => role.addGold(big(n), d), shown: () => role.getGold().getAsNumber() },
-      { name: 'diamonds', type: Const.RES_TYPE.DIAMOND, event: EventName.DIAMOND_CHANGE, add: (n, d) => role.addDiamond(n, d), shown: () => role.getDiamond() },
+      {
+        name: 'coins',
+        type: Const.RES_TYPE.COIN,
+        event: EventName.COIN_CHANGE,
+        add: (n, d) => role.addCoin(big(n), d),
+        shown: () => role.getCoin().getAsNumber(),
+      },
+      {
+        name: 'fish jerky',
+        type: Const.RES_TYPE.GOLD,
+        event: EventName.GOLD_CHANGE,
+        add: (n, d) => role.addGold(big(n), d),
+        shown: () => role.getGold().getAsNumber(),
+      },
+      {
+        name: 'diamonds',
+        type: Const.RES_TYPE.DIAMOND,
+        event: EventName.DIAMOND_CHANGE,
+        add: (n, d) => role.addDiamond(n, d),
+        shown: () => role.getDiamond(),
+      },
     ];
   };
 
@@ -115,7 +133,10 @@ describe('resources', () => {
 
     RoleDataMgr.I.addVersion();
     const g = h.roleSave().gameData;
-    const saved = kind.type === Const.RES_TYPE.DIAMOND ? g.diamond : new BigNumber().parseFromDb(kind.type === Const.RES_TYPE.COIN ? g.coin : g.gold).getAsNumber();
+    const saved =
+      kind.type === Const.RES_TYPE.DIAMOND
+        ? g.diamond
+        : new BigNumber().parseFromDb(kind.type === Const.RES_TYPE.COIN ? g.coin : g.gold).getAsNumber();
     expect(saved).toBe(before + 500);
 
     ResDeductMgr.delayRemove(pending as never, 500);

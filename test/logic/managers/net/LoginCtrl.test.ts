@@ -50,7 +50,9 @@ describe('registration', () => {
     );
     const sync = NetMgr.buildSyncData(77, 'key', 4, { a: 1 }, 2, true);
     expect(sync.url).toBe(StartCfg.baseUrl + 'role/sync_data/3/77');
-    expect(sync.body).toBe('{"gameId":3,"roleId":77,"dataVersion":4,"gameData":{"a":1},"maxMergeId":2,"dataCover":true}');
+    expect(sync.body).toBe(
+      '{"gameId":3,"roleId":77,"dataVersion":4,"gameData":{"a":1},"maxMergeId":2,"dataCover":true}',
+    );
     expect(sync.sign).toBe(NetMgr.signData(sync.body + '3' + '77', 'key'));
   });
 
@@ -59,31 +61,34 @@ describe('registration', () => {
     ['a server error', { kind: 'status', status: 500 }, 0],
     ['an answer that is not JSON', { kind: 'notJson' }, 0],
     ['a refusal code', { kind: 'code', code: 7 }, 0],
-  ] as [string, ServerFault, number][])('after %s it tries again 10 s later, then uploads at once', async (_n, fault, wait) => {
-    rig.server.failNext(fault);
-    LoginCtrl.startLogin();
-    RoleCtrl.init();
-    await rig.server.waitForRequests(1);
-    const t0 = rig.host.clock.deviceNow();
-    if (wait) {
-      rig.advance(wait);
-      expect(HttpClient.busyNames()).toEqual(['deviceRegister']);
-      rig.advance(1000);
-    } else {
-      await rig.settle(1);
-    }
-    expect(HttpClient.busyNames()).toEqual([]);
-    expect(GameDataMgr.getIsLogin()).toBe(false);
-    const failedAt = rig.host.clock.deviceNow();
-    rig.advance(9900);
-    expect(rig.server.requests).toHaveLength(1);
-    rig.advance(100);
-    await rig.settle(3);
-    expect(dateOf(1, 'register')).toBe(failedAt + 10000);
-    expect(GameDataMgr.getIsLogin()).toBe(true);
-    expect(dateOf(0, 'sync')).toBe(failedAt + 10000);
-    expect(dateOf(0, 'register')).toBe(t0);
-  });
+  ] as [string, ServerFault, number][])(
+    'after %s it tries again 10 s later, then uploads at once',
+    async (_n, fault, wait) => {
+      rig.server.failNext(fault);
+      LoginCtrl.startLogin();
+      RoleCtrl.init();
+      await rig.server.waitForRequests(1);
+      const t0 = rig.host.clock.deviceNow();
+      if (wait) {
+        rig.advance(wait);
+        expect(HttpClient.busyNames()).toEqual(['deviceRegister']);
+        rig.advance(1000);
+      } else {
+        await rig.settle(1);
+      }
+      expect(HttpClient.busyNames()).toEqual([]);
+      expect(GameDataMgr.getIsLogin()).toBe(false);
+      const failedAt = rig.host.clock.deviceNow();
+      rig.advance(9900);
+      expect(rig.server.requests).toHaveLength(1);
+      rig.advance(100);
+      await rig.settle(3);
+      expect(dateOf(1, 'register')).toBe(failedAt + 10000);
+      expect(GameDataMgr.getIsLogin()).toBe(true);
+      expect(dateOf(0, 'sync')).toBe(failedAt + 10000);
+      expect(dateOf(0, 'register')).toBe(t0);
+    },
+  );
 
   it.each([
     ['a negative role id', -5],
@@ -91,7 +96,10 @@ describe('registration', () => {
     ['a fraction', 1.5],
     ['no role id', undefined],
   ])('an answer with %s is a failed registration', async (_n, roleId) => {
-    rig.server.failNext({ kind: 'answer', body: { code: 0, message: 'ok', result: { roleId, secretKey: 'k'.repeat(32) } } });
+    rig.server.failNext({
+      kind: 'answer',
+      body: { code: 0, message: 'ok', result: { roleId, secretKey: 'k'.repeat(32) } },
+    });
     const results: number[] = [];
     LoginCtrl.startLogin((r) => results.push(r));
     await rig.settle(1);
@@ -143,33 +151,36 @@ describe('save sync failures', () => {
     ['no answer', { kind: 'noAnswer' }],
     ['a server error', { kind: 'status', status: 500 }],
     ['an answer that is not JSON', { kind: 'notJson' }],
-  ] as [string, ServerFault][])('after %s the next timer run uploads again, nothing lost locally', async (_n, fault) => {
-    await registered();
-    rig.server.failNext(fault);
-    const results: number[] = [];
-    RoleCtrl.startSyncData((r) => results.push(r));
-    await rig.server.waitForRequests(3);
-    const failedVersion = RoleDataMgr.I.getDataVersion();
-    if (fault.kind === 'noAnswer') {
-      rig.advance(4900);
-      expect(results).toEqual([]);
-      // The time-out is swept at 6 s; the timer run at 5 s is already on its way.
-      rig.advance(1100);
-    } else {
-      await rig.settle(3);
+  ] as [string, ServerFault][])(
+    'after %s the next timer run uploads again, nothing lost locally',
+    async (_n, fault) => {
+      await registered();
+      rig.server.failNext(fault);
+      const results: number[] = [];
+      RoleCtrl.startSyncData((r) => results.push(r));
+      await rig.server.waitForRequests(3);
+      const failedVersion = RoleDataMgr.I.getDataVersion();
+      if (fault.kind === 'noAnswer') {
+        rig.advance(4900);
+        expect(results).toEqual([]);
+        // The time-out is swept at 6 s; the timer run at 5 s is already on its way.
+        rig.advance(1100);
+      } else {
+        await rig.settle(3);
+        expect(results).toEqual([NET_PROGRESS.NET_ERROR]);
+        rig.advance(5000);
+      }
       expect(results).toEqual([NET_PROGRESS.NET_ERROR]);
-      rig.advance(5000);
-    }
-    expect(results).toEqual([NET_PROGRESS.NET_ERROR]);
-    expect(GameDataMgr.getIsLogin()).toBe(true);
-    expect(rig.savedFrame()['dataVersion']).toBeGreaterThanOrEqual(failedVersion);
-    await rig.settle(4);
-    const next = rig.server.byRoute('sync')[2];
-    expect(next).toMatchObject({ signOk: true, answerCode: 0 });
-    expect(next?.body?.['dataVersion']).toBeGreaterThan(failedVersion);
-    expect(rig.server.getSave(GameDataMgr.getRoleId())?.dataVersion).toBe(next?.body?.['dataVersion']);
-    expect(rig.prompts).toEqual([]);
-  });
+      expect(GameDataMgr.getIsLogin()).toBe(true);
+      expect(rig.savedFrame()['dataVersion']).toBeGreaterThanOrEqual(failedVersion);
+      await rig.settle(4);
+      const next = rig.server.byRoute('sync')[2];
+      expect(next).toMatchObject({ signOk: true, answerCode: 0 });
+      expect(next?.body?.['dataVersion']).toBeGreaterThan(failedVersion);
+      expect(rig.server.getSave(GameDataMgr.getRoleId())?.dataVersion).toBe(next?.body?.['dataVersion']);
+      expect(rig.prompts).toEqual([]);
+    },
+  );
 
   it('an upload before registration reports no network and sends nothing', async () => {
     const results: number[] = [];
