@@ -369,8 +369,9 @@ export class MainPanelView extends UIScript {
 
   // ---- events --------------------------------------------------------------------------------
 
-  private onLevelChange(oldLevel: number, newLevel: number): void {
-    MainUICtrl.getLevelUpReward(oldLevel, newLevel);
+  /** The developer's building-count command sends no levels: nothing was reached, nothing to grant. */
+  private onLevelChange(oldLevel?: number, newLevel?: number): void {
+    if (oldLevel !== undefined && newLevel !== undefined) MainUICtrl.getLevelUpReward(oldLevel, newLevel);
     this.refreshLevel();
     this.refreshProfit();
     this.refreshPlaced();
