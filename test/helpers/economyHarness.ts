@@ -1,3 +1,4 @@
+import type { EventNameKey } from '../../src/define/EventName';
 import { G } from '../../src/logic/G';
 import type { IDataMgr } from '../../src/logic/managers/data/IDataMgr';
 import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
@@ -73,7 +74,7 @@ export async function createEconomy(
     play(ms: number) {
       h.host.advance(ms, 100);
     },
-    events(...names: string[]) {
+    events(...names: EventNameKey[]) {
       const got: [string, unknown[]][] = [];
       for (const name of names) EventMgr.onEvent(name, got, (...args: unknown[]) => got.push([name, args]));
       return got;

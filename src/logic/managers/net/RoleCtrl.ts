@@ -133,7 +133,7 @@ export class RoleCtrl {
     SyncUiHooks.ui.showId(RoleCtrl.PROMPT_TEXT_ID, 2, undefined, undefined, undefined, onOk, onCancel);
   }
 
-  private static onHideUi(uiId: unknown): void {
+  private static onHideUi(uiId: UIID): void {
     if (uiId === UIID.Boss) TimerMgr.doOnce(1000, RoleCtrl, RoleCtrl.onGameDataChange);
     // The box closed (back key, or replaced by another box) without an answer: keep the question.
     if (uiId === UIID.Alert && RoleCtrl.s_promptSave) {
@@ -143,7 +143,7 @@ export class RoleCtrl {
     }
   }
 
-  private static onShowUi(uiId: unknown): void {
+  private static onShowUi(uiId: UIID): void {
     if (uiId === UIID.MainPanel) TimerMgr.doOnce(1000, RoleCtrl, RoleCtrl.onGameDataChange);
   }
 

@@ -1,6 +1,6 @@
 import { Config } from '../../../config/Config';
 import { Const } from '../../../define/Const';
-import { EventName } from '../../../define/EventName';
+import { EventName, type EventNameKey } from '../../../define/EventName';
 import { Log } from '../../../util/Log';
 import { SaveCheck } from '../../../util/SaveCheck';
 import { TimeUtil } from '../../../util/TimeUtil';
@@ -10,14 +10,14 @@ import { BuildDataMgr } from '../build/BuildDataMgr';
 import { BoosterInfo } from './BoosterInfo';
 import { BuffInfo } from './BuffInfo';
 
-const ADD_EVENT: Readonly<Record<number, string>> = {
+const ADD_EVENT: Readonly<Record<number, Extract<EventNameKey, `ADD_BUFF_${string}`>>> = {
   [Const.BUFF_TYPE.OFF_LINE]: EventName.ADD_BUFF_OFF_LINE,
   [Const.BUFF_TYPE.REDUCE_PRICE]: EventName.ADD_BUFF_REDUCE_PRICE,
   [Const.BUFF_TYPE.ADD_PROFIT]: EventName.ADD_BUFF_ADD_PROFIT,
   [Const.BUFF_TYPE.CAT_COLLECT]: EventName.ADD_BUFF_CAT_COLLECT,
 };
 
-const REMOVE_EVENT: Readonly<Record<number, string>> = {
+const REMOVE_EVENT: Readonly<Record<number, Extract<EventNameKey, `REMOVE_BUFF_${string}`>>> = {
   [Const.BUFF_TYPE.OFF_LINE]: EventName.REMOVE_BUFF_OFF_LINE,
   [Const.BUFF_TYPE.REDUCE_PRICE]: EventName.REMOVE_BUFF_REDUCE_PRICE,
   [Const.BUFF_TYPE.ADD_PROFIT]: EventName.REMOVE_BUFF_ADD_PROFIT,

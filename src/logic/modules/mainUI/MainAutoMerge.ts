@@ -72,6 +72,6 @@ export class MainAutoMerge {
     }
     made.sort((a, b) => a.getKey() - b.getKey());
     // The merge slots know themselves by index: the source slot's index starts its flight.
-    for (const d of made) EventMgr.emitEvent(EventName.AUTO_MERGE_BUILD, d.indexGroup[1]);
+    for (const d of made) EventMgr.emitEvent(EventName.AUTO_MERGE_BUILD, d.indexGroup[1] ?? -1);
   }
 }

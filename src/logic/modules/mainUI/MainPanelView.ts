@@ -23,7 +23,7 @@ import { Util } from '../../../util/Util';
 import { AnimationUnit } from '../../anim/AnimationUnit';
 import { ImgAnim } from '../../anim/ImgAnim';
 import { AtlasMgr } from '../../managers/AtlasMgr';
-import { EventMgr } from '../../managers/EventMgr';
+import { EventMgr, type EventBinding } from '../../managers/EventMgr';
 import { LangMgr } from '../../managers/LangMgr';
 import { ResMgr } from '../../managers/ResMgr';
 import { SoundMgr } from '../../managers/SoundMgr';
@@ -176,13 +176,13 @@ export class MainPanelView extends UIScript {
 
   override onEnable(): void {
     SoundMgr.I.enterScene(SoundMgr.SCENE.Main);
-    for (const [name, fn] of this.listeners()) EventMgr.onEvent(name, this, fn);
+    EventMgr.onEvents(this, this.listeners());
     this.refreshAll();
     this.updateBossShowIcon();
   }
 
   override onDisable(): void {
-    for (const [name, fn] of this.listeners()) EventMgr.offEvent(name, this, fn);
+    EventMgr.offEvents(this, this.listeners());
     this.stopCountUp();
   }
 
@@ -191,7 +191,7 @@ export class MainPanelView extends UIScript {
     return true;
   }
 
-  private listeners(): [string, (...args: any[]) => void][] {
+  private listeners(): EventBinding[] {
     return [
       [EventName.LEVEL_CHANGE, this.onLevelChange],
       [EventName.COIN_CHANGE, this.onCoinChange],
@@ -369,8 +369,9 @@ export class MainPanelView extends UIScript {
 
   // ---- events --------------------------------------------------------------------------------
 
-  private onLevelChange(oldLevel: number, newLevel: number): void {
-    MainUICtrl.getLevelUpReward(oldLevel, newLevel);
+  /** The developer's building-count command sends no levels: nothing was reached, nothing to grant. */
+  private onLevelChange(oldLevel?: number, newLevel?: number): void {
+    if (oldLevel !== undefined && newLevel !== undefined) MainUICtrl.getLevelUpReward(oldLevel, newLevel);
     this.refreshLevel();
     this.refreshProfit();
     this.refreshPlaced();
@@ -547,7 +548,7 @@ export class MainPanelView extends UIScript {
 
   // ---- new-function fly, handbook, boss warning ----------------------------------------------------
 
-  private onOpenNewFun(funId: number, iconBg: Node, icon: Node): void {
+  private onOpenNewFun(funId: number, iconBg: Node | null, icon: Node | null): void {
     const prefab = App.loader.get('prefab/newFunMove.json');
     const view = prefab ? Util.createViewByPerfab(prefab, 'prefab/newFunMove.json') : null;
     const target = this.m_rightList?.getItemById(funId) ?? null;

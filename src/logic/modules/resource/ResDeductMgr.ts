@@ -1,6 +1,7 @@
 import { Const } from '../../../define/Const';
 import { EventName } from '../../../define/EventName';
 import type { BigNumber } from '../../../util/BigNumber';
+import { Log } from '../../../util/Log';
 import { EventMgr } from '../../managers/EventMgr';
 import { TimerMgr } from '../../managers/TimerMgr';
 import type { Deducter } from './Deducter';
@@ -25,8 +26,7 @@ export class ResDeductMgr {
     const at = list ? list.indexOf(deducter) : -1;
     if (!list || at < 0) return;
     list.splice(at, 1);
-    const event = ResDeductMgr.eventOf(deducter.resTpye);
-    if (event) EventMgr.emitEvent(event, [deducter.value, true]);
+    ResDeductMgr.emitChange(deducter);
   }
 
   static delayRemove(deducter: Deducter, ms: number): void {
@@ -49,16 +49,21 @@ export class ResDeductMgr {
     ResDeductMgr.s_dic.clear();
   }
 
-  private static eventOf(type: number): string | null {
+  /** Coins and fish jerky are counted in BigNumbers, diamonds in whole numbers. */
+  private static emitChange({ resTpye: type, value }: Deducter): void {
     switch (type) {
       case Const.RES_TYPE.COIN:
-        return EventName.COIN_CHANGE;
+        if (typeof value !== 'number') return EventMgr.emitEvent(EventName.COIN_CHANGE, [value, true]);
+        break;
       case Const.RES_TYPE.GOLD:
-        return EventName.GOLD_CHANGE;
+        if (typeof value !== 'number') return EventMgr.emitEvent(EventName.GOLD_CHANGE, [value, true]);
+        break;
       case Const.RES_TYPE.DIAMOND:
-        return EventName.DIAMOND_CHANGE;
+        if (typeof value === 'number') return EventMgr.emitEvent(EventName.DIAMOND_CHANGE, [value, true]);
+        break;
       default:
-        return null;
+        return;
     }
+    Log.error('ResDeductMgr: the pending amount of resource %s0 is the wrong kind of number', type);
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Config } from '../../../../src/config/Config';
 import { Const } from '../../../../src/define/Const';
-import { EventName } from '../../../../src/define/EventName';
+import { EventName, type EventNameKey } from '../../../../src/define/EventName';
 import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
 import { EventMgr } from '../../../../src/logic/managers/EventMgr';
 import { ResDeductMgr } from '../../../../src/logic/modules/resource/ResDeductMgr';
@@ -14,7 +14,7 @@ afterEach(() => {
   Log.enabled = false;
 });
 
-function listen(...names: string[]): [string, unknown[]][] {
+function listen(...names: EventNameKey[]): [string, unknown[]][] {
   const got: [string, unknown[]][] = [];
   for (const name of names) EventMgr.onEvent(name, got, (...args: unknown[]) => got.push([name, args]));
   return got;
@@ -90,7 +90,7 @@ describe('resources', () => {
   type Kind = {
     name: string;
     type: number;
-    event: string;
+    event: EventNameKey;
     add: (n: number, delayed?: boolean) => unknown;
     shown: () => number;
   };

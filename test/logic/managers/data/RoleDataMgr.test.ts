@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EventName } from '../../../../src/define/EventName';
+import { EventName, type EventNameKey } from '../../../../src/define/EventName';
 import { GameDataMgr } from '../../../../src/logic/managers/data/GameDataMgr';
 import { DATA_MODULE_KEYS, type IDataMgr } from '../../../../src/logic/managers/data/IDataMgr';
 import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
@@ -13,7 +13,7 @@ afterEach(() => {
   Log.enabled = false;
 });
 
-function listen(name: string): unknown[][] {
+function listen(name: EventNameKey): unknown[][] {
   const got: unknown[][] = [];
   EventMgr.onEvent(name, got, (...args: unknown[]) => got.push(args));
   return got;

@@ -30,7 +30,7 @@ beforeEach(async () => {
     {
       showBossWarn: (uid) => {
         BossDataMgr.I.playEnterEffFinish(uid);
-        EventMgr.emitEvent(EventName.SHOW_NEXT_BOSS_ICON, uid);
+        EventMgr.emitEvent(EventName.SHOW_NEXT_BOSS_ICON);
       },
     },
   );
@@ -84,8 +84,8 @@ describe('the left icon column', () => {
     g.host.advance(1000);
     const second = arrive(2);
     BuffDataMgr.I.addBuff('wheel', 100002);
-    BuffDataMgr.I.addBuff('shop', 32);
-    EventMgr.emitEvent(EventName.ADD_BUFF);
+    const shop = BuffDataMgr.I.addBuff('shop', 32)!;
+    EventMgr.emitEvent(EventName.ADD_BUFF, shop);
     g.host.advance(600);
     expect(layout()).toEqual([`boss ${second}@0`, `boss ${first}@95`, 'Profit x3.0@190', '10.0% OFF@250']);
   });
@@ -130,8 +130,8 @@ describe('the left icon column', () => {
     const a = arrive(1);
     g.host.advance(1000);
     arrive(2);
-    BuffDataMgr.I.addBuff('wheel', 100002);
-    EventMgr.emitEvent(EventName.ADD_BUFF);
+    const wheel = BuffDataMgr.I.addBuff('wheel', 100002)!;
+    EventMgr.emitEvent(EventName.ADD_BUFF, wheel);
     g.host.advance(600);
     BossDataMgr.I.removeBoss(a);
     g.host.advance(300);

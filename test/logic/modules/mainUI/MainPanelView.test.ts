@@ -82,6 +82,18 @@ describe('the main screen', () => {
     expect(r.diamond!.value).toBe(Config.level[to]!.reward_diamond);
   });
 
+  it('redraws the planet places on the building-count command, which names no levels, and grants nothing', async () => {
+    const g = await createMainGame();
+    const row = Object.values(Config.level).find((r) => r.reward_diamond > 0)!;
+    EventMgr.emitEvent(EventName.LEVEL_CHANGE, [row.id - 1, row.id]);
+    const diamonds = RoleDataMgr.I.getDiamond();
+    BuildDataMgr.I.setGMPlayConnt(9);
+    expect(text(g, 'var_placedLabel')).toBe(`${BuildDataMgr.I.getCurBuildPalyCount()}/9`);
+    // The level-up's diamonds are still waiting for their fly-in.
+    expect(RoleDataMgr.I.getDiamond()).toBe(diamonds);
+    expect(MainUICtrl.getLevelUpAmims()!.diamond!.value).toBe(row.reward_diamond);
+  });
+
   it('hides the top bar while the shop, the tasks or a wheel shows', async () => {
     const g = await createMainGame();
     const bar = v(g, 'var_topBar');

@@ -83,7 +83,7 @@ describe('the right icon column', () => {
     const red = (fun: number) => column.getItemById(fun)!.getChildByName('red')!.visible;
     expect([red(1002), red(1003)]).toEqual([false, false]);
     spins = 2;
-    EventMgr.emitEvent(EventName.TURNTABLE_HIGH_CNT_UPDATE);
+    EventMgr.emitEvent(EventName.TURNTABLE_HIGH_CNT_UPDATE, spins);
     claimable = 1;
     EventMgr.emitEvent(EventName.REFRESH_TASK_RED);
     expect([red(1002), red(1003)]).toEqual([true, true]);

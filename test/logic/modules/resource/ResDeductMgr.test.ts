@@ -112,4 +112,19 @@ describe('pending amounts of the role', () => {
     ResDeductMgr.add(d);
     expect(RoleDataMgr.I.getDiamond()).toBe(7);
   });
+
+  it('release a pending amount in the wrong kind of number with a logged error and no event', async () => {
+    const h = createSaveHarness();
+    await h.start();
+    const events: unknown[][] = [];
+    for (const name of [EventName.COIN_CHANGE, EventName.DIAMOND_CHANGE]) {
+      EventMgr.onEvent(name, events, (...a: unknown[]) => events.push(a));
+    }
+    for (const d of [new Deducter(Const.RES_TYPE.COIN, 5), new Deducter(Const.RES_TYPE.DIAMOND, big(5))]) {
+      ResDeductMgr.remove(ResDeductMgr.add(d));
+    }
+    expect(events).toEqual([]);
+    const errors = h.logs.filter((l) => l.includes('wrong kind of number'));
+    expect(errors).toHaveLength(2);
+  });
 });

@@ -5,6 +5,7 @@ import { Const } from '../../../../src/define/Const';
 import { EventName } from '../../../../src/define/EventName';
 import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
 import { EventMgr } from '../../../../src/logic/managers/EventMgr';
+import { BuildInfo } from '../../../../src/logic/modules/build/BuildInfo';
 import { ResDeductMgr } from '../../../../src/logic/modules/resource/ResDeductMgr';
 import { ResourceCtrl } from '../../../../src/logic/modules/resource/ResourceCtrl';
 import { TaskDataMgr } from '../../../../src/logic/modules/task/TaskDataMgr';
@@ -53,8 +54,9 @@ async function start(options: { random?: () => number; deviceStartMs?: number } 
   return { h, task: TaskDataMgr.I, events };
 }
 
-const merge = (level: number) => EventMgr.emitEvent(EventName.MERGE_NORMAL_BUILD, [{ level }, false]);
-const add = (level: number) => EventMgr.emitEvent(EventName.ADD_BUILD, { level });
+const building = (level: number) => Object.assign(new BuildInfo(), { level });
+const merge = (level: number) => EventMgr.emitEvent(EventName.MERGE_NORMAL_BUILD, [building(level), false]);
+const add = (level: number) => EventMgr.emitEvent(EventName.ADD_BUILD, building(level));
 
 describe('counting', () => {
   it('a first login builds the day list and every chain at its first step', async () => {
