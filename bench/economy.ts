@@ -5,7 +5,7 @@ import { BuffCtrl } from '../src/logic/modules/buff/BuffCtrl';
 import { BuildDataMgr } from '../src/logic/modules/build/BuildDataMgr';
 import { BuildingCtrl } from '../src/logic/modules/build/BuildingCtrl';
 import { ShopCtrl } from '../src/logic/modules/shop/ShopCtrl';
-import { FormulaUtil } from '../src/util/FormulaUtil';
+import { FormulaUtil } from '../src/logic/modules/build/FormulaUtil';
 import { SaveFileUtil } from '../src/util/SaveFileUtil';
 import { TimeUtil } from '../src/util/TimeUtil';
 import { fillBusyBoard, startGame } from './gameRig';

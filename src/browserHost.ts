@@ -8,7 +8,7 @@ import { Engine } from './engine/Engine';
 import type { Loader } from './engine/loader/Loader';
 import type { SceneLoader } from './engine/scene/SceneLoader';
 import type { SoundManager } from './engine/sound/SoundManager';
-import type { WebAudioBackend } from './engine/sound/WebAudioBackend';
+import type { WebAudioBackend } from './host/browser/WebAudioBackend';
 import { installBrowserServices } from './browserServices';
 
 export interface BrowserHost {

@@ -2,16 +2,16 @@ import { AnimationSystem } from './engine/anim/AnimationSystem';
 import { App, type AppServices } from './engine/App';
 import { Textures } from './engine/display/Textures';
 import { FrameOrder, type Engine } from './engine/Engine';
-import { createBrowserDecoders } from './engine/loader/browserDecoders';
+import { createBrowserDecoders } from './host/browser/browserDecoders';
 import { FetchFileSource } from './engine/loader/FetchFileSource';
 import { Loader } from './engine/loader/Loader';
 import { HttpClient } from './engine/net/HttpClient';
 import { SceneLoader } from './engine/scene/SceneLoader';
 import { SoundManager } from './engine/sound/SoundManager';
-import { WebAudioBackend } from './engine/sound/WebAudioBackend';
+import { WebAudioBackend } from './host/browser/WebAudioBackend';
 import { LocalStorage } from './engine/storage/LocalStorage';
 import { TweenSystem } from './engine/tween/TweenSystem';
-import { BrowserPlatform } from './platform/BrowserPlatform';
+import { BrowserPlatform } from './host/browser/BrowserPlatform';
 
 /**
  * The browser's services for an engine: fetched files under `assetsBase`, Web Audio, local

@@ -12,7 +12,7 @@ import type { FileSource } from './engine/loader/ResourceTypes';
 import { PointerDriver } from './engine/input/PointerDriver';
 import { HttpClient } from './engine/net/HttpClient';
 import type { FetchFn } from './engine/net/HttpRequest';
-import { NodeFileSource } from './engine/node/NodeFileSource';
+import { NodeFileSource } from './host/node/NodeFileSource';
 import type { BuildResult } from './engine/scene/SceneData';
 import { SceneLoader } from './engine/scene/SceneLoader';
 import type { SceneTemplate } from './engine/scene/SceneTemplate';

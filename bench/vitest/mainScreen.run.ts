@@ -6,7 +6,7 @@ import { BuffCtrl, BuffType } from '../../src/logic/modules/buff/BuffCtrl';
 import { BuffDataMgr } from '../../src/logic/modules/buff/BuffDataMgr';
 import { BuildDataMgr } from '../../src/logic/modules/build/BuildDataMgr';
 import { BigNumber } from '../../src/util/BigNumber';
-import { LogicQueueUtil } from '../../src/util/LogicQueueUtil';
+import { LogicQueueUtil } from '../../src/logic/managers/LogicQueueUtil';
 import { createEconomy, type EconomyHarness } from '../../test/helpers/economyHarness';
 import { createMainGame } from '../../test/helpers/mainHarness';
 

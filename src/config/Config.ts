@@ -1,4 +1,5 @@
 import { Const } from '../define/Const';
+import { BigNumber } from '../util/BigNumber';
 import { Log } from '../util/Log';
 import { StringUtil } from '../util/StringUtil';
 import { cnf_achievement, type CnfAchievementRow } from './cnf_achievement';
@@ -256,3 +257,6 @@ export class Config {
     return map;
   }
 }
+
+// Big numbers write their unit words from the units table.
+BigNumber.unitWords = Config.units;

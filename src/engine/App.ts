@@ -5,10 +5,16 @@ import type { Stage } from './display/Stage';
 import type { Loader } from './loader/Loader';
 import type { SceneLoader } from './scene/SceneLoader';
 import type { HttpClient } from './net/HttpClient';
-import type { Platform } from '../platform/Platform';
 import type { SoundManager } from './sound/SoundManager';
 import type { KeyValueStorage } from './storage/KeyValueStorage';
 import type { TweenSystem } from './tween/TweenSystem';
+
+/**
+ * The native host's bridge as the game sees it. The engine knows nothing of it and only carries
+ * it for the game; the platform layer declares its members (src/platform/Platform.ts).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppPlatform {}
 
 /** The engine's services, installed by the entry beside the engine. */
 export interface AppServices {
@@ -19,7 +25,7 @@ export interface AppServices {
   sound: SoundManager;
   storage: KeyValueStorage;
   http: HttpClient;
-  platform: Platform;
+  platform: AppPlatform;
 }
 
 /**
@@ -104,7 +110,7 @@ export class App {
     return App.services.http;
   }
 
-  static get platform(): Platform {
+  static get platform(): AppPlatform {
     return App.services.platform;
   }
 

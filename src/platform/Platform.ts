@@ -74,3 +74,9 @@ export interface Platform {
   /** Copies text to the clipboard the page's way; false when it could not. */
   copyText(text: string): boolean;
 }
+
+// App carries the platform for the game without importing it: this fills in the engine's slot type.
+declare module '../engine/App' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppPlatform extends Platform {}
+}

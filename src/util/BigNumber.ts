@@ -1,4 +1,3 @@
-import { Config } from '../config/Config';
 import { Log } from './Log';
 
 /**
@@ -15,6 +14,9 @@ export class BigNumber {
 
   /** Android groups with one comma before the last three digits; elsewhere "en-IN" grouping. */
   static s_androidGrouping = false;
+
+  /** Unit words, the word of units n at key n - 1: the units table, which src/config/Config installs. */
+  static unitWords: Readonly<Record<number, { readonly name: string }>> = {};
 
   number = 0;
   units = 0;
@@ -148,7 +150,7 @@ export class BigNumber {
   /** The unit word of the current units, empty at 0 and beyond the table. */
   getDanWei(): string {
     if (this.units <= 0) return '';
-    return Config.units[this.units - 1]?.name ?? '';
+    return BigNumber.unitWords[this.units - 1]?.name ?? '';
   }
 
   getFixNumberAsStr(n: number): string {

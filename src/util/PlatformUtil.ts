@@ -3,7 +3,6 @@ import type { Node } from '../engine/display/Node';
 import { Text } from '../engine/display/Text';
 import type { Platform } from '../platform/Platform';
 import { Const } from '../define/Const';
-import { StartCfg } from '../define/StartCfg';
 import { FontOffsetTool } from './FontOffsetTool';
 import { Log } from './Log';
 import { TimeUtil } from './TimeUtil';
@@ -343,8 +342,9 @@ export class PlatformUtil {
 
   // ---- device information
 
-  static getClientIdentify(): string {
-    return PlatformUtil.deviceInfo.deviceId + '-' + (100 * StartCfg.gameId + StartCfg.platId);
+  /** The account id. The caller hands in `StartCfg`'s game and platform ids, since start configuration reads this bridge. */
+  static getClientIdentify(gameId: number, platId: number): string {
+    return PlatformUtil.deviceInfo.deviceId + '-' + (100 * gameId + platId);
   }
 
   static getStartTimer(): number {

@@ -11,8 +11,8 @@ import { BuildingCtrl } from '../../src/logic/modules/build/BuildingCtrl';
 import { EquipDataMgr } from '../../src/logic/modules/equit/EquipDataMgr';
 import { ShopCtrl } from '../../src/logic/modules/shop/ShopCtrl';
 import { ShopDataMgr } from '../../src/logic/modules/shop/ShopDataMgr';
-import { FormulaUtil } from '../../src/util/FormulaUtil';
-import { LogicQueueUtil } from '../../src/util/LogicQueueUtil';
+import { FormulaUtil } from '../../src/logic/modules/build/FormulaUtil';
+import { LogicQueueUtil } from '../../src/logic/managers/LogicQueueUtil';
 import { MathUtil } from '../../src/util/MathUtil';
 import { createSaveHarness, type SaveHarness } from './saveHarness';
 

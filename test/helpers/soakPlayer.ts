@@ -20,8 +20,8 @@ import type { BuildInfo, BuildSave } from '../../src/logic/modules/build/BuildIn
 import { BuildDataMgr } from '../../src/logic/modules/build/BuildDataMgr';
 import { ShopDataMgr } from '../../src/logic/modules/shop/ShopDataMgr';
 import { BigNumber } from '../../src/util/BigNumber';
-import { FormulaUtil } from '../../src/util/FormulaUtil';
-import { LogicQueueUtil } from '../../src/util/LogicQueueUtil';
+import { FormulaUtil } from '../../src/logic/modules/build/FormulaUtil';
+import { LogicQueueUtil } from '../../src/logic/managers/LogicQueueUtil';
 import { SaveFileUtil } from '../../src/util/SaveFileUtil';
 import { TimeUtil } from '../../src/util/TimeUtil';
 import { bootSoak, type SoakRig } from './soakRig';

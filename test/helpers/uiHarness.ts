@@ -2,7 +2,7 @@ import { Stage } from '../../src/engine/display/Stage';
 import { App } from '../../src/engine/App';
 import { PointerDriver } from '../../src/engine/input/PointerDriver';
 import type { FileSource } from '../../src/engine/loader/ResourceTypes';
-import { NodeFileSource } from '../../src/engine/node/NodeFileSource';
+import { NodeFileSource } from '../../src/host/node/NodeFileSource';
 import { ScriptRegistry } from '../../src/engine/scene/ScriptRegistry';
 import { SceneBuilder } from '../../src/engine/scene/SceneBuilder';
 import { createHeadlessHost, type HeadlessHost } from '../../src/headless';

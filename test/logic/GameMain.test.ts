@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../src/engine/App';
 import type { Text } from '../../src/engine/display/Text';
-import { NodeFileSource } from '../../src/engine/node/NodeFileSource';
+import { NodeFileSource } from '../../src/host/node/NodeFileSource';
 import { StartCfg } from '../../src/define/StartCfg';
 import { UIID } from '../../src/define/UIID';
 import { G } from '../../src/logic/G';

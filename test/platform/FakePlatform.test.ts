@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserPlatform } from '../../src/platform/BrowserPlatform';
+import { BrowserPlatform } from '../../src/host/browser/BrowserPlatform';
 import { FakePlatform } from '../../src/platform/FakePlatform';
 import { MemoryStorage } from '../../src/engine/storage/MemoryStorage';
 

@@ -6,7 +6,7 @@ import { FrameAnimationTemplate } from '../../src/engine/anim/FrameAnimationTemp
 import { ParticleEmitter } from '../../src/engine/anim/ParticleEmitter';
 import { ParticleSettings } from '../../src/engine/anim/ParticleSettings';
 import { App } from '../../src/engine/App';
-import { NodeFileSource } from '../../src/engine/node/NodeFileSource';
+import { NodeFileSource } from '../../src/host/node/NodeFileSource';
 import { createHeadlessHost, type HeadlessHost } from '../../src/headless';
 import { ResMgr } from '../../src/logic/managers/ResMgr';
 import { effectFiles } from '../../tools/effects/effects';

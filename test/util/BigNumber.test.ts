@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BigNumber } from '../../src/util/BigNumber';
+// Installs the units table's words.
+import '../../src/config/Config';
 
 const big = (n: number, u = 0) => {
   const b = new BigNumber();

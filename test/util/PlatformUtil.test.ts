@@ -149,7 +149,7 @@ describe('device information', () => {
     ]);
     expect([PlatformUtil.getTopHeight(), PlatformUtil.getBottomHeight()]).toEqual([0, 30]);
     expect(PlatformUtil.getVersion()).toBe('1.0.1(2.3)');
-    expect(PlatformUtil.getClientIdentify()).toBe('dev-9-301');
+    expect(PlatformUtil.getClientIdentify(3, 1)).toBe('dev-9-301');
     expect(logs.some((l) => l.includes('GetDeviceInfo finish:'))).toBe(true);
   });
 
@@ -172,7 +172,7 @@ describe('device information', () => {
     let done = 0;
     PlatformUtil.initPlatData(null, () => done++);
     expect(done).toBe(1);
-    expect(PlatformUtil.getClientIdentify()).toBe('imei-7-301');
+    expect(PlatformUtil.getClientIdentify(3, 1)).toBe('imei-7-301');
     expect(PlatformUtil.getStartTimer()).toBe(Math.floor(host.clock.deviceNow() / 1000));
     expect(logs.some((l) => l.includes('[error]') && l.includes('host class is missing'))).toBe(true);
   });

@@ -9,7 +9,7 @@ import { Handler } from '../../../src/engine/Handler';
 import { Loader } from '../../../src/engine/loader/Loader';
 import type { FileSource, LoadResult } from '../../../src/engine/loader/ResourceTypes';
 import { Texture } from '../../../src/engine/loader/Texture';
-import { NodeFileSource } from '../../../src/engine/node/NodeFileSource';
+import { NodeFileSource } from '../../../src/host/node/NodeFileSource';
 
 function png(width: number, height: number): Uint8Array {
   const b = new Uint8Array(33);

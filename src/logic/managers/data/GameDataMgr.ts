@@ -1,5 +1,6 @@
 import { Const } from '../../../define/Const';
 import { EventName } from '../../../define/EventName';
+import { StartCfg } from '../../../define/StartCfg';
 import { Log } from '../../../util/Log';
 import { PlatformUtil } from '../../../util/PlatformUtil';
 import { SaveCheck } from '../../../util/SaveCheck';
@@ -86,7 +87,7 @@ export class GameDataMgr {
   }
 
   static initData(): void {
-    GameDataMgr.s_account = PlatformUtil.getClientIdentify();
+    GameDataMgr.s_account = PlatformUtil.getClientIdentify(StartCfg.gameId, StartCfg.platId);
     GameDataMgr.s_roleId = 0;
     GameDataMgr.s_secretKey = '';
     GameDataMgr.s_closeEff = 0;

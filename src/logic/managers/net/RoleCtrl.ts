@@ -2,7 +2,7 @@ import { EventName } from '../../../define/EventName';
 import { NET_PROGRESS } from '../../../define/NetProgress';
 import { UIID } from '../../../define/UIID';
 import { Log } from '../../../util/Log';
-import { LogicQueueUtil } from '../../../util/LogicQueueUtil';
+import { LogicQueueUtil } from '../LogicQueueUtil';
 import { GameDataMgr } from '../data/GameDataMgr';
 import { RoleDataMgr } from '../data/RoleDataMgr';
 import { EventMgr } from '../EventMgr';

@@ -3,7 +3,7 @@ import type { CnfBossRow } from '../../../config/cnf_boss';
 import { Const } from '../../../define/Const';
 import { EventName } from '../../../define/EventName';
 import { BigNumber } from '../../../util/BigNumber';
-import { FormulaUtil } from '../../../util/FormulaUtil';
+import { FormulaUtil } from '../build/FormulaUtil';
 import { Log } from '../../../util/Log';
 import { TimeUtil } from '../../../util/TimeUtil';
 import { EventMgr } from '../../managers/EventMgr';

@@ -6,7 +6,7 @@ import type { Timeline } from '../../../engine/timeline/Timeline';
 import { Config } from '../../../config/Config';
 import { UIID } from '../../../define/UIID';
 import { ButtonUtil } from '../../../util/ButtonUtil';
-import { LogicQueueUtil } from '../../../util/LogicQueueUtil';
+import { LogicQueueUtil } from '../../managers/LogicQueueUtil';
 import { UIHelper } from '../../../util/UIHelper';
 import { AtlasMgr } from '../../managers/AtlasMgr';
 import { LangMgr } from '../../managers/LangMgr';

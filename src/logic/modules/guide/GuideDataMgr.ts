@@ -1,7 +1,7 @@
 import { Config } from '../../../config/Config';
 import { EventName } from '../../../define/EventName';
 import { Log } from '../../../util/Log';
-import { LogicQueueUtil } from '../../../util/LogicQueueUtil';
+import { LogicQueueUtil } from '../../managers/LogicQueueUtil';
 import { SaveCheck } from '../../../util/SaveCheck';
 import type { IDataMgr } from '../../managers/data/IDataMgr';
 import { RoleDataMgr } from '../../managers/data/RoleDataMgr';

@@ -10,7 +10,7 @@ import { Config } from '../../../config/Config';
 import { Const } from '../../../define/Const';
 import { EventName } from '../../../define/EventName';
 import { UIID } from '../../../define/UIID';
-import { FormulaUtil } from '../../../util/FormulaUtil';
+import { FormulaUtil } from '../build/FormulaUtil';
 import { Log } from '../../../util/Log';
 import { UIHelper } from '../../../util/UIHelper';
 import { Util } from '../../../util/Util';

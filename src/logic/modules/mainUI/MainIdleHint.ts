@@ -4,7 +4,7 @@ import { NodeEvent } from '../../../engine/display/NodeEvent';
 import { Point } from '../../../engine/display/Point';
 import { Const } from '../../../define/Const';
 import { UIID } from '../../../define/UIID';
-import { FormulaUtil } from '../../../util/FormulaUtil';
+import { FormulaUtil } from '../build/FormulaUtil';
 import { TimeUtil } from '../../../util/TimeUtil';
 import { UIMgr } from '../../managers/UIMgr';
 import { BuildDataMgr } from '../build/BuildDataMgr';

@@ -7,7 +7,7 @@ import { Config } from '../../../config/Config';
 import { EventName } from '../../../define/EventName';
 import { UIID } from '../../../define/UIID';
 import { ButtonUtil } from '../../../util/ButtonUtil';
-import { LogicQueueUtil } from '../../../util/LogicQueueUtil';
+import { LogicQueueUtil } from '../../managers/LogicQueueUtil';
 import { StringUtil } from '../../../util/StringUtil';
 import { UIHelper } from '../../../util/UIHelper';
 import { RoleDataMgr } from '../../managers/data/RoleDataMgr';

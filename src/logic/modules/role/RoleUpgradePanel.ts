@@ -9,7 +9,7 @@ import { EventName } from '../../../define/EventName';
 import { UIID } from '../../../define/UIID';
 import { BigNumber } from '../../../util/BigNumber';
 import { ButtonUtil } from '../../../util/ButtonUtil';
-import { LogicQueueUtil } from '../../../util/LogicQueueUtil';
+import { LogicQueueUtil } from '../../managers/LogicQueueUtil';
 import { UIHelper } from '../../../util/UIHelper';
 import { EventMgr } from '../../managers/EventMgr';
 import { LangMgr } from '../../managers/LangMgr';

@@ -9,7 +9,7 @@ import { GuideDataMgr } from '../../../../src/logic/modules/guide/GuideDataMgr';
 import { TaskDataMgr } from '../../../../src/logic/modules/task/TaskDataMgr';
 import { TaskEventHandle } from '../../../../src/logic/modules/task/TaskEventHandle';
 import { Log } from '../../../../src/util/Log';
-import { LogicQueueUtil } from '../../../../src/util/LogicQueueUtil';
+import { LogicQueueUtil } from '../../../../src/logic/managers/LogicQueueUtil';
 import { MathUtil } from '../../../../src/util/MathUtil';
 import { createEconomy, type EconomyHarness } from '../../../helpers/economyHarness';
 

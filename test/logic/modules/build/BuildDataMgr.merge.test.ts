@@ -5,7 +5,7 @@ import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
 import { BuildDataMgr } from '../../../../src/logic/modules/build/BuildDataMgr';
 import type { BuildInfo } from '../../../../src/logic/modules/build/BuildInfo';
 import { Log } from '../../../../src/util/Log';
-import { LogicQueueUtil } from '../../../../src/util/LogicQueueUtil';
+import { LogicQueueUtil } from '../../../../src/logic/managers/LogicQueueUtil';
 import { createEconomy, tutorialAimsAt, type EconomyHarness } from '../../../helpers/economyHarness';
 
 afterEach(() => {

@@ -9,7 +9,7 @@ import { BuildDataMgr } from '../../../../src/logic/modules/build/BuildDataMgr';
 import type { UnlockBuildingView } from '../../../../src/logic/modules/build/UnlockBuildingView';
 import { UIElement } from '../../../../src/logic/script/UIElement';
 import { Log } from '../../../../src/util/Log';
-import { LogicQueueUtil } from '../../../../src/util/LogicQueueUtil';
+import { LogicQueueUtil } from '../../../../src/logic/managers/LogicQueueUtil';
 import { createPanelGame, type PanelGame } from '../../../helpers/panelHarness';
 
 let g: PanelGame;

@@ -4,9 +4,9 @@ import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
 import { BuildDataMgr } from '../../../../src/logic/modules/build/BuildDataMgr';
 import { ShopDataMgr } from '../../../../src/logic/modules/shop/ShopDataMgr';
 import { BigNumber } from '../../../../src/util/BigNumber';
-import { FormulaUtil } from '../../../../src/util/FormulaUtil';
+import { FormulaUtil } from '../../../../src/logic/modules/build/FormulaUtil';
 import { Log } from '../../../../src/util/Log';
-import { LogicQueueUtil } from '../../../../src/util/LogicQueueUtil';
+import { LogicQueueUtil } from '../../../../src/logic/managers/LogicQueueUtil';
 import { MathUtil } from '../../../../src/util/MathUtil';
 import { createEconomy, type EconomyHarness } from '../../../helpers/economyHarness';
 

@@ -6,9 +6,9 @@ import { BuildDataMgr } from '../../../../src/logic/modules/build/BuildDataMgr';
 import { BuildingCtrl } from '../../../../src/logic/modules/build/BuildingCtrl';
 import { ShopDataMgr } from '../../../../src/logic/modules/shop/ShopDataMgr';
 import { BigNumber } from '../../../../src/util/BigNumber';
-import { FormulaUtil } from '../../../../src/util/FormulaUtil';
+import { FormulaUtil } from '../../../../src/logic/modules/build/FormulaUtil';
 import { Log } from '../../../../src/util/Log';
-import { LogicQueueUtil } from '../../../../src/util/LogicQueueUtil';
+import { LogicQueueUtil } from '../../../../src/logic/managers/LogicQueueUtil';
 import { createEconomy, type EconomyHarness } from '../../../helpers/economyHarness';
 
 afterEach(() => {

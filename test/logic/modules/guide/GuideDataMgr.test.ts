@@ -6,7 +6,7 @@ import { GuideCtrl } from '../../../../src/logic/modules/guide/GuideCtrl';
 import { GuideDataMgr } from '../../../../src/logic/modules/guide/GuideDataMgr';
 import { GuideDefine } from '../../../../src/logic/modules/guide/GuideDefine';
 import { Log } from '../../../../src/util/Log';
-import { LogicQueueUtil } from '../../../../src/util/LogicQueueUtil';
+import { LogicQueueUtil } from '../../../../src/logic/managers/LogicQueueUtil';
 import { FakePanels } from '../../../helpers/fakePanels';
 import { createSaveHarness } from '../../../helpers/saveHarness';
 

@@ -17,7 +17,7 @@ import { MainUICtrl } from '../../../../src/logic/modules/mainUI/MainUICtrl';
 import { GuideCtrl } from '../../../../src/logic/modules/guide/GuideCtrl';
 import { Cat } from '../../../../src/logic/modules/planet/Cat';
 import { BigNumber } from '../../../../src/util/BigNumber';
-import { LogicQueueUtil } from '../../../../src/util/LogicQueueUtil';
+import { LogicQueueUtil } from '../../../../src/logic/managers/LogicQueueUtil';
 import { createMainGame, type MainGame } from '../../../helpers/mainHarness';
 
 afterEach(() => vi.restoreAllMocks());

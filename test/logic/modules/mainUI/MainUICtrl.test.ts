@@ -15,8 +15,8 @@ import { NewFunDataMgr } from '../../../../src/logic/modules/newFun/NewFunDataMg
 import { ShopCtrl } from '../../../../src/logic/modules/shop/ShopCtrl';
 import { ShopDataMgr } from '../../../../src/logic/modules/shop/ShopDataMgr';
 import { BigNumber } from '../../../../src/util/BigNumber';
-import { FormulaUtil } from '../../../../src/util/FormulaUtil';
-import { LogicQueueUtil } from '../../../../src/util/LogicQueueUtil';
+import { FormulaUtil } from '../../../../src/logic/modules/build/FormulaUtil';
+import { LogicQueueUtil } from '../../../../src/logic/managers/LogicQueueUtil';
 import { MathUtil } from '../../../../src/util/MathUtil';
 import { TimeUtil } from '../../../../src/util/TimeUtil';
 import { createMainGame } from '../../../helpers/mainHarness';

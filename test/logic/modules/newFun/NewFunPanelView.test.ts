@@ -6,7 +6,7 @@ import { UIID } from '../../../../src/define/UIID';
 import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
 import { UIMgr } from '../../../../src/logic/managers/UIMgr';
 import { Log } from '../../../../src/util/Log';
-import { LogicQueueUtil } from '../../../../src/util/LogicQueueUtil';
+import { LogicQueueUtil } from '../../../../src/logic/managers/LogicQueueUtil';
 import { createPanelGame, type PanelGame } from '../../../helpers/panelHarness';
 
 let g: PanelGame;

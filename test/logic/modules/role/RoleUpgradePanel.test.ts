@@ -11,7 +11,7 @@ import type { LevelUpAmims } from '../../../../src/logic/modules/mainUI/MainUICt
 import { RoleUpgradePanel } from '../../../../src/logic/modules/role/RoleUpgradePanel';
 import { BigNumber } from '../../../../src/util/BigNumber';
 import { Log } from '../../../../src/util/Log';
-import { LogicQueueUtil } from '../../../../src/util/LogicQueueUtil';
+import { LogicQueueUtil } from '../../../../src/logic/managers/LogicQueueUtil';
 import { createPanelGame, type PanelGame } from '../../../helpers/panelHarness';
 
 let g: PanelGame;

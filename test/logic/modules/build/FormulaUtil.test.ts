@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../src/config/Config';
-import { Const } from '../../src/define/Const';
-import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
-import { BuffDataMgr } from '../../src/logic/modules/buff/BuffDataMgr';
-import { BuildDataMgr } from '../../src/logic/modules/build/BuildDataMgr';
-import { ShopDataMgr } from '../../src/logic/modules/shop/ShopDataMgr';
-import { BigNumber } from '../../src/util/BigNumber';
-import { FormulaUtil } from '../../src/util/FormulaUtil';
-import { Log } from '../../src/util/Log';
-import { createEconomy } from '../helpers/economyHarness';
+import { Config } from '../../../../src/config/Config';
+import { Const } from '../../../../src/define/Const';
+import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
+import { BuffDataMgr } from '../../../../src/logic/modules/buff/BuffDataMgr';
+import { BuildDataMgr } from '../../../../src/logic/modules/build/BuildDataMgr';
+import { ShopDataMgr } from '../../../../src/logic/modules/shop/ShopDataMgr';
+import { BigNumber } from '../../../../src/util/BigNumber';
+import { FormulaUtil } from '../../../../src/logic/modules/build/FormulaUtil';
+import { Log } from '../../../../src/util/Log';
+import { createEconomy } from '../../../helpers/economyHarness';
 
 afterEach(() => {
   Log.setSink(null);

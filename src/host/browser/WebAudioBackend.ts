@@ -1,5 +1,5 @@
-import type { SoundData } from '../loader/ResourceTypes';
-import type { SoundBackend, SoundVoice } from './SoundBackend';
+import type { SoundData } from '../../engine/loader/ResourceTypes';
+import type { SoundBackend, SoundVoice } from '../../engine/sound/SoundBackend';
 
 /**
  * Browser sound over Web Audio. Browsers keep audio suspended until the first user gesture:

@@ -1,5 +1,5 @@
-import { TimerMgr } from '../logic/managers/TimerMgr';
-import { Log } from './Log';
+import { TimerMgr } from './TimerMgr';
+import { Log } from '../../util/Log';
 
 type StepFn = (this: any) => void;
 

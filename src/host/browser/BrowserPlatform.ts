@@ -1,6 +1,6 @@
-import type { KeyValueStorage } from '../engine/storage/KeyValueStorage';
-import { LocalStorage } from '../engine/storage/LocalStorage';
-import type { AnswerFn, DeviceInformation, Platform, UncaughtErrorHook } from './Platform';
+import type { KeyValueStorage } from '../../engine/storage/KeyValueStorage';
+import { LocalStorage } from '../../engine/storage/LocalStorage';
+import type { AnswerFn, DeviceInformation, Platform, UncaughtErrorHook } from '../../platform/Platform';
 
 /**
  * A desktop browser, off the device: native calls do nothing, numbered calls never answer,

@@ -1,5 +1,5 @@
-import { fontNameOf } from './mediaHeaders';
-import type { FontData, MediaDecoders, SoundData } from './ResourceTypes';
+import { fontNameOf } from '../../engine/loader/mediaHeaders';
+import type { FontData, MediaDecoders, SoundData } from '../../engine/loader/ResourceTypes';
 
 /**
  * Browser decoders: pictures become HTMLImageElements (their natural size is the texture's

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogicQueueUtil } from '../../src/util/LogicQueueUtil';
-import { TimerMgr } from '../../src/logic/managers/TimerMgr';
-import { installFakeApp } from '../helpers/fakeApp';
+import { LogicQueueUtil } from '../../../src/logic/managers/LogicQueueUtil';
+import { TimerMgr } from '../../../src/logic/managers/TimerMgr';
+import { installFakeApp } from '../../helpers/fakeApp';
 
 describe('LogicQueueUtil', () => {
   let app: ReturnType<typeof installFakeApp>;

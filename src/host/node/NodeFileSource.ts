@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { isAbsolute, relative, resolve } from 'node:path';
-import type { FileSource } from '../loader/ResourceTypes';
+import type { FileSource } from '../../engine/loader/ResourceTypes';
 
 /**
  * Headless files: read synchronously from a folder on disk (the game's assets/ folder), so a

@@ -1,13 +1,13 @@
-import { Config } from '../config/Config';
-import { Const } from '../define/Const';
-import { Neighbours } from '../logic/managers/data/Neighbours';
-import type { BuffInfo } from '../logic/modules/buff/BuffInfo';
-import { BuffDataMgr } from '../logic/modules/buff/BuffDataMgr';
-import { BuildDataMgr } from '../logic/modules/build/BuildDataMgr';
-import { ShopDataMgr } from '../logic/modules/shop/ShopDataMgr';
-import { BigNumber } from './BigNumber';
-import { Log } from './Log';
-import { TimeUtil } from './TimeUtil';
+import { Config } from '../../../config/Config';
+import { Const } from '../../../define/Const';
+import { Neighbours } from '../../managers/data/Neighbours';
+import type { BuffInfo } from '../buff/BuffInfo';
+import { BuffDataMgr } from '../buff/BuffDataMgr';
+import { BuildDataMgr } from './BuildDataMgr';
+import { ShopDataMgr } from '../shop/ShopDataMgr';
+import { BigNumber } from '../../../util/BigNumber';
+import { Log } from '../../../util/Log';
+import { TimeUtil } from '../../../util/TimeUtil';
 
 /** The lucky box's profit buff: never summed, it acts only through getRealProfit. */
 const FIVE_PROFIT_BUFF = 100004;
