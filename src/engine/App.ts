@@ -9,6 +9,7 @@ import type { Platform } from '../platform/Platform';
 import type { SoundManager } from './sound/SoundManager';
 import type { KeyValueStorage } from './storage/KeyValueStorage';
 import type { TweenSystem } from './tween/TweenSystem';
+import { registerReset, ResetOrder } from './Resets';
 
 /** The engine's services, installed by the entry beside the engine. */
 export interface AppServices {
@@ -115,3 +116,5 @@ export class App {
     App.s_services = null;
   }
 }
+
+registerReset(App, () => App.reset(), ResetOrder.Engine);
