@@ -1,5 +1,6 @@
 import { Config } from '../config/Config';
 import { Log } from './Log';
+import { registerReset } from '../engine/Resets';
 
 /**
  * A large amount: `number` × 1000^`units`, mutable so per-frame formulas can reuse objects.
@@ -15,6 +16,12 @@ export class BigNumber {
 
   /** Android groups with one comma before the last three digits; elsewhere "en-IN" grouping. */
   static s_androidGrouping = false;
+
+  /** For tests: the grouping and formatter as at load. */
+  static reset(): void {
+    BigNumber.s_androidGrouping = false;
+    BigNumber.s_inFormat = null;
+  }
 
   number = 0;
   units = 0;
@@ -176,3 +183,5 @@ export class BigNumber {
     return an - bn * Math.pow(1000, bu - au);
   }
 }
+
+registerReset(BigNumber, () => BigNumber.reset());

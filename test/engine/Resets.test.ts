@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ResetOrder, ResetRegistry } from '../../src/engine/Resets';
 
@@ -45,5 +47,28 @@ describe('reset registry', () => {
     );
     expect(() => r.resetAll()).toThrow('reset failed: A: broken A; C: broken C');
     expect(ran).toEqual(['B']);
+  });
+});
+
+/** Every .ts file under a folder, recursively. */
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? sources(join(dir, e.name)) : e.name.endsWith('.ts') ? [join(dir, e.name)] : [],
+  );
+}
+
+describe('static state', () => {
+  it('is reset by every module that keeps it', () => {
+    // A static field that is not readonly, or a module-level let, is state a test may leave behind.
+    const field =
+      /^\s*(?:(?:private|protected|public)\s+)?static\s+(?!readonly\b|async\b|get\b|set\b)[\w$]+\s*[?!]?\s*[:=;]/m;
+    const moduleLet = /^(?:export\s+)?let\s/m;
+    const stateful = sources('src').filter((f) => {
+      const text = readFileSync(f, 'utf8');
+      return field.test(text) || moduleLet.test(text);
+    });
+    expect(stateful.length).toBeGreaterThan(50);
+    const unregistered = stateful.filter((f) => !readFileSync(f, 'utf8').includes('registerReset('));
+    expect(unregistered).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { EventDispatcher, type Listener } from '../../engine/EventDispatcher';
+import { registerReset, ResetOrder } from '../../engine/Resets';
 
 /**
  * The one event bus of the game. Delivery is synchronous, in subscription order; the listener's
@@ -25,3 +26,5 @@ export class EventMgr {
     EventMgr.s_bus = new EventDispatcher();
   }
 }
+
+registerReset(EventMgr, () => EventMgr.reset(), ResetOrder.Services);

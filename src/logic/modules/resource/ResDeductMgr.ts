@@ -4,6 +4,7 @@ import type { BigNumber } from '../../../util/BigNumber';
 import { EventMgr } from '../../managers/EventMgr';
 import { TimerMgr } from '../../managers/TimerMgr';
 import type { Deducter } from './Deducter';
+import { registerReset } from '../../../engine/Resets';
 
 /** The pending amounts of each resource, in the order they were added. */
 export class ResDeductMgr {
@@ -62,3 +63,5 @@ export class ResDeductMgr {
     }
   }
 }
+
+registerReset(ResDeductMgr, () => ResDeductMgr.clean());
