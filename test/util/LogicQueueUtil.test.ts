@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAll } from '../../src/engine/Resets';
 import { LogicQueueUtil } from '../../src/util/LogicQueueUtil';
 import { TimerMgr } from '../../src/logic/managers/TimerMgr';
 import { installFakeApp } from '../helpers/fakeApp';
@@ -10,15 +11,13 @@ describe('LogicQueueUtil', () => {
     LogicQueueUtil.delayLogic(name, delay, null, () => ran.push(name), cancel);
 
   beforeEach(() => {
+    resetAll();
     app = installFakeApp();
-    TimerMgr.reset();
     TimerMgr.init();
-    LogicQueueUtil.reset();
     ran = [];
   });
   afterEach(() => {
-    LogicQueueUtil.reset();
-    TimerMgr.reset();
+    resetAll();
     vi.restoreAllMocks();
   });
 
