@@ -41,7 +41,13 @@ const LAYERS = [
     may: ['engine', 'platform', 'util', 'define'],
     types: ['config', 'logic'],
   },
-  { name: 'src/config', files: ['src/config/**/*.ts'], may: ['util', 'define', 'config'] },
+  {
+    name: 'src/config',
+    files: ['src/config/**/*.ts'],
+    may: ['util', 'define', 'config'],
+    // Tables register their test reset like every other static.
+    except: { engine: ['**/engine/*', '!**/engine/Resets', '**/engine/*/**'] },
+  },
   { name: 'src/ui', files: ['src/ui/**/*.ts'], may: ['engine', 'ui'] },
   {
     name: 'src/logic',
@@ -86,7 +92,7 @@ const LAYERS = [
 function importRule(layer) {
   const allowed = new Set([...layer.may, ...(layer.types ?? [])]);
   const refused = (part) => ({
-    group: PARTS[part],
+    group: layer.except?.[part] ?? PARTS[part],
     message: `${layer.name} may import ${layer.may.join(', ')}; not ${part}.`,
   });
   const patterns = Object.keys(PARTS)

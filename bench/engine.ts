@@ -1,12 +1,12 @@
 import { SkeletonTemplate } from '../src/engine/anim/SkeletonTemplate';
 import { ParticleNode } from '../src/engine/anim/ParticleNode';
 import { ParticleSettings } from '../src/engine/anim/ParticleSettings';
-import { App } from '../src/engine/App';
 import { Image } from '../src/engine/display/Image';
 import { Label } from '../src/engine/display/Label';
 import { Node } from '../src/engine/display/Node';
 import { NodeEvent } from '../src/engine/display/NodeEvent';
 import { Textures } from '../src/engine/display/Textures';
+import { resetAll } from '../src/engine/Resets';
 import { Timeline } from '../src/engine/timeline/Timeline';
 import { Ease } from '../src/engine/tween/Ease';
 import { Tween } from '../src/engine/tween/Tween';
@@ -119,8 +119,7 @@ export function runEngineBench(): void {
   console.log(
     `mean ${mean.toFixed(3)} ms/frame, p95 ${p95.toFixed(3)} ms (${((mean / frame) * 100).toFixed(1)} % of a 60 fps frame)`,
   );
-  App.reset();
-  Textures.reset();
+  resetAll();
 }
 
 function countNodes(n: Node): number {

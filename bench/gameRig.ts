@@ -1,12 +1,10 @@
 import { Config } from '../src/config/Config';
 import { Const } from '../src/define/Const';
-import { App } from '../src/engine/App';
-import { Textures } from '../src/engine/display/Textures';
+import { resetAll } from '../src/engine/Resets';
 import { createHeadlessHost, type HeadlessHost } from '../src/headless';
 import { G } from '../src/logic/G';
 import { GameDataMgr } from '../src/logic/managers/data/GameDataMgr';
 import { RoleDataMgr } from '../src/logic/managers/data/RoleDataMgr';
-import { EventMgr } from '../src/logic/managers/EventMgr';
 import { GameHooks } from '../src/logic/managers/GameHooks';
 import { TimerMgr } from '../src/logic/managers/TimerMgr';
 import { BossDataMgr } from '../src/logic/modules/boss/BossDataMgr';
@@ -15,21 +13,12 @@ import { BuffDataMgr } from '../src/logic/modules/buff/BuffDataMgr';
 import { BuildDataMgr } from '../src/logic/modules/build/BuildDataMgr';
 import { BuildingCtrl } from '../src/logic/modules/build/BuildingCtrl';
 import { DecoDataMgr } from '../src/logic/modules/deco/DecoDataMgr';
-import { EquipDataMgr } from '../src/logic/modules/equit/EquipDataMgr';
 import { GuideCtrl } from '../src/logic/modules/guide/GuideCtrl';
 import { GuideDataMgr } from '../src/logic/modules/guide/GuideDataMgr';
-import { ResDeductMgr } from '../src/logic/modules/resource/ResDeductMgr';
 import { ShopCtrl } from '../src/logic/modules/shop/ShopCtrl';
-import { ShopDataMgr } from '../src/logic/modules/shop/ShopDataMgr';
 import { TaskDataMgr } from '../src/logic/modules/task/TaskDataMgr';
-import { TaskEventHandle } from '../src/logic/modules/task/TaskEventHandle';
 import { BigNumber } from '../src/util/BigNumber';
-import { FormulaUtil } from '../src/logic/modules/build/FormulaUtil';
-import { Log } from '../src/util/Log';
-import { LogicQueueUtil } from '../src/logic/managers/LogicQueueUtil';
-import { MathUtil } from '../src/util/MathUtil';
 import { PlatformUtil } from '../src/util/PlatformUtil';
-import { SaveFileUtil } from '../src/util/SaveFileUtil';
 
 /** Role level whose planet has eight places. */
 export const BUSY_ROLE_LEVEL = 7;
@@ -40,26 +29,9 @@ export const BUSY_ROLE_LEVEL = 7;
  * benchmarks measure. Game logs are off, as in a release build.
  */
 export async function startGame(): Promise<HeadlessHost> {
-  App.reset();
-  Textures.reset();
+  resetAll();
   const host = createHeadlessHost();
-  Log.enabled = false;
-  EventMgr.reset();
-  Config.reset();
   Config.init();
-  TimerMgr.reset();
-  RoleDataMgr.reset(true);
-  G.reset();
-  for (const reset of [BuildDataMgr, BuffDataMgr, ShopDataMgr, EquipDataMgr, BuildingCtrl, ShopCtrl, FormulaUtil]) {
-    reset.reset();
-  }
-  for (const reset of [BossDataMgr, TaskDataMgr, TaskEventHandle, GuideDataMgr, DecoDataMgr]) reset.reset();
-  LogicQueueUtil.reset();
-  PlatformUtil.reset();
-  SaveFileUtil.reset();
-  GameDataMgr.reset();
-  ResDeductMgr.clean();
-  MathUtil.setRandom(null);
   GameHooks.install({});
   BuildingCtrl.register();
   ShopCtrl.register();

@@ -92,18 +92,9 @@ export function createHeadlessHost(options: HeadlessOptions = {}): HeadlessHost 
   const skeletons = new SkeletonPool(animations);
   const scenes = new SceneLoader(loader);
 
-  if (options.install ?? true) {
-    App.install(engine);
-    App.installServices({ tweens, animations, loader, scenes, sound, storage, http, platform });
-    // Image skins, prefab references and text widths read this host: the same answers every run.
-    Textures.source = loader.textureSource();
-    scenes.install();
-    TextMetrics.reset();
-  }
   // The stage registers its timeline and script passes on the engine (after tweens and players).
   const stage = new Stage(engine);
   if (options.screen) stage.setScreenSize(options.screen.width, options.screen.height);
-  if (options.install ?? true) App.installStage(stage);
 
   const frame = (step: number) => {
     clock.advance(step);
@@ -118,7 +109,7 @@ export function createHeadlessHost(options: HeadlessOptions = {}): HeadlessHost 
     return answer ?? { ok: false, error: `${url}: not loaded after ${MAX_LOAD_FRAMES} frames` };
   };
 
-  return {
+  const host: HeadlessHost = {
     clock,
     engine,
     stage,
@@ -152,6 +143,20 @@ export function createHeadlessHost(options: HeadlessOptions = {}): HeadlessHost 
       return t.ok ? t.value.create() : t;
     },
   };
+  if (options.install ?? true) installHeadlessHost(host);
+  return host;
+}
+
+/** Installs a host into App, as at its creation; a test's restart installs the same host again after resetting. */
+export function installHeadlessHost(host: HeadlessHost): void {
+  const { engine, tweens, animations, loader, scenes, sound, storage, http, platform } = host;
+  App.install(engine);
+  App.installServices({ tweens, animations, loader, scenes, sound, storage, http, platform });
+  // Image skins, prefab references and text widths read this host: the same answers every run.
+  Textures.source = loader.textureSource();
+  scenes.install();
+  TextMetrics.reset();
+  App.installStage(host.stage);
 }
 
 /** A headless host running the game's whole start-up. */

@@ -1,20 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetAll } from '../src/engine/Resets';
 import { App } from '../src/engine/App';
 import { Script } from '../src/engine/component/Script';
 import type { Button } from '../src/engine/display/Button';
 import type { Image } from '../src/engine/display/Image';
 import type { Label } from '../src/engine/display/Label';
 import { NodeEvent } from '../src/engine/display/NodeEvent';
-import { Textures } from '../src/engine/display/Textures';
-import { SceneBuilder } from '../src/engine/scene/SceneBuilder';
 import { ScriptRegistry } from '../src/engine/scene/ScriptRegistry';
 import { createHeadlessHost } from '../src/headless';
 
 afterEach(() => {
-  App.reset();
-  ScriptRegistry.reset();
-  SceneBuilder.reset();
-  Textures.reset();
+  resetAll();
   vi.restoreAllMocks();
 });
 

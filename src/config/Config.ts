@@ -30,6 +30,7 @@ import { cnf_time_item, type CnfTimeItemRow } from './cnf_time_item';
 import { cnf_turntable, type CnfTurntableRow } from './cnf_turntable';
 import { cnf_turntable_kind, type CnfTurntableKindRow } from './cnf_turntable_kind';
 import { cnf_units, type CnfUnitsRow } from './cnf_units';
+import { registerReset } from '../engine/Resets';
 
 type Table<K extends PropertyKey, R> = Readonly<Record<K, R>>;
 
@@ -260,3 +261,5 @@ export class Config {
 
 // Big numbers write their unit words from the units table.
 BigNumber.unitWords = Config.units;
+
+registerReset(Config, () => Config.reset());

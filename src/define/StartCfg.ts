@@ -3,6 +3,7 @@ import type { LoadResult } from '../engine/loader/ResourceTypes';
 import { Log } from '../util/Log';
 import { PlatformUtil } from '../util/PlatformUtil';
 import { ServerBase } from './ServerBase';
+import { registerReset } from '../engine/Resets';
 
 /** The version file's two lines as start-up reads them. */
 export interface VersionInfo {
@@ -30,8 +31,9 @@ export class StartCfg {
   static env = 1;
   /** Server base address, ending in "/"; replaced by the app configuration's `server_base`. A build setting. */
   static baseUrl: string = StartCfg.BUILD_BASE_URL;
+  private static readonly BUILD_LOGIN_KEY: string = import.meta.env?.VITE_LOGIN_SECRET_KEY ?? '';
   /** Device-registration signing key: a build setting, never committed, logged or shown. */
-  static loginSecretKey: string = import.meta.env?.VITE_LOGIN_SECRET_KEY ?? '';
+  static loginSecretKey: string = StartCfg.BUILD_LOGIN_KEY;
 
   /**
    * Reads and applies the app configuration (and on a device the version file). Resolves true
@@ -132,9 +134,12 @@ export class StartCfg {
   static reset(): void {
     StartCfg.platId = 1;
     StartCfg.baseUrl = StartCfg.BUILD_BASE_URL;
+    StartCfg.loginSecretKey = StartCfg.BUILD_LOGIN_KEY;
   }
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
+
+registerReset(StartCfg, () => StartCfg.reset());

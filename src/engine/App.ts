@@ -8,6 +8,7 @@ import type { HttpClient } from './net/HttpClient';
 import type { SoundManager } from './sound/SoundManager';
 import type { KeyValueStorage } from './storage/KeyValueStorage';
 import type { TweenSystem } from './tween/TweenSystem';
+import { registerReset, ResetOrder } from './Resets';
 
 /**
  * The native host's bridge as the game sees it. The engine knows nothing of it and only carries
@@ -121,3 +122,5 @@ export class App {
     App.s_services = null;
   }
 }
+
+registerReset(App, () => App.reset(), ResetOrder.Engine);

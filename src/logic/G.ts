@@ -5,6 +5,7 @@ import { TimeUtil } from '../util/TimeUtil';
 import { TimerMgr } from './managers/TimerMgr';
 import { AdMgr } from './managers/sdk/AdMgr';
 import { TouchMgr } from './managers/TouchMgr';
+import { registerReset } from '../engine/Resets';
 
 /** The managers started by `G.init`, in start order. */
 export const G_INIT_ORDER = ['Config', 'ResMgr', 'UIMgr', 'TimerMgr', 'TouchMgr', 'AdMgr'] as const;
@@ -153,3 +154,5 @@ export class G {
     }
   }
 }
+
+registerReset(G, () => G.reset());

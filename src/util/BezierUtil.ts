@@ -4,6 +4,7 @@ import { Node } from '../engine/display/Node';
 import { NodeEvent } from '../engine/display/NodeEvent';
 import { Bezier } from './Bezier';
 import type { Vector3 } from './Vector3';
+import { registerReset, ResetOrder } from '../engine/Resets';
 
 /** Pooled curves whose control points are given as a share of the chord and an angle off it. */
 export class BezierUtil {
@@ -105,3 +106,5 @@ export class BezierUtil {
     if (App.hasStage) App.stage.offAllCaller(BezierUtil);
   }
 }
+
+registerReset(BezierUtil, () => BezierUtil.reset(), ResetOrder.Teardown);

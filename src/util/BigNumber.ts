@@ -1,4 +1,5 @@
 import { Log } from './Log';
+import { registerReset } from '../engine/Resets';
 
 /**
  * A large amount: `number` × 1000^`units`, mutable so per-frame formulas can reuse objects.
@@ -17,6 +18,12 @@ export class BigNumber {
 
   /** Unit words, the word of units n at key n - 1: the units table, which src/config/Config installs. */
   static unitWords: Readonly<Record<number, { readonly name: string }>> = {};
+
+  /** For tests: the grouping and formatter as at load. */
+  static reset(): void {
+    BigNumber.s_androidGrouping = false;
+    BigNumber.s_inFormat = null;
+  }
 
   number = 0;
   units = 0;
@@ -178,3 +185,5 @@ export class BigNumber {
     return an - bn * Math.pow(1000, bu - au);
   }
 }
+
+registerReset(BigNumber, () => BigNumber.reset());

@@ -2,6 +2,7 @@ import { App } from '../engine/App';
 import type { Node } from '../engine/display/Node';
 import { NodeEvent } from '../engine/display/NodeEvent';
 import { UIHostUtil } from './UIHostUtil';
+import { registerReset } from '../engine/Resets';
 
 /** The standard button: a small press scale and the click sound, the same on every screen. */
 export class ButtonUtil {
@@ -71,3 +72,5 @@ export class ButtonUtil {
     ButtonUtil.s_stageHooked = false;
   }
 }
+
+registerReset(ButtonUtil, () => ButtonUtil.reset());

@@ -1,4 +1,5 @@
 import { CONFIG_ANROID, CONFIG_CHROME, CONFIG_LAYA_DEBUG, type FontOffsetEntry } from './FontOffsetConfig';
+import { registerReset } from '../engine/Resets';
 
 /**
  * The vertical shift that puts a label's text where it stood in the editor: the "bold" font draws
@@ -44,3 +45,8 @@ export class FontOffsetTool {
     return rows;
   }
 }
+
+registerReset(FontOffsetTool, () => {
+  FontOffsetTool.s_testContents = 'T';
+  FontOffsetTool.s_allCofing = {};
+});

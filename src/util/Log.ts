@@ -1,5 +1,6 @@
 import { App } from '../engine/App';
 import { StringUtil } from './StringUtil';
+import { registerReset, ResetOrder } from '../engine/Resets';
 
 /**
  * The game's logger. Lines are written only when enabled (the native logger is switched on at
@@ -66,3 +67,13 @@ export class Log {
     return line;
   }
 }
+
+// Late: lines logged while the rest is reset still reach the test's sink.
+registerReset(
+  Log,
+  () => {
+    Log.enabled = false;
+    Log.setSink(null);
+  },
+  ResetOrder.Log,
+);

@@ -1,4 +1,5 @@
 import { Log } from './Log';
+import { registerReset } from '../engine/Resets';
 
 /** Random numbers and weighted choice. The random source is replaceable so tests can pin draws. */
 export class MathUtil {
@@ -44,3 +45,5 @@ export class MathUtil {
     return 100 * MathUtil.s_random() <= p;
   }
 }
+
+registerReset(MathUtil, () => MathUtil.setRandom(null));

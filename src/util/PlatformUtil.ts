@@ -6,6 +6,7 @@ import { Const } from '../define/Const';
 import { FontOffsetTool } from './FontOffsetTool';
 import { Log } from './Log';
 import { TimeUtil } from './TimeUtil';
+import { registerReset } from '../engine/Resets';
 
 /** A native class with its name on each platform. */
 export interface ClassDef {
@@ -506,3 +507,5 @@ export class PlatformUtil {
     return { imei: '', os: '', osversion: '', deviceName: '', language: 'zh-CN', deviceId: '', startTimer: 0 };
   }
 }
+
+registerReset(PlatformUtil, () => PlatformUtil.reset());

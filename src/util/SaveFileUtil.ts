@@ -1,5 +1,6 @@
 import { Log } from './Log';
 import { PlatformUtil } from './PlatformUtil';
+import { registerReset } from '../engine/Resets';
 
 /** What a save read found: nothing, a parsed JSON value, or a text that does not parse. */
 export type SaveRead =
@@ -127,3 +128,5 @@ export class SaveFileUtil {
     return dot > slash ? name.substring(0, dot) + '.' + tag + name.substring(dot) : name + '.' + tag;
   }
 }
+
+registerReset(SaveFileUtil, () => SaveFileUtil.reset());

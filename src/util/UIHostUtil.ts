@@ -1,5 +1,6 @@
 import type { Node } from '../engine/display/Node';
 import { PlatformUtil } from './PlatformUtil';
+import { registerReset } from '../engine/Resets';
 
 /**
  * What the UI framework needs of the language and sound managers, which start after it, and of
@@ -45,3 +46,5 @@ export class UIHostUtil {
     PlatformUtil.adjustLabel(label);
   }
 }
+
+registerReset(UIHostUtil, () => UIHostUtil.reset());

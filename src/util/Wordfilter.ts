@@ -1,3 +1,5 @@
+import { registerReset } from '../engine/Resets';
+
 /**
  * The sensitive-word filter: a character tree of the words. A leaf mark ends a word that nothing
  * continues; a sub-tree with `isTail` ends a word that longer words continue.
@@ -57,3 +59,5 @@ export class Wordfilter {
     return entry.isTail === true;
   }
 }
+
+registerReset(Wordfilter, () => Wordfilter.reset());

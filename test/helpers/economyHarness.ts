@@ -13,7 +13,6 @@ import { ShopCtrl } from '../../src/logic/modules/shop/ShopCtrl';
 import { ShopDataMgr } from '../../src/logic/modules/shop/ShopDataMgr';
 import { FormulaUtil } from '../../src/logic/modules/build/FormulaUtil';
 import { LogicQueueUtil } from '../../src/logic/managers/LogicQueueUtil';
-import { MathUtil } from '../../src/util/MathUtil';
 import { createSaveHarness, type SaveHarness } from './saveHarness';
 
 export interface EconomyHarness extends SaveHarness {
@@ -24,6 +23,7 @@ export interface EconomyHarness extends SaveHarness {
   events(...names: string[]): [string, unknown[]][];
 }
 
+/** What a new run of the app forgets of the economy; the test's registrations stay. */
 function resetEconomy(): void {
   BuildDataMgr.reset();
   BuffDataMgr.reset();
@@ -44,9 +44,6 @@ export async function createEconomy(
   setup?: () => void,
 ): Promise<EconomyHarness> {
   const h = createSaveHarness({}, deviceStartMs);
-  G.reset();
-  resetEconomy();
-  MathUtil.setRandom(null);
   const ui: string[] = [];
   const hooks: Partial<GameUi> = {
     show: (uiid, ...params) => ui.push(`show ${uiid} ${JSON.stringify(params)}`),

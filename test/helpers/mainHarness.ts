@@ -5,12 +5,9 @@ import { UIMgr } from '../../src/logic/managers/UIMgr';
 import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
 import { GuideCtrl } from '../../src/logic/modules/guide/GuideCtrl';
 import { GuideDataMgr } from '../../src/logic/modules/guide/GuideDataMgr';
-import { CardItem } from '../../src/logic/modules/mainUI/CardItem';
 import { MainPanelView } from '../../src/logic/modules/mainUI/MainPanelView';
 import { MainUICtrl } from '../../src/logic/modules/mainUI/MainUICtrl';
-import { MainWidgets } from '../../src/logic/modules/mainUI/MainWidgets';
 import { SlotItem } from '../../src/logic/modules/mainUI/SlotItem';
-import { NewFunDataMgr } from '../../src/logic/modules/newFun/NewFunDataMgr';
 import { SpineFactory } from '../../src/logic/anim/SpineFactory';
 import { LangMgr } from '../../src/logic/managers/LangMgr';
 import { ResMgr } from '../../src/logic/managers/ResMgr';
@@ -36,14 +33,6 @@ export function cardPoint(slot: SlotItem): { x: number; y: number } {
  * opening (otherwise the device has run the game once before).
  */
 export async function createMainGame(options: { firstLaunch?: boolean } = {}): Promise<MainGame> {
-  MainUICtrl.reset();
-  MainPanelView.reset();
-  SlotItem.reset();
-  CardItem.reset();
-  MainWidgets.reset();
-  LangMgr.reset();
-  NewFunDataMgr.reset();
-  GuideDataMgr.reset();
   const g = await createPlanetGame(() => {
     GuideCtrl.register();
     MainUICtrl.register();

@@ -2,25 +2,17 @@ import { App } from '../../src/engine/App';
 import type { Node } from '../../src/engine/display/Node';
 import { Stage } from '../../src/engine/display/Stage';
 import { PointerDriver } from '../../src/engine/input/PointerDriver';
-import { ScriptRegistry } from '../../src/engine/scene/ScriptRegistry';
-import { SceneBuilder } from '../../src/engine/scene/SceneBuilder';
 import type { UIID } from '../../src/define/UIID';
 import { LangMgr } from '../../src/logic/managers/LangMgr';
 import { ResMgr } from '../../src/logic/managers/ResMgr';
 import { SoundMgr } from '../../src/logic/managers/SoundMgr';
 import { TouchMgr } from '../../src/logic/managers/TouchMgr';
-import { resetUIScripts } from '../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
 import type { UIScript } from '../../src/logic/managers/UIScript';
-import { AdMgr } from '../../src/logic/managers/sdk/AdMgr';
 import { registerBuildPanels } from '../../src/logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
-import { RoleUpgradePanel } from '../../src/logic/modules/role/RoleUpgradePanel';
 import { registerRolePanels } from '../../src/logic/modules/role/RolePanels';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
-import { UIElement } from '../../src/logic/script/UIElement';
-import { ButtonUtil } from '../../src/util/ButtonUtil';
-import { UIHostUtil } from '../../src/util/UIHostUtil';
 import { createEconomy, type EconomyHarness } from './economyHarness';
 
 export interface PanelGame extends EconomyHarness {
@@ -44,19 +36,6 @@ export interface PanelGame extends EconomyHarness {
  * the core loop's panels registered: panels open through `UIMgr` from their scene files.
  */
 export async function createPanelGame(): Promise<PanelGame> {
-  UIMgr.reset();
-  ResMgr.reset();
-  ButtonUtil.reset();
-  UIHostUtil.reset();
-  UIElement.reset();
-  ScriptRegistry.reset();
-  SceneBuilder.reset();
-  TouchMgr.reset();
-  LangMgr.reset();
-  SoundMgr.reset();
-  AdMgr.setClick(false);
-  RoleUpgradePanel.install(null);
-  resetUIScripts();
   const e = await createEconomy();
   const stage = new Stage(App.engine);
   App.installStage(stage);

@@ -1,30 +1,17 @@
 import { App } from '../../src/engine/App';
 import { Stage } from '../../src/engine/display/Stage';
 import { PointerDriver } from '../../src/engine/input/PointerDriver';
-import { ScriptRegistry } from '../../src/engine/scene/ScriptRegistry';
 import { SceneBuilder } from '../../src/engine/scene/SceneBuilder';
 import { SpineFactory } from '../../src/logic/anim/SpineFactory';
 import { ResMgr } from '../../src/logic/managers/ResMgr';
 import { TouchMgr } from '../../src/logic/managers/TouchMgr';
-import { resetUIScripts } from '../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
-import { BossDataMgr } from '../../src/logic/modules/boss/BossDataMgr';
 import { DecoDataMgr } from '../../src/logic/modules/deco/DecoDataMgr';
-import { DragFollower } from '../../src/logic/modules/drag/DragFollower';
-import { DragHooks } from '../../src/logic/modules/drag/DragHooks';
-import { DragItem } from '../../src/logic/modules/drag/DragItem';
-import { DragReceiver } from '../../src/logic/modules/drag/DragReceiver';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
-import { UIElement } from '../../src/logic/script/UIElement';
-import { ButtonUtil } from '../../src/util/ButtonUtil';
-import { UIHostUtil } from '../../src/util/UIHostUtil';
 import type { Node } from '../../src/engine/display/Node';
 import { Config } from '../../src/config/Config';
 import { BuildingSlot } from '../../src/logic/modules/planet/BuildingSlot';
-import { Cat } from '../../src/logic/modules/planet/Cat';
 import { Planet } from '../../src/logic/modules/planet/Planet';
-import { PlanetHooks } from '../../src/logic/modules/planet/PlanetHooks';
-import { RingButton } from '../../src/logic/modules/planet/RingButton';
 import { DecoPrefabCache } from '../../src/logic/modules/deco/DecoPrefabCache';
 import { createEconomy, type EconomyHarness } from './economyHarness';
 
@@ -51,28 +38,6 @@ export function planetFiles(): string[] {
  * decorations registered as a save module: what the planet view runs on.
  */
 export async function createPlanetGame(registerMore?: () => void): Promise<PlanetGame> {
-  DecoDataMgr.reset();
-  BossDataMgr.reset();
-  DragReceiver.reset();
-  DragItem.reset();
-  DragFollower.reset();
-  DragHooks.reset();
-  UIMgr.reset();
-  ResMgr.reset();
-  ButtonUtil.reset();
-  UIHostUtil.reset();
-  UIElement.reset();
-  ScriptRegistry.reset();
-  SceneBuilder.reset();
-  SpineFactory.reset();
-  TouchMgr.reset();
-  resetUIScripts();
-  BuildingSlot.reset();
-  DecoPrefabCache.reset();
-  Planet.reset();
-  Cat.reset();
-  RingButton.reset();
-  PlanetHooks.reset();
   const e = await createEconomy(undefined, () => {
     DecoDataMgr.register();
     registerMore?.();

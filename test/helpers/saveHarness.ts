@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
 import { Config } from '../../src/config/Config';
+import { resetAll } from '../../src/engine/Resets';
 import { createHeadlessHost, type HeadlessHost } from '../../src/headless';
 import { GameDataMgr } from '../../src/logic/managers/data/GameDataMgr';
 import type { DataModuleKey, IDataMgr } from '../../src/logic/managers/data/IDataMgr';
 import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
-import { EventMgr } from '../../src/logic/managers/EventMgr';
 import { TimerMgr } from '../../src/logic/managers/TimerMgr';
 import { ResDeductMgr } from '../../src/logic/modules/resource/ResDeductMgr';
 import type { FakePlatformOptions } from '../../src/platform/FakePlatform';
@@ -30,17 +30,16 @@ export interface SaveHarness {
 
 /** A headless game host with only the save layer started. */
 export function createSaveHarness(platform: FakePlatformOptions = {}, deviceStartMs?: number): SaveHarness {
+  resetAll();
   const host = createHeadlessHost({ platform, deviceStartMs });
   const logs: string[] = [];
   Log.enabled = true;
   Log.setSink((line) => logs.push(line));
   // Errors are read from the log lines; keep the console quiet.
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  EventMgr.reset();
-  Config.reset();
   Config.init();
-  TimerMgr.reset();
-  RoleDataMgr.reset(true);
+  TimerMgr.init();
+  // A new run of the app: the save layer's memory, not the test's registered modules.
   const resetRun = () => {
     PlatformUtil.reset();
     SaveFileUtil.reset();
@@ -50,7 +49,6 @@ export function createSaveHarness(platform: FakePlatformOptions = {}, deviceStar
     TimerMgr.reset();
     TimerMgr.init();
   };
-  resetRun();
 
   const pathOf = (name: string) => {
     if (!host.platform.isDevice) return name;

@@ -391,6 +391,8 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     const before = (file['build'].own as BuildSave[]).map(shape);
     const maxId = Math.max(0, ...before.map((b) => b.id));
     await rig.restart();
+    // The new run's event bus has none of the player's listeners.
+    listen();
     report.reloads++;
     const after = owned().map(shape);
     check(

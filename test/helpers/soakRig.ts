@@ -2,68 +2,36 @@ import { randomBytes } from 'node:crypto';
 import { vi } from 'vitest';
 import { Config } from '../../src/config/Config';
 import { StartCfg } from '../../src/define/StartCfg';
-import { App } from '../../src/engine/App';
+import { resetAll } from '../../src/engine/Resets';
 import type { FetchFn } from '../../src/engine/net/HttpRequest';
-import { createHeadlessHost, type HeadlessHost } from '../../src/headless';
+import { createHeadlessHost, installHeadlessHost, type HeadlessHost } from '../../src/headless';
 import { G } from '../../src/logic/G';
 import { GameDataMgr } from '../../src/logic/managers/data/GameDataMgr';
 import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
-import { EventMgr } from '../../src/logic/managers/EventMgr';
 import { GameHooks } from '../../src/logic/managers/GameHooks';
-import { HttpClient } from '../../src/logic/managers/net/HttpClient';
 import { LoginCtrl } from '../../src/logic/managers/net/LoginCtrl';
 import { RoleCtrl } from '../../src/logic/managers/net/RoleCtrl';
 import { SyncUiHooks } from '../../src/logic/managers/net/SyncUiHooks';
 import { TimerMgr } from '../../src/logic/managers/TimerMgr';
 import { BossDataMgr } from '../../src/logic/modules/boss/BossDataMgr';
 import { BuffCtrl } from '../../src/logic/modules/buff/BuffCtrl';
-import { BuffDataMgr } from '../../src/logic/modules/buff/BuffDataMgr';
-import { BuildDataMgr } from '../../src/logic/modules/build/BuildDataMgr';
 import { BuildingCtrl } from '../../src/logic/modules/build/BuildingCtrl';
 import { DecoDataMgr } from '../../src/logic/modules/deco/DecoDataMgr';
-import { EquipDataMgr } from '../../src/logic/modules/equit/EquipDataMgr';
 import { GuideCtrl } from '../../src/logic/modules/guide/GuideCtrl';
 import { GuideDataMgr } from '../../src/logic/modules/guide/GuideDataMgr';
-import { ResDeductMgr } from '../../src/logic/modules/resource/ResDeductMgr';
 import { ShopCtrl } from '../../src/logic/modules/shop/ShopCtrl';
-import { ShopDataMgr } from '../../src/logic/modules/shop/ShopDataMgr';
 import { TaskDataMgr } from '../../src/logic/modules/task/TaskDataMgr';
-import { TaskEventHandle } from '../../src/logic/modules/task/TaskEventHandle';
-import { FormulaUtil } from '../../src/logic/modules/build/FormulaUtil';
 import { Log } from '../../src/util/Log';
-import { LogicQueueUtil } from '../../src/logic/managers/LogicQueueUtil';
 import { MathUtil } from '../../src/util/MathUtil';
 import { PlatformUtil } from '../../src/util/PlatformUtil';
-import { SaveFileUtil } from '../../src/util/SaveFileUtil';
-import { ScriptRegistry } from '../../src/engine/scene/ScriptRegistry';
-import { SceneBuilder } from '../../src/engine/scene/SceneBuilder';
 import { SpineFactory } from '../../src/logic/anim/SpineFactory';
 import { LangMgr } from '../../src/logic/managers/LangMgr';
 import { ResMgr } from '../../src/logic/managers/ResMgr';
 import { TouchMgr } from '../../src/logic/managers/TouchMgr';
-import { resetUIScripts } from '../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
 import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
-import { DecoPrefabCache } from '../../src/logic/modules/deco/DecoPrefabCache';
-import { DragFollower } from '../../src/logic/modules/drag/DragFollower';
-import { DragHooks } from '../../src/logic/modules/drag/DragHooks';
-import { DragItem } from '../../src/logic/modules/drag/DragItem';
-import { DragReceiver } from '../../src/logic/modules/drag/DragReceiver';
-import { CardItem } from '../../src/logic/modules/mainUI/CardItem';
-import { MainPanelView } from '../../src/logic/modules/mainUI/MainPanelView';
 import { MainUICtrl } from '../../src/logic/modules/mainUI/MainUICtrl';
-import { MainWidgets } from '../../src/logic/modules/mainUI/MainWidgets';
-import { SlotItem } from '../../src/logic/modules/mainUI/SlotItem';
-import { NewFunDataMgr } from '../../src/logic/modules/newFun/NewFunDataMgr';
-import { BuildingSlot } from '../../src/logic/modules/planet/BuildingSlot';
-import { Cat } from '../../src/logic/modules/planet/Cat';
-import { Planet } from '../../src/logic/modules/planet/Planet';
-import { PlanetHooks } from '../../src/logic/modules/planet/PlanetHooks';
-import { RingButton } from '../../src/logic/modules/planet/RingButton';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
-import { UIElement } from '../../src/logic/script/UIElement';
-import { ButtonUtil } from '../../src/util/ButtonUtil';
-import { UIHostUtil } from '../../src/util/UIHostUtil';
 import { planetFiles } from './planetHarness';
 import { EXCHANGE_HEADER, FakeGameServer } from './FakeGameServer';
 import type { Prompt } from './syncHarness';
@@ -94,32 +62,6 @@ export interface SoakRig {
   close(): Promise<void>;
 }
 
-function resetRun(): void {
-  BossDataMgr.reset();
-  TaskDataMgr.reset();
-  TaskEventHandle.reset();
-  GuideDataMgr.reset();
-  DecoDataMgr.reset();
-  BuildDataMgr.reset();
-  BuffDataMgr.reset();
-  ShopDataMgr.reset();
-  EquipDataMgr.reset();
-  BuildingCtrl.reset();
-  ShopCtrl.reset();
-  FormulaUtil.reset();
-  LogicQueueUtil.reset();
-  LoginCtrl.reset();
-  RoleCtrl.reset();
-  HttpClient.reset();
-  PlatformUtil.reset();
-  SaveFileUtil.reset();
-  GameDataMgr.reset();
-  RoleDataMgr.reset();
-  ResDeductMgr.clean();
-  TimerMgr.reset();
-  TimerMgr.init();
-}
-
 /**
  * The whole game that exists headless, end to end: the building store, shop, equipment, buffs,
  * bosses, tasks, the tutorial's record and the decorations on the main loop, the saves on the fake platform, and the cloud sync against a stand-in server
@@ -130,7 +72,7 @@ export async function bootSoak(
   options: { screen?: boolean } = {},
   deviceStartMs = Date.UTC(2026, 5, 1, 8, 0, 0),
 ): Promise<SoakRig> {
-  App.reset();
+  resetAll();
   const pending = new Set<Promise<unknown>>();
   let seq = 0;
   const fetchFn: FetchFn = (url, init) => {
@@ -144,47 +86,45 @@ export async function bootSoak(
     return p;
   };
   const host = createHeadlessHost({ fetch: fetchFn, deviceStartMs });
-  EventMgr.reset();
-  TimerMgr.reset();
-  SyncUiHooks.reset();
-  RoleDataMgr.reset(true);
-  Config.reset();
-  Config.init();
-  G.reset();
 
   const logs: string[] = [];
-  Log.enabled = true;
-  Log.setSink((line) => logs.push(line));
   for (const m of ['log', 'info', 'debug', 'warn', 'error'] as const) {
     vi.spyOn(console, m).mockImplementation((...args: unknown[]) => logs.push(args.map(String).join(' ')));
   }
 
   const loginKey = randomBytes(16).toString('hex');
   const server = await FakeGameServer.start({ loginKey });
-  StartCfg.baseUrl = server.base;
-  StartCfg.loginSecretKey = loginKey;
 
   const prompts: Prompt[] = [];
-  SyncUiHooks.install({
-    showId: (textId, buttons, _ok, _cancel, _title, onOk, onCancel) => {
-      const p: Prompt = { textId, buttons };
-      if (onOk) p.onOk = onOk;
-      if (onCancel) p.onCancel = onCancel;
-      prompts.push(p);
-    },
-    isShowing: () => false,
-    hide: () => {},
-    hideAll: () => {},
-    startGuide: () => {},
-  });
-  // The screens are not part of this run: what the game asks of them is dropped.
-  GameHooks.install({});
-  BuildingCtrl.register();
-  ShopCtrl.register();
-  BuffCtrl.register();
+  /** What a launch of this rig sets up before the start-up steps, on statics fresh from resetAll. */
+  const setup = () => {
+    Config.init();
+    Log.enabled = true;
+    Log.setSink((line) => logs.push(line));
+    StartCfg.baseUrl = server.base;
+    StartCfg.loginSecretKey = loginKey;
+    SyncUiHooks.install({
+      showId: (textId, buttons, _ok, _cancel, _title, onOk, onCancel) => {
+        const p: Prompt = { textId, buttons };
+        if (onOk) p.onOk = onOk;
+        if (onCancel) p.onCancel = onCancel;
+        prompts.push(p);
+      },
+      isShowing: () => false,
+      hide: () => {},
+      hideAll: () => {},
+      startGuide: () => {},
+    });
+    // The screens are not part of this run: what the game asks of them is dropped.
+    GameHooks.install({});
+    BuildingCtrl.register();
+    ShopCtrl.register();
+    BuffCtrl.register();
+    TimerMgr.init();
+  };
 
   const start = async () => {
-    if (options.screen) resetScreens(host);
+    if (options.screen) MainUICtrl.register();
     // Bosses, tasks, the tutorial's record and the planet's decorations, as the start-up registers them.
     BossDataMgr.register();
     TaskDataMgr.register();
@@ -203,7 +143,7 @@ export async function bootSoak(
     RoleCtrl.init();
     if (options.screen) await showMainScreen(host);
   };
-  resetRun();
+  setup();
   await start();
 
   const drain = async () => {
@@ -230,7 +170,11 @@ export async function bootSoak(
     async restart() {
       await drain();
       prompts.length = 0;
-      resetRun();
+      // Memory is gone; the device (engine, clock, files) and the server stay.
+      for (const child of [...host.stage.children]) child.destroy();
+      resetAll();
+      installHeadlessHost(host);
+      setup();
       await start();
     },
     saveText: () => host.platform.readText(RoleDataMgr.FILE_NAME),
@@ -246,25 +190,10 @@ export async function bootSoak(
     async close() {
       await drain();
       vi.restoreAllMocks();
-      Log.setSink(null);
-      Log.enabled = false;
-      MathUtil.setRandom(null);
-      resetRun();
-      TimerMgr.reset();
+      resetAll();
       await server.close();
     },
   };
-}
-
-/** The main screen's statics back to a fresh run's, its old views off the stage. */
-function resetScreens(host: HeadlessHost): void {
-  for (const child of [...host.stage.children]) child.destroy();
-  for (const r of [MainUICtrl, MainPanelView, SlotItem, CardItem, MainWidgets, LangMgr, NewFunDataMgr]) r.reset();
-  for (const r of [DragReceiver, DragItem, DragFollower, DragHooks, UIMgr, ResMgr, ButtonUtil, UIHostUtil]) r.reset();
-  for (const r of [UIElement, ScriptRegistry, SceneBuilder, SpineFactory, TouchMgr]) r.reset();
-  for (const r of [BuildingSlot, DecoPrefabCache, Planet, Cat, RingButton, PlanetHooks]) r.reset();
-  resetUIScripts();
-  MainUICtrl.register();
 }
 
 /** What start-up does for the screens: the UI framework, the shared popups, the planet's files, the main screen. */

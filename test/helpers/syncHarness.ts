@@ -2,20 +2,15 @@ import { randomBytes } from 'node:crypto';
 import { vi } from 'vitest';
 import { Config } from '../../src/config/Config';
 import { StartCfg } from '../../src/define/StartCfg';
-import { App } from '../../src/engine/App';
+import { resetAll } from '../../src/engine/Resets';
 import type { FetchFn } from '../../src/engine/net/HttpRequest';
 import { createHeadlessHost, type HeadlessHost } from '../../src/headless';
 import { GameDataMgr } from '../../src/logic/managers/data/GameDataMgr';
 import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
-import { EventMgr } from '../../src/logic/managers/EventMgr';
-import { HttpClient } from '../../src/logic/managers/net/HttpClient';
-import { LoginCtrl } from '../../src/logic/managers/net/LoginCtrl';
-import { RoleCtrl } from '../../src/logic/managers/net/RoleCtrl';
 import { SyncUiHooks } from '../../src/logic/managers/net/SyncUiHooks';
 import { TimerMgr } from '../../src/logic/managers/TimerMgr';
 import { Log } from '../../src/util/Log';
 import { PlatformUtil } from '../../src/util/PlatformUtil';
-import { SaveFileUtil } from '../../src/util/SaveFileUtil';
 import { EXCHANGE_HEADER, FakeGameServer } from './FakeGameServer';
 
 /** One open message box as the sync asked for it. */
@@ -51,7 +46,7 @@ export interface SyncRig {
 
 /** A fresh game on the fake clock with its account and role saves, pointed at a stand-in server. */
 export async function bootSync(): Promise<SyncRig> {
-  App.reset();
+  resetAll();
   // Node's fetch, with each exchange numbered so that settle() knows which answers the server holds.
   const exchanges: { seq: number; done: boolean }[] = [];
   const fetchFn: FetchFn = async (url, init) => {
@@ -66,17 +61,6 @@ export async function bootSync(): Promise<SyncRig> {
     }
   };
   const host = createHeadlessHost({ fetch: fetchFn });
-  EventMgr.reset();
-  TimerMgr.reset();
-  HttpClient.reset();
-  LoginCtrl.reset();
-  RoleCtrl.reset();
-  SyncUiHooks.reset();
-  PlatformUtil.reset();
-  SaveFileUtil.reset();
-  GameDataMgr.reset();
-  RoleDataMgr.reset(true);
-  Config.reset();
   Config.init();
 
   const logs: string[] = [];
@@ -149,8 +133,7 @@ export async function bootSync(): Promise<SyncRig> {
       Log.setSink(null);
       Log.enabled = false;
       await server.close();
-      HttpClient.reset();
-      TimerMgr.reset();
+      resetAll();
     },
   };
 }

@@ -3,23 +3,16 @@ import { App } from '../../src/engine/App';
 import { PointerDriver } from '../../src/engine/input/PointerDriver';
 import type { FileSource } from '../../src/engine/loader/ResourceTypes';
 import { NodeFileSource } from '../../src/host/node/NodeFileSource';
-import { ScriptRegistry } from '../../src/engine/scene/ScriptRegistry';
-import { SceneBuilder } from '../../src/engine/scene/SceneBuilder';
+import { resetAll } from '../../src/engine/Resets';
 import { createHeadlessHost, type HeadlessHost } from '../../src/headless';
 import type { FakePlatformOptions } from '../../src/platform/FakePlatform';
-import { EventMgr } from '../../src/logic/managers/EventMgr';
 import { ResMgr } from '../../src/logic/managers/ResMgr';
 import { TimerMgr } from '../../src/logic/managers/TimerMgr';
 import { TouchMgr } from '../../src/logic/managers/TouchMgr';
-import { resetUIScripts } from '../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
 import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
-import { UIElement } from '../../src/logic/script/UIElement';
-import { ButtonUtil } from '../../src/util/ButtonUtil';
 import { Log } from '../../src/util/Log';
-import { PlatformUtil } from '../../src/util/PlatformUtil';
-import { UIHostUtil } from '../../src/util/UIHostUtil';
 
 /** The game's assets with some files replaced or added in memory (JSON values or text). */
 class OverlayFiles implements FileSource {
@@ -50,19 +43,7 @@ export interface UiHost extends HeadlessHost {
 export function createUiHost(
   options: { files?: Record<string, unknown>; stageHeight?: number; platform?: FakePlatformOptions } = {},
 ): UiHost {
-  App.reset();
-  EventMgr.reset();
-  UIMgr.reset();
-  ResMgr.reset();
-  ButtonUtil.reset();
-  UIHostUtil.reset();
-  UIElement.reset();
-  PlatformUtil.reset();
-  TimerMgr.reset();
-  TouchMgr.reset();
-  ScriptRegistry.reset();
-  SceneBuilder.reset();
-  resetUIScripts();
+  resetAll();
   const host = createHeadlessHost({ files: new OverlayFiles(options.files ?? {}), platform: options.platform });
   const stage = new Stage(host.engine);
   App.installStage(stage);

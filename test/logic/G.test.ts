@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAll } from '../../src/engine/Resets';
 import { G, G_SECOND_ORDER, type GSecondName } from '../../src/logic/G';
 import { Config } from '../../src/config/Config';
 import { TimerMgr } from '../../src/logic/managers/TimerMgr';
@@ -16,16 +17,13 @@ function recordSeconds(names: readonly GSecondName[] = G_SECOND_ORDER) {
 describe('G main loop', () => {
   let app: ReturnType<typeof installFakeApp>;
   beforeEach(() => {
+    resetAll();
     app = installFakeApp(Date.UTC(2027, 0, 1, 9, 0, 0, 500));
-    G.reset();
-    TimerMgr.reset();
     TimerMgr.init();
     G.startLoop();
   });
   afterEach(() => {
-    G.reset();
-    TimerMgr.reset();
-    TouchMgr.reset();
+    resetAll();
     vi.restoreAllMocks();
   });
 
@@ -107,17 +105,10 @@ describe('G main loop', () => {
 describe('G.init', () => {
   let h: ReturnType<typeof headless>;
   beforeEach(() => {
+    resetAll();
     h = headless();
-    G.reset();
-    TimerMgr.reset();
-    Config.reset();
   });
-  afterEach(() => {
-    G.reset();
-    TimerMgr.reset();
-    TouchMgr.reset();
-    Config.reset();
-  });
+  afterEach(() => resetAll());
 
   it('starts the managers in their fixed order whatever the order of registration', () => {
     const order: string[] = [];

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../src/engine/App';
 import type { Text } from '../../src/engine/display/Text';
 import { NodeFileSource } from '../../src/host/node/NodeFileSource';
+import { resetAll } from '../../src/engine/Resets';
 import { StartCfg } from '../../src/define/StartCfg';
 import { UIID } from '../../src/define/UIID';
 import { G } from '../../src/logic/G';
@@ -22,7 +23,7 @@ import type { FakePlatform } from '../../src/platform/FakePlatform';
 import { Log } from '../../src/util/Log';
 import { PlatformUtil } from '../../src/util/PlatformUtil';
 import { SaveFileUtil } from '../../src/util/SaveFileUtil';
-import { keepFiles, launch, resetGame, type BootRun } from '../helpers/bootHarness';
+import { keepFiles, launch, type BootRun } from '../helpers/bootHarness';
 
 const PACKAGED_CFG = JSON.stringify({
   server_base: 'https://game.example.com/',
@@ -127,7 +128,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetGame();
+  resetAll();
   vi.restoreAllMocks();
 });
 

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Node } from '../../src/engine/display/Node';
 import { Timeline } from '../../src/engine/timeline/Timeline';
+import { resetAll } from '../../src/engine/Resets';
 import { createHeadlessHost } from '../../src/headless';
 import { GameConfig } from '../../src/logic/GameConfig';
 import { FlashUI } from '../../src/ui/ani/FlashUI';
 import { ScaleBtnUI } from '../../src/ui/ani/ScaleBtnUI';
-import { resetGame } from '../helpers/bootHarness';
 
-afterEach(() => resetGame());
+afterEach(() => resetAll());
 
 describe('the effect timelines', () => {
   it.each([

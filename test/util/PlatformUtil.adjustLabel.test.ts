@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Label } from '../../src/engine/display/Label';
 import type { Text } from '../../src/engine/display/Text';
 import { UIID } from '../../src/define/UIID';
@@ -19,9 +19,14 @@ function moved(size: number): number {
   return l.y - 100;
 }
 
-describe('PlatformUtil.adjustLabel', () => {
-  beforeEach(() => FontOffsetTool.loadAllConfig());
+/** A UI host with the font offset tables loaded, as start-up loads them. */
+function uiHost(options?: Parameters<typeof createUiHost>[0]): UiHost {
+  const host = createUiHost(options);
+  FontOffsetTool.loadAllConfig();
+  return host;
+}
 
+describe('PlatformUtil.adjustLabel', () => {
   it.each([
     [42, 2],
     [41, -2],
@@ -29,12 +34,12 @@ describe('PlatformUtil.adjustLabel', () => {
     [18, 0],
     [200, 0],
   ])('moves a label of size %i by %i on the device', (size, shift) => {
-    h = createUiHost({ platform: { device: true } });
+    h = uiHost({ platform: { device: true } });
     expect(moved(size)).toBe(shift);
   });
 
   it('moves no label in a desktop browser, in the editor preview or in a mobile browser', () => {
-    h = createUiHost();
+    h = uiHost();
     for (const agent of [
       'Mozilla/5.0 (X11; Linux x86_64) Chrome/130',
       'SceneEditorPreview Chrome',
@@ -46,7 +51,7 @@ describe('PlatformUtil.adjustLabel', () => {
   });
 
   it('is applied once to every label of a built panel, text inputs excepted', () => {
-    h = createUiHost({
+    h = uiHost({
       platform: { device: true },
       files: {
         'view/ShopPanel.json': {

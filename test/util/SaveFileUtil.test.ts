@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAll } from '../../src/engine/Resets';
 import { createHeadlessHost, type HeadlessHost } from '../../src/headless';
 import { Log } from '../../src/util/Log';
 import { PlatformUtil } from '../../src/util/PlatformUtil';
@@ -11,12 +12,11 @@ let logs: string[] = [];
 let host: HeadlessHost;
 
 beforeEach(() => {
+  resetAll();
   logs = [];
   Log.enabled = true;
   Log.setSink((l) => logs.push(l));
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  PlatformUtil.reset();
-  SaveFileUtil.reset();
   host = createHeadlessHost({ platform: { device: true, os: 'ios', cachePath: '/var/app/cache' } });
   PlatformUtil.init();
   host.platform.fileLog.length = 0;

@@ -9,6 +9,7 @@ import { Point } from './Point';
 import type { BlendMode, CacheAs, ColorFilter, GraphicsCommand } from './Style';
 import type { Timeline } from '../timeline/Timeline';
 import { cancelTweensOf } from '../tween/cancelTweens';
+import { registerReset } from '../Resets';
 
 const DEG = Math.PI / 180;
 const scratchMatrix = new Matrix();
@@ -767,3 +768,5 @@ export class Node extends EventDispatcher {
     return r;
   }
 }
+
+registerReset(Node, () => (Node.revision = 0));

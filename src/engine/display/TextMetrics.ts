@@ -1,3 +1,5 @@
+import { registerReset } from '../Resets';
+
 /** Width in pixels of one line of text. */
 export type MeasureText = (text: string, fontSize: number, font: string, bold: boolean) => number;
 
@@ -26,3 +28,5 @@ export class TextMetrics {
     TextMetrics.measure = TextMetrics.approximate;
   }
 }
+
+registerReset(TextMetrics, () => TextMetrics.reset());

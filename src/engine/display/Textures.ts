@@ -1,4 +1,5 @@
 import type { Texture, TextureSource } from './Texture';
+import { registerReset } from '../Resets';
 
 /**
  * Texture lookup for images: textures put here directly (headless, generated ones) first, then
@@ -29,3 +30,5 @@ export class Textures {
     Textures.source = null;
   }
 }
+
+registerReset(Textures, () => Textures.reset());

@@ -20,6 +20,7 @@ import type { TimelineData } from '../timeline/TimelineData';
 import type { BuildResult, PropValue } from './SceneData';
 import { SceneTemplate, type TemplateNode } from './SceneTemplate';
 import { ScriptRegistry } from './ScriptRegistry';
+import { registerReset } from '../Resets';
 
 export type NodeClass = new () => Node;
 
@@ -63,6 +64,7 @@ export class SceneBuilder {
     ['HTMLText', HTMLText],
     ['View', View],
   ]);
+  private static readonly builtinTypes = [...SceneBuilder.types];
   private static probes = new Map<abstract new () => object, object>();
   private static parsed = new WeakMap<object, SceneTemplate>();
 
@@ -108,6 +110,12 @@ export class SceneBuilder {
   static reset(): void {
     SceneBuilder.parsed = new WeakMap();
     SceneBuilder.prefabSource = null;
+  }
+
+  /** For tests: the built-in node types only, as at load. */
+  static resetTypes(): void {
+    SceneBuilder.types = new Map(SceneBuilder.builtinTypes);
+    SceneBuilder.probes = new Map();
   }
 
   private static checkRootProps(target: Node, json: unknown, url: string): BuildResult<Node> | null {
@@ -303,3 +311,8 @@ export class SceneBuilder {
     return p;
   }
 }
+
+registerReset(SceneBuilder, () => {
+  SceneBuilder.reset();
+  SceneBuilder.resetTypes();
+});

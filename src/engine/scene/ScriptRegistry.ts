@@ -1,4 +1,5 @@
 import type { Script } from '../component/Script';
+import { registerReset } from '../Resets';
 
 export type ScriptClass = new () => Script;
 
@@ -23,3 +24,5 @@ export class ScriptRegistry {
     ScriptRegistry.classes.clear();
   }
 }
+
+registerReset(ScriptRegistry, () => ScriptRegistry.reset());

@@ -3,6 +3,7 @@ import { EventDispatcher } from '../EventDispatcher';
 import type { Node } from '../display/Node';
 import { NodeEvent } from '../display/NodeEvent';
 import type { TimelineData, TimelineLabel, TimelineTrack } from './TimelineData';
+import { registerReset } from '../Resets';
 
 const FRAME_EPS = 1e-6;
 
@@ -35,6 +36,11 @@ export class Timeline extends EventDispatcher {
   /** Registers a reusable timeline (an effect that can run on any node). */
   static register(name: string, data: TimelineData): void {
     Timeline.templates.set(name, data);
+  }
+
+  /** For tests: no registered timeline, as at load. */
+  static reset(): void {
+    Timeline.templates.clear();
   }
 
   /** A new timeline from a registered template, owned by `owner`; null when not registered. */
@@ -206,3 +212,5 @@ export class Timeline extends EventDispatcher {
     }
   }
 }
+
+registerReset(Timeline, () => Timeline.reset());

@@ -7,6 +7,7 @@ import { Const } from '../../define/Const';
 import { Log } from '../../util/Log';
 import { ResMgr } from '../managers/ResMgr';
 import { SpineSkeleton } from './SpineSkeleton';
+import { registerReset } from '../../engine/Resets';
 
 /**
  * Skeleton templates loaded once at start-up and pooled instances made from them. An instance on
@@ -159,3 +160,5 @@ export class SpineFactory {
     return SpineFactory.s_missing;
   }
 }
+
+registerReset(SpineFactory, () => SpineFactory.reset());

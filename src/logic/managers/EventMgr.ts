@@ -1,4 +1,5 @@
 import { EventDispatcher } from '../../engine/EventDispatcher';
+import { registerReset, ResetOrder } from '../../engine/Resets';
 import type { EventNameKey, EventPayloads } from '../../define/EventName';
 
 /** The arguments a listener of the event receives after its bound ones. */
@@ -73,3 +74,5 @@ export class EventMgr {
     EventMgr.s_bus = new EventDispatcher();
   }
 }
+
+registerReset(EventMgr, () => EventMgr.reset(), ResetOrder.Services);

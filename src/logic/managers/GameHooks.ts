@@ -1,4 +1,5 @@
 import { Log } from '../../util/Log';
+import { registerReset } from '../../engine/Resets';
 
 /** Panel ids the economy opens, as the panel table numbers them. */
 export const ECONOMY_UIID = { UnlockBuild: 8, UpgradeBuild: 16, UpgradeRole: 17 } as const;
@@ -53,3 +54,5 @@ export class GameHooks {
     };
   }
 }
+
+registerReset(GameHooks, () => GameHooks.reset());

@@ -9,6 +9,7 @@ import { UIHostUtil } from '../../util/UIHostUtil';
 import { EventMgr } from './EventMgr';
 import { GameDataMgr } from './data/GameDataMgr';
 import { ResMgr } from './ResMgr';
+import { registerReset } from '../../engine/Resets';
 
 type LangEntry = Readonly<Record<string, unknown>>;
 type LangTable = Readonly<Record<string, LangEntry>>;
@@ -119,3 +120,5 @@ export class LangMgr {
     return out;
   }
 }
+
+registerReset(LangMgr, () => LangMgr.reset());

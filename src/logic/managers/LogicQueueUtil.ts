@@ -1,5 +1,6 @@
 import { TimerMgr } from './TimerMgr';
 import { Log } from '../../util/Log';
+import { registerReset } from '../../engine/Resets';
 
 type StepFn = (this: any) => void;
 
@@ -101,3 +102,5 @@ export class LogicQueueUtil {
     LogicQueueUtil.s_timerId = TimerMgr.doOnce(step.delayTime, null, () => step.callback.call(step.caller));
   }
 }
+
+registerReset(LogicQueueUtil, () => LogicQueueUtil.reset());

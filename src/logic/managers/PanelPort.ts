@@ -2,6 +2,7 @@ import { Log } from '../../util/Log';
 import { WaitingView } from '../modules/common/WaitingView';
 import { UmengEvent } from './sdk/UmengEvent';
 import { UIMgr } from './UIMgr';
+import { registerReset } from '../../engine/Resets';
 
 /** The calls of the panel manager these data managers make; `UIMgr` answers all of them. */
 export interface PanelManager {
@@ -53,3 +54,5 @@ export class PanelPort {
     };
   }
 }
+
+registerReset(PanelPort, () => PanelPort.reset());

@@ -7,6 +7,7 @@ import { Config } from '../../config/Config';
 import { Const } from '../../define/Const';
 import { Log } from '../../util/Log';
 import { SaveCheck } from '../../util/SaveCheck';
+import { registerReset } from '../../engine/Resets';
 
 /** What a scene load hands its caller: the scene file (null when it was not read) and the files that failed. */
 export interface SceneLoadResult {
@@ -278,3 +279,5 @@ function readLoadList(url: string, data: Record<string, unknown>): string[] {
   }
   return out;
 }
+
+registerReset(ResMgr, () => ResMgr.reset());

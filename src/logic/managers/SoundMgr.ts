@@ -10,6 +10,7 @@ import { UIHostUtil } from '../../util/UIHostUtil';
 import { EventMgr } from './EventMgr';
 import { GameDataMgr } from './data/GameDataMgr';
 import { g_getUiInifoById } from './UIInfo';
+import { registerReset } from '../../engine/Resets';
 
 /**
  * Music and sound effects by name: the player's two switches, a gate per effect from the sound
@@ -190,3 +191,5 @@ export class SoundMgr {
 function clamp01(v: number): number {
   return Math.max(0, Math.min(1, v));
 }
+
+registerReset(SoundMgr, () => SoundMgr.reset());

@@ -1,6 +1,7 @@
 import { App } from '../../engine/App';
 import { Log } from '../../util/Log';
 import { TimerNode, type TimerCallback } from './TimerNode';
+import { registerReset, ResetOrder } from '../../engine/Resets';
 
 /**
  * Delayed and repeating callbacks on a clock of their own (engine milliseconds × scale). Entries
@@ -158,3 +159,5 @@ export class TimerMgr {
     return n;
   }
 }
+
+registerReset(TimerMgr, () => TimerMgr.reset(), ResetOrder.Services);

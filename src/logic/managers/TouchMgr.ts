@@ -1,6 +1,7 @@
 import { App } from '../../engine/App';
 import { NodeEvent } from '../../engine/display/NodeEvent';
 import { Log } from '../../util/Log';
+import { registerReset } from '../../engine/Resets';
 
 /** What the pointer and key state needs of the stage. */
 export interface TouchStage {
@@ -67,3 +68,5 @@ export class TouchMgr {
     TouchMgr.m_isMouseDown = false;
   }
 }
+
+registerReset(TouchMgr, () => TouchMgr.reset());

@@ -3,6 +3,7 @@ import { Const } from '../../define/Const';
 import { UIID } from '../../define/UIID';
 import { UI_LAYER_ORDER, UILayerType } from '../../define/UILayerType';
 import { Log } from '../../util/Log';
+import { registerReset } from '../../engine/Resets';
 
 /** A panel script class as the table names it (a `UIScript` subclass). */
 export type UIScriptClass = new () => Script;
@@ -128,3 +129,8 @@ export function registerUIScript(clsName: string, cls: UIScriptClass): boolean {
 export function resetUIScripts(): void {
   for (const info of Object.values(s_ui_info)) info.cls = null;
 }
+
+registerReset('UIInfo', () => {
+  resetUIScripts();
+  s_layerDepth = null;
+});

@@ -12,6 +12,7 @@ import { TouchMgr } from './TouchMgr';
 import { g_getUiInifoById, g_getUiLayerDepth } from './UIInfo';
 import type { UIScript } from './UIScript';
 import { UIView } from './UIView';
+import { registerReset, ResetOrder } from '../../engine/Resets';
 
 /** Text ids of the quit prompt. */
 const EXIT_TEXT_ID = 1015;
@@ -318,3 +319,5 @@ export class UIMgr {
     UIMgr.s_clickMaskView = null;
   }
 }
+
+registerReset(UIMgr, () => UIMgr.reset(), ResetOrder.Teardown);

@@ -1,5 +1,6 @@
 import { Script } from '../../engine/component/Script';
 import type { Node } from '../../engine/display/Node';
+import { registerReset } from '../../engine/Resets';
 
 /** Registers its node under a name, so the tutorial can point at it. */
 export class UIElement extends Script {
@@ -21,3 +22,5 @@ export class UIElement extends Script {
     if (this.element !== '') UIElement.s_elements.set(this.element, this.owner);
   }
 }
+
+registerReset(UIElement, () => UIElement.reset());

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAll } from '../../../src/engine/Resets';
 import { FrameAnimationNode } from '../../../src/engine/anim/FrameAnimationNode';
 import { FrameAnimationTemplate } from '../../../src/engine/anim/FrameAnimationTemplate';
 import { ParticleNode } from '../../../src/engine/anim/ParticleNode';
@@ -6,7 +7,6 @@ import { ParticleSettings } from '../../../src/engine/anim/ParticleSettings';
 import { SkeletonNode } from '../../../src/engine/anim/SkeletonNode';
 import type { SkeletonLabelEvent } from '../../../src/engine/anim/SkeletonPlayer';
 import { SkeletonTemplate } from '../../../src/engine/anim/SkeletonTemplate';
-import { App } from '../../../src/engine/App';
 import { Dirty } from '../../../src/engine/display/Dirty';
 import { Node } from '../../../src/engine/display/Node';
 import { Textures } from '../../../src/engine/display/Textures';
@@ -38,8 +38,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  Textures.reset();
-  App.reset();
+  resetAll();
   vi.restoreAllMocks();
 });
 

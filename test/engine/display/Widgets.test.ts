@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { resetAll } from '../../../src/engine/Resets';
 import { Button } from '../../../src/engine/display/Button';
 import { HBox } from '../../../src/engine/display/HBox';
 import { HTMLText } from '../../../src/engine/display/HTMLText';
@@ -12,10 +13,7 @@ import { Textures } from '../../../src/engine/display/Textures';
 import type { Texture } from '../../../src/engine/display/Texture';
 import { box, headless } from '../harness';
 
-afterEach(() => {
-  Textures.reset();
-  TextMetrics.reset();
-});
+afterEach(() => resetAll());
 
 describe('image', () => {
   it('takes its natural size from the texture, lazily loaded, and re-applies its anchor', () => {

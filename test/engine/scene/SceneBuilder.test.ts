@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { resetAll } from '../../../src/engine/Resets';
 import { Script } from '../../../src/engine/component/Script';
 import type { Button } from '../../../src/engine/display/Button';
 import type { Label } from '../../../src/engine/display/Label';
@@ -56,10 +57,7 @@ const PANEL = {
   },
 };
 
-afterEach(() => {
-  ScriptRegistry.reset();
-  SceneBuilder.reset();
-});
+afterEach(() => resetAll());
 
 describe('scene builder', () => {
   it('builds the tree with var_ names, scripts given their property values, and timelines', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAll } from '../../../src/engine/Resets';
 import { SkeletonTemplate } from '../../../src/engine/anim/SkeletonTemplate';
-import { App } from '../../../src/engine/App';
 import { Node } from '../../../src/engine/display/Node';
 import { Skeleton } from '../../../src/engine/display/Skeleton';
 import { Config } from '../../../src/config/Config';
@@ -14,19 +14,17 @@ import { ResMgr } from '../../../src/logic/managers/ResMgr';
 let host: HeadlessHost;
 
 beforeEach(async () => {
+  resetAll();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   host = createHeadlessHost();
-  Config.reset();
   Config.init();
-  ResMgr.reset();
-  SpineFactory.reset();
   const done = SpineFactory.initLoad();
   host.frames(3);
   await done;
 });
 
 afterEach(() => {
-  App.reset();
+  resetAll();
   vi.restoreAllMocks();
 });
 

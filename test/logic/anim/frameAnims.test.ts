@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetAll } from '../../../src/engine/Resets';
 import { Image } from '../../../src/engine/display/Image';
 import { Node } from '../../../src/engine/display/Node';
 import { Textures } from '../../../src/engine/display/Textures';
@@ -11,16 +12,11 @@ import { installFakeApp } from '../../helpers/fakeApp';
 let app: ReturnType<typeof installFakeApp>;
 
 beforeEach(() => {
+  resetAll();
   app = installFakeApp();
-  TimerMgr.reset();
   TimerMgr.init();
-  Textures.reset();
 });
-afterEach(() => {
-  TimerMgr.reset();
-  Textures.reset();
-  MathUtil.setRandom(null);
-});
+afterEach(() => resetAll());
 
 /** What the image shows after each of n passes: the frame number, '-' for none, 'x' hidden. */
 function passes(img: Image, n: number, prefix: string): string[] {

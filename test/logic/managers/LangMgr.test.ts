@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetAll } from '../../../src/engine/Resets';
 import { Config } from '../../../src/config/Config';
 import { cnf_equipment } from '../../../src/config/cnf_equipment';
 import { EventName } from '../../../src/define/EventName';
 import { createHeadlessHost, type HeadlessHost } from '../../../src/headless';
 import { EventMgr } from '../../../src/logic/managers/EventMgr';
 import { LangMgr } from '../../../src/logic/managers/LangMgr';
-import { ResMgr } from '../../../src/logic/managers/ResMgr';
 import { UIHostUtil } from '../../../src/util/UIHostUtil';
 
 let host: HeadlessHost;
@@ -17,16 +17,11 @@ async function loadTables(): Promise<void> {
 }
 
 beforeEach(() => {
+  resetAll();
   host = createHeadlessHost();
-  LangMgr.reset();
-  ResMgr.reset();
-  EventMgr.reset();
 });
 
-afterEach(() => {
-  UIHostUtil.reset();
-  Config.setConfigTextLookup((cn) => cn);
-});
+afterEach(() => resetAll());
 
 describe('the three lookups over the language data', () => {
   beforeEach(loadTables);

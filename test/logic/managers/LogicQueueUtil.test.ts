@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogicQueueUtil } from '../../../src/logic/managers/LogicQueueUtil';
 import { TimerMgr } from '../../../src/logic/managers/TimerMgr';
 import { installFakeApp } from '../../helpers/fakeApp';
+import { resetAll } from '../../../src/engine/Resets';
 
 describe('LogicQueueUtil', () => {
   let app: ReturnType<typeof installFakeApp>;
@@ -10,15 +11,13 @@ describe('LogicQueueUtil', () => {
     LogicQueueUtil.delayLogic(name, delay, null, () => ran.push(name), cancel);
 
   beforeEach(() => {
+    resetAll();
     app = installFakeApp();
-    TimerMgr.reset();
     TimerMgr.init();
-    LogicQueueUtil.reset();
     ran = [];
   });
   afterEach(() => {
-    LogicQueueUtil.reset();
-    TimerMgr.reset();
+    resetAll();
     vi.restoreAllMocks();
   });
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAll } from '../../../src/engine/Resets';
 import { Config } from '../../../src/config/Config';
 import { EventName } from '../../../src/define/EventName';
 import { UIID } from '../../../src/define/UIID';
@@ -11,15 +12,12 @@ import { Log } from '../../../src/util/Log';
 let host: HeadlessHost;
 
 function setup(opts: { closeEff?: number; closeMuc?: number; indexed?: boolean } = {}): SoundMgr {
+  resetAll();
   host = createHeadlessHost();
   host.soundBackend.defaultLengthMs = 1000;
-  EventMgr.reset();
-  Config.reset();
   if (opts.indexed ?? true) Config.init();
-  GameDataMgr.reset();
   GameDataMgr.setCloseEff(opts.closeEff ?? 0);
   GameDataMgr.setCloseMuc(opts.closeMuc ?? 0);
-  SoundMgr.reset();
   SoundMgr.I.init();
   SoundMgr.I.enterScene(SoundMgr.SCENE.Main);
   return SoundMgr.I;

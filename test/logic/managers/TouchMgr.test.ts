@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAll } from '../../../src/engine/Resets';
 import { TouchMgr } from '../../../src/logic/managers/TouchMgr';
 import { App } from '../../../src/engine/App';
 import { box, headless } from '../../engine/harness';
@@ -6,12 +7,12 @@ import { box, headless } from '../../engine/harness';
 describe('TouchMgr', () => {
   let h: ReturnType<typeof headless>;
   beforeEach(() => {
-    TouchMgr.reset();
+    resetAll();
     h = headless();
     TouchMgr.init();
   });
   afterEach(() => {
-    TouchMgr.reset();
+    resetAll();
     vi.restoreAllMocks();
   });
 

@@ -7,6 +7,7 @@ import { SaveCheck } from '../../../util/SaveCheck';
 import { SaveFileUtil } from '../../../util/SaveFileUtil';
 import { Wordfilter } from '../../../util/Wordfilter';
 import { EventMgr } from '../EventMgr';
+import { registerReset } from '../../../engine/Resets';
 
 type SaveObject = Record<string, unknown>;
 
@@ -247,3 +248,5 @@ export class GameDataMgr {
     return typeof v === 'string' && (Object.values(Const.LANG_TYPE) as string[]).includes(v);
   }
 }
+
+registerReset(GameDataMgr, () => GameDataMgr.reset());

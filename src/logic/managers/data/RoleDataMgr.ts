@@ -14,6 +14,7 @@ import { EventMgr } from '../EventMgr';
 import { GameDataMgr } from './GameDataMgr';
 import { DATA_MODULE_KEYS, type DataModuleKey, type IDataMgr } from './IDataMgr';
 import { RoleDataAdapt } from './RoleDataAdapt';
+import { registerReset } from '../../../engine/Resets';
 
 /** The role's own saved fields, named as in the save. */
 interface RoleFields {
@@ -576,3 +577,6 @@ export class RoleDataMgr {
     Log.error('RoleDataMgr.applyData: malformed %s0=%s1, kept the current value', key, SaveCheck.show(value));
   }
 }
+
+// A new launch registers its save modules again.
+registerReset(RoleDataMgr, () => RoleDataMgr.reset(true));

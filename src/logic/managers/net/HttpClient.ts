@@ -4,6 +4,7 @@ import { Log } from '../../../util/Log';
 import { TimeUtil } from '../../../util/TimeUtil';
 import { TimerMgr } from '../TimerMgr';
 import { HttpRequestItem, type HttpCallback } from './HttpRequestItem';
+import { registerReset } from '../../../engine/Resets';
 
 /**
  * Signed JSON requests to the game server, one pooled item per request in flight. Time-outs are
@@ -125,3 +126,5 @@ export class HttpClient {
     }
   }
 }
+
+registerReset(HttpClient, () => HttpClient.reset());

@@ -6,6 +6,7 @@ import { EventMgr } from '../EventMgr';
 import { TimerMgr } from '../TimerMgr';
 import { HttpClient } from './HttpClient';
 import { NetMgr } from './NetMgr';
+import { registerReset } from '../../../engine/Resets';
 
 export type NetResultFn = (result: NetProgress) => void;
 
@@ -86,3 +87,5 @@ export class LoginCtrl {
     LoginCtrl.stopRetry();
   }
 }
+
+registerReset(LoginCtrl, () => LoginCtrl.reset());

@@ -13,6 +13,7 @@ import type { NetResultFn } from './LoginCtrl';
 import { NetMgr } from './NetMgr';
 import { ServerSaveCheck } from './ServerSaveCheck';
 import { SyncUiHooks } from './SyncUiHooks';
+import { registerReset } from '../../../engine/Resets';
 
 type Obj = Record<string, unknown>;
 
@@ -183,3 +184,5 @@ export class RoleCtrl {
     RoleCtrl.s_promptSave = null;
   }
 }
+
+registerReset(RoleCtrl, () => RoleCtrl.reset());

@@ -1,4 +1,5 @@
 import { Log } from '../../../util/Log';
+import { registerReset } from '../../../engine/Resets';
 
 /** The message box's entry point: text id, button count (1: OK only), OK/Cancel/title text ids, answers. */
 export type AlertShowIdFn = (
@@ -46,3 +47,5 @@ export class SyncUiHooks {
     };
   }
 }
+
+registerReset(SyncUiHooks, () => SyncUiHooks.reset());

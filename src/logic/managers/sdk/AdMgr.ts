@@ -6,6 +6,7 @@ import { EventMgr } from '../EventMgr';
 import { TimerMgr } from '../TimerMgr';
 import { SDKMgr } from './SDKMgr';
 import { ServiceHooks } from './ServiceHooks';
+import { registerReset } from '../../../engine/Resets';
 
 /**
  * Readiness of one placement: the ask time of the accepted answer, and what it said. Ask times
@@ -201,3 +202,5 @@ export class AdMgr {
     return out;
   }
 }
+
+registerReset(AdMgr, () => AdMgr.reset());

@@ -7,6 +7,7 @@ import { GameDataMgr } from '../data/GameDataMgr';
 import { RoleDataMgr } from '../data/RoleDataMgr';
 import { TimerMgr } from '../TimerMgr';
 import { ServiceHooks } from './ServiceHooks';
+import { registerReset } from '../../../engine/Resets';
 
 /** The notice the host schedules; fields in the order the host reads them. */
 export interface LocalNotice {
@@ -104,3 +105,5 @@ export class PushMgr {
     PushMgr.calcPush();
   }
 }
+
+registerReset(PushMgr, () => PushMgr.reset());

@@ -4,6 +4,7 @@ import { PlatformUtil } from '../../../util/PlatformUtil';
 import { TimerMgr } from '../TimerMgr';
 import { AdMgr } from './AdMgr';
 import { ServiceHooks } from './ServiceHooks';
+import { registerReset, ResetOrder } from '../../../engine/Resets';
 
 /** The readiness answer handed on: (placement id, ready, ask time). */
 export type ReadyFn = (entry: string, ready: boolean, askTime: number) => void;
@@ -130,3 +131,5 @@ export class SDKMgr {
     SDKMgr.s_console = null;
   }
 }
+
+registerReset(SDKMgr, () => SDKMgr.reset(), ResetOrder.Teardown);

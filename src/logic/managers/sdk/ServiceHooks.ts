@@ -1,4 +1,5 @@
 import { Log } from '../../../util/Log';
+import { registerReset } from '../../../engine/Resets';
 
 /** What the native services need of the screens, the sound and the languages. */
 export interface ServiceUi {
@@ -40,3 +41,5 @@ export class ServiceHooks {
     };
   }
 }
+
+registerReset(ServiceHooks, () => ServiceHooks.reset());

@@ -18,6 +18,7 @@ import { TimerMgr } from '../../managers/TimerMgr';
 import type { BuildInfo } from '../build/BuildInfo';
 import { BuildDataMgr } from '../build/BuildDataMgr';
 import { BossVO, type BossSave } from './BossVO';
+import { registerReset } from '../../../engine/Resets';
 
 /** The `boss` object of the role save, keys in the order written. */
 export interface BossDataSave {
@@ -496,3 +497,5 @@ export class BossDataMgr implements IDataMgr {
     };
   }
 }
+
+registerReset(BossDataMgr, () => BossDataMgr.reset());

@@ -9,6 +9,7 @@ import { EventMgr } from '../../managers/EventMgr';
 import { BuildDataMgr } from '../build/BuildDataMgr';
 import { BoosterInfo } from './BoosterInfo';
 import { BuffInfo } from './BuffInfo';
+import { registerReset } from '../../../engine/Resets';
 
 const ADD_EVENT: Readonly<Record<number, Extract<EventNameKey, `ADD_BUFF_${string}`>>> = {
   [Const.BUFF_TYPE.OFF_LINE]: EventName.ADD_BUFF_OFF_LINE,
@@ -264,3 +265,5 @@ export class BuffDataMgr implements IDataMgr {
     if (this.m_sourceBuffMap.get(info.source) === info) this.m_sourceBuffMap.delete(info.source);
   }
 }
+
+registerReset(BuffDataMgr, () => BuffDataMgr.reset());

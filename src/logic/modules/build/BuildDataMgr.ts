@@ -17,6 +17,7 @@ import { EquipDataMgr } from '../equit/EquipDataMgr';
 import { ShopDataMgr } from '../shop/ShopDataMgr';
 import { AutoMergeData } from './AutoMergeData';
 import { BuildInfo, type BuildSave } from './BuildInfo';
+import { registerReset } from '../../../engine/Resets';
 
 /** One gift waiting for a free slot. */
 export interface DelayAddEntry {
@@ -1028,3 +1029,5 @@ export class BuildDataMgr implements IDataMgr {
     this.m_ownBuildMap = new Map(sorted);
   }
 }
+
+registerReset(BuildDataMgr, () => BuildDataMgr.reset());

@@ -7,6 +7,7 @@ import { Neighbours } from '../../managers/data/Neighbours';
 import { RoleDataMgr } from '../../managers/data/RoleDataMgr';
 import { BuildDataMgr } from './BuildDataMgr';
 import type { DelayAddEntry } from './BuildDataMgr';
+import { registerReset } from '../../../engine/Resets';
 
 /** The per-second random box drop, the opening of boxes whose time has come, and gifts of drawn levels. */
 export class BuildingCtrl {
@@ -71,3 +72,5 @@ export class BuildingCtrl {
     return level === undefined ? null : level;
   }
 }
+
+registerReset(BuildingCtrl, () => BuildingCtrl.reset());

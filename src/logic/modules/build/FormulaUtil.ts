@@ -8,6 +8,7 @@ import { ShopDataMgr } from '../shop/ShopDataMgr';
 import { BigNumber } from '../../../util/BigNumber';
 import { Log } from '../../../util/Log';
 import { TimeUtil } from '../../../util/TimeUtil';
+import { registerReset } from '../../../engine/Resets';
 
 /** The lucky box's profit buff: never summed, it acts only through getRealProfit. */
 const FIVE_PROFIT_BUFF = 100004;
@@ -187,3 +188,5 @@ export class FormulaUtil {
     return type === Const.BUFF_TYPE.ADD_PROFIT || type === Const.BUFF_TYPE.CAT_COLLECT;
   }
 }
+
+registerReset(FormulaUtil, () => FormulaUtil.reset());

@@ -1,6 +1,7 @@
 import type { Node } from '../../../engine/display/Node';
 import { DecoEntry } from './DecoEntry';
 import { DecoPrefabCache } from './DecoPrefabCache';
+import { registerReset } from '../../../engine/Resets';
 
 /**
  * The planet's decoration layer. The layer node itself stands still (the cat lives in it); every
@@ -17,6 +18,11 @@ export class Deco {
   private m_destroyEnabled = true;
   private m_appearEnabled = true;
   private m_animEnabled = false;
+
+  /** For tests: an empty pool, as at load. */
+  static reset(): void {
+    Deco.s_pool = [];
+  }
 
   constructor(root: Node) {
     this.m_root = root;
@@ -115,3 +121,5 @@ export class Deco {
     this.m_root.scale(v, v);
   }
 }
+
+registerReset(Deco, () => Deco.reset());

@@ -8,6 +8,7 @@ import type { IDataMgr } from '../../managers/data/IDataMgr';
 import { RoleDataMgr } from '../../managers/data/RoleDataMgr';
 import { EventMgr } from '../../managers/EventMgr';
 import { BuildDataMgr } from '../build/BuildDataMgr';
+import { registerReset } from '../../../engine/Resets';
 
 export interface DecoDataSave {
   stage: number;
@@ -186,3 +187,5 @@ export class DecoDataMgr implements IDataMgr {
     });
   }
 }
+
+registerReset(DecoDataMgr, () => DecoDataMgr.reset());

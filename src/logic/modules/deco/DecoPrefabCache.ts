@@ -3,6 +3,7 @@ import type { Node } from '../../../engine/display/Node';
 import { SceneBuilder } from '../../../engine/scene/SceneBuilder';
 import type { SceneTemplate } from '../../../engine/scene/SceneTemplate';
 import { Log } from '../../../util/Log';
+import { registerReset } from '../../../engine/Resets';
 
 /** One template per decoration prefab, made from the preloaded file at the first request. */
 export class DecoPrefabCache {
@@ -37,3 +38,5 @@ export class DecoPrefabCache {
     DecoPrefabCache.s_templates = new Map();
   }
 }
+
+registerReset(DecoPrefabCache, () => DecoPrefabCache.reset());

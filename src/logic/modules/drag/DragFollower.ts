@@ -8,6 +8,7 @@ import { UIID } from '../../../define/UIID';
 import { Util } from '../../../util/Util';
 import { TimerMgr } from '../../managers/TimerMgr';
 import { UIMgr } from '../../managers/UIMgr';
+import { registerReset } from '../../../engine/Resets';
 
 const FLY_BACK_MS = 500;
 const Z_ORDER = 100;
@@ -112,3 +113,5 @@ export class DragFollower {
     if (!DragFollower.s_pool.includes(this)) DragFollower.s_pool.push(this);
   }
 }
+
+registerReset(DragFollower, () => DragFollower.reset());

@@ -1,4 +1,5 @@
 import type { AutoMergeData } from '../build/AutoMergeData';
+import { registerReset } from '../../../engine/Resets';
 
 /** The main screen's table of automatic-merge pairs, by target slot. */
 export interface AutoMergeTable {
@@ -21,3 +22,5 @@ export class DragHooks {
     return { getAutoMergeData: () => null, deleteAutoMergeData: () => {} };
   }
 }
+
+registerReset(DragHooks, () => DragHooks.reset());

@@ -13,6 +13,7 @@ import type { BuildInfo } from '../build/BuildInfo';
 import type { DragFollower } from './DragFollower';
 import { DragHooks } from './DragHooks';
 import { DragReceiver } from './DragReceiver';
+import { registerReset } from '../../../engine/Resets';
 
 /** What a drag source needs of the card it serves. */
 export interface DragCaller {
@@ -250,3 +251,5 @@ export class DragItem {
     sp.pos(p.x - this.m_offsetX, p.y - this.m_offsetY);
   }
 }
+
+registerReset(DragItem, () => DragItem.reset());

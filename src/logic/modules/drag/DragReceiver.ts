@@ -1,5 +1,6 @@
 import { App } from '../../../engine/App';
 import type { Node } from '../../../engine/display/Node';
+import { registerReset } from '../../../engine/Resets';
 
 /**
  * One drop target: a sprite whose area takes a dropped card, and the object the card's drop
@@ -69,3 +70,5 @@ export class DragReceiver {
     this.m_param = null;
   }
 }
+
+registerReset(DragReceiver, () => DragReceiver.reset());

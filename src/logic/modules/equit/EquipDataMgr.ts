@@ -10,6 +10,7 @@ import { GameHooks } from '../../managers/GameHooks';
 import { BuffDataMgr } from '../buff/BuffDataMgr';
 import { BuildDataMgr } from '../build/BuildDataMgr';
 import { EquipInfo } from './EquipInfo';
+import { registerReset } from '../../../engine/Resets';
 
 /** The boss equipment owned; each level holds a permanent buff under EQUIP-<id>. Save key `equip`. */
 export class EquipDataMgr implements IDataMgr {
@@ -112,3 +113,5 @@ export class EquipDataMgr implements IDataMgr {
     return BuffDataMgr.I.getBuffSource(Const.BUFF_SOURCE_TYPE.EQUIP, equipId);
   }
 }
+
+registerReset(EquipDataMgr, () => EquipDataMgr.reset());

@@ -10,6 +10,7 @@ import { PanelPort } from '../../managers/PanelPort';
 import { UIID } from '../../../define/UIID';
 import { GuideCtrl } from './GuideCtrl';
 import { GuideDefine } from './GuideDefine';
+import { registerReset } from '../../../engine/Resets';
 
 /** The `guide` object of the role save. */
 export interface GuideSave {
@@ -300,3 +301,5 @@ export class GuideDataMgr implements IDataMgr {
     return [];
   }
 }
+
+registerReset(GuideDataMgr, () => GuideDataMgr.reset());

@@ -11,6 +11,7 @@ import { SoundMgr } from '../../managers/SoundMgr';
 import { g_getUiLayerBaseDepth } from '../../managers/UIInfo';
 import { UIView } from '../../managers/UIView';
 import { LoadingView } from './LoadingView';
+import { registerReset, ResetOrder } from '../../../engine/Resets';
 
 /** One step of start-up as the loading bar shows it: its tip text and its share of the bar in %. */
 export interface LoadingStep {
@@ -141,3 +142,5 @@ export class LoadingCtrl {
     view.y = 0;
   }
 }
+
+registerReset(LoadingCtrl, () => LoadingCtrl.reset(), ResetOrder.Teardown);

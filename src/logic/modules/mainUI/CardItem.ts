@@ -24,6 +24,7 @@ import { Planet } from '../planet/Planet';
 import { MainPanelView } from './MainPanelView';
 import { SlotItem } from './SlotItem';
 import { TrashBin } from './TrashBin';
+import { registerReset } from '../../../engine/Resets';
 
 const SIZE = 128;
 const DIM_OFFSET = -64;
@@ -286,3 +287,5 @@ export class CardItem {
     if (this.m_info?.status === Const.BUILD_STATUS.PLAY) BuildDataMgr.I.stopPlay(this.m_info.id);
   }
 }
+
+registerReset(CardItem, () => CardItem.reset());

@@ -25,6 +25,7 @@ import { GuideDataMgr } from '../guide/GuideDataMgr';
 import { GuideDefine } from '../guide/GuideDefine';
 import { Cat } from '../planet/Cat';
 import { FlyMoneyAnim } from '../resource/FlyMoneyAnim';
+import { registerReset } from '../../../engine/Resets';
 
 /** One line of the left column: a present threshold boss, or a running buff with its strength. */
 export interface LeftEntry {
@@ -385,3 +386,5 @@ export class LeftIconList extends Script {
     return any;
   }
 }
+
+registerReset(LeftIconList, () => LeftIconList.reset());

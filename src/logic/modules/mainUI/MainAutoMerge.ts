@@ -7,6 +7,7 @@ import { UIMgr } from '../../managers/UIMgr';
 import type { AutoMergeData } from '../build/AutoMergeData';
 import { BuildDataMgr } from '../build/BuildDataMgr';
 import { DragHooks } from '../drag/DragHooks';
+import { registerReset } from '../../../engine/Resets';
 
 /** What a pass needs of a merge slot. */
 export interface AutoMergeSlot {
@@ -75,3 +76,6 @@ export class MainAutoMerge {
     for (const d of made) EventMgr.emitEvent(EventName.AUTO_MERGE_BUILD, d.indexGroup[1] ?? -1);
   }
 }
+
+// Its own reset starts the screen (it reads the store and installs the table); at load the table is only empty.
+registerReset(MainAutoMerge, () => (MainAutoMerge.AutoMergeDataGroup = new Map()));

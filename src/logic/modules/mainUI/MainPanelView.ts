@@ -54,6 +54,7 @@ import { MainWidgets } from './MainWidgets';
 import type { SlotItem } from './SlotItem';
 import { SlotList } from './SlotList';
 import { TrashBin } from './TrashBin';
+import { registerReset } from '../../../engine/Resets';
 
 /** What the screen uses of the right icon column. */
 interface RightIconListWidget {
@@ -680,3 +681,5 @@ export class MainPanelView extends UIScript {
     this.timeline(name)?.play(0, false);
   }
 }
+
+registerReset(MainPanelView, () => MainPanelView.reset());

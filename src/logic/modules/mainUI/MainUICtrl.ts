@@ -39,6 +39,7 @@ import { MainIdleHint } from './MainIdleHint';
 import { RightIconList } from './RightIconList';
 import { MainWidgets } from './MainWidgets';
 import type { SlotItem } from './SlotItem';
+import { registerReset, ResetOrder } from '../../../engine/Resets';
 
 /** The pending amounts of a level-up reward, each released when its flight lands. */
 export interface LevelUpAmims {
@@ -288,3 +289,5 @@ export class MainUICtrl {
     return MainUICtrl.s_ui?.getBall() ?? null;
   }
 }
+
+registerReset(MainUICtrl, () => MainUICtrl.reset(), ResetOrder.Teardown);

@@ -1,6 +1,7 @@
 import type { Node } from '../../../engine/display/Node';
 import type { Script } from '../../../engine/component/Script';
 import { Log } from '../../../util/Log';
+import { registerReset } from '../../../engine/Resets';
 
 export type WidgetClass = new () => Script;
 
@@ -34,3 +35,5 @@ export class MainWidgets {
     MainWidgets.s_classes.clear();
   }
 }
+
+registerReset(MainWidgets, () => MainWidgets.reset());

@@ -14,6 +14,7 @@ import { EventMgr } from '../../managers/EventMgr';
 import { UIMgr } from '../../managers/UIMgr';
 import { NewFunDataMgr } from '../newFun/NewFunDataMgr';
 import { TaskDataMgr } from '../task/TaskDataMgr';
+import { registerReset } from '../../../engine/Resets';
 
 /** What the column needs of the lucky wheels; the wheel feature installs itself here. */
 export interface WheelShortcut {
@@ -202,3 +203,5 @@ export class RightIconList extends Script {
     return node ? node.addComponent(RightIconItem) : null;
   }
 }
+
+registerReset(RightIconList, () => RightIconList.reset());

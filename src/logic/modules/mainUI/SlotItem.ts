@@ -24,6 +24,7 @@ import { EquipDataMgr } from '../equit/EquipDataMgr';
 import { CardItem } from './CardItem';
 import { MainPanelView } from './MainPanelView';
 import { MainUICtrl } from './MainUICtrl';
+import { registerReset } from '../../../engine/Resets';
 
 const A = Const.BUILD_ACTION_STATUS;
 type Action = (typeof A)[keyof typeof A];
@@ -646,3 +647,5 @@ export class SlotItem extends Script {
     this.m_timer = 0;
   }
 }
+
+registerReset(SlotItem, () => SlotItem.reset());

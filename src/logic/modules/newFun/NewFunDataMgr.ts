@@ -1,5 +1,6 @@
 import { Config } from '../../../config/Config';
 import { RoleDataMgr } from '../../managers/data/RoleDataMgr';
+import { registerReset } from '../../../engine/Resets';
 
 /** Which functions the role level has opened, read from the new-function table; nothing saved. */
 export class NewFunDataMgr {
@@ -29,3 +30,5 @@ export class NewFunDataMgr {
     return null;
   }
 }
+
+registerReset(NewFunDataMgr, () => NewFunDataMgr.reset());

@@ -14,6 +14,7 @@ import { BuildingItem } from './BuildingItem';
 import type { Cat } from './Cat';
 import { PlanetHooks } from './PlanetHooks';
 import { RectCollider } from './RectCollider';
+import { registerReset } from '../../../engine/Resets';
 
 /**
  * One planet place on a ring: the building standing there, its empty-place marker (the drop area
@@ -150,3 +151,5 @@ export class BuildingSlot extends Script {
     PlanetHooks.getCardItem(target.id)?.slot.pushWaitingAction(Const.BUILD_ACTION_STATUS.MERGE, [isNewMaxLevel]);
   }
 }
+
+registerReset(BuildingSlot, () => BuildingSlot.reset());

@@ -18,6 +18,7 @@ import { TimerMgr } from '../../managers/TimerMgr';
 import { BuffDataMgr } from '../buff/BuffDataMgr';
 import { BuildDataMgr } from '../build/BuildDataMgr';
 import { RectCollider } from './RectCollider';
+import { registerReset } from '../../../engine/Resets';
 
 const IDLE_FACE_MS = 10000;
 
@@ -262,3 +263,5 @@ export class Cat extends Script {
     this.m_idleTimer = 0;
   }
 }
+
+registerReset(Cat, () => Cat.reset());

@@ -16,6 +16,7 @@ import { Cat } from './Cat';
 import { OverScale } from './OverScale';
 import { PlanetRing } from './PlanetRing';
 import { RingButton } from './RingButton';
+import { registerReset } from '../../../engine/Resets';
 
 /**
  * The planet of the main screen on its `planetLayer` node: the rings of places carrying the placed
@@ -294,3 +295,5 @@ export class Planet extends Script {
       mgr.planetStatus === Const.PLANET_STATUS.NORMAL ? Const.PLANET_STATUS.EDIT : Const.PLANET_STATUS.NORMAL;
   }
 }
+
+registerReset(Planet, () => Planet.reset());

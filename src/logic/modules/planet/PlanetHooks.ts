@@ -1,4 +1,5 @@
 import type { Image } from '../../../engine/display/Image';
+import { registerReset } from '../../../engine/Resets';
 
 /** A merge slot view as a planet place uses it. */
 export interface PlanetSlotLike {
@@ -23,3 +24,5 @@ export class PlanetHooks {
     PlanetHooks.getCardItem = () => null;
   }
 }
+
+registerReset(PlanetHooks, () => PlanetHooks.reset());

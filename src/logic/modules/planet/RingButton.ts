@@ -1,5 +1,6 @@
 import type { Node } from '../../../engine/display/Node';
 import { NodeEvent } from '../../../engine/display/NodeEvent';
+import { registerReset } from '../../../engine/Resets';
 
 /** A ring's choice button with its "normal" and "select" pictures. */
 export class RingButton {
@@ -46,3 +47,5 @@ export class RingButton {
     }
   }
 }
+
+registerReset(RingButton, () => RingButton.reset());

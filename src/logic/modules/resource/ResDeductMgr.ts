@@ -5,6 +5,7 @@ import { Log } from '../../../util/Log';
 import { EventMgr } from '../../managers/EventMgr';
 import { TimerMgr } from '../../managers/TimerMgr';
 import type { Deducter } from './Deducter';
+import { registerReset } from '../../../engine/Resets';
 
 /** The pending amounts of each resource, in the order they were added. */
 export class ResDeductMgr {
@@ -67,3 +68,5 @@ export class ResDeductMgr {
     Log.error('ResDeductMgr: the pending amount of resource %s0 is the wrong kind of number', type);
   }
 }
+
+registerReset(ResDeductMgr, () => ResDeductMgr.clean());

@@ -3,6 +3,7 @@ import { BigNumber } from '../../../util/BigNumber';
 import { Log } from '../../../util/Log';
 import { RoleDataMgr } from '../../managers/data/RoleDataMgr';
 import type { Deducter } from './Deducter';
+import { registerReset } from '../../../engine/Resets';
 
 /** One reward: a resource kind and its amount (a BigNumber for coins and fish jerky, a number for diamonds). */
 export type ResourcePair = [number, BigNumber | number];
@@ -111,3 +112,5 @@ export class ResourceCtrl {
     else Log.error('ResourceCtrl: no tip installed for %s0', langId);
   }
 }
+
+registerReset(ResourceCtrl, () => ResourceCtrl.setHooks(null));

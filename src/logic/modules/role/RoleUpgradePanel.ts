@@ -21,6 +21,7 @@ import { UIScript } from '../../managers/UIScript';
 import { BuildDataMgr } from '../build/BuildDataMgr';
 import { MainUICtrl, type LevelUpAmims } from '../mainUI/MainUICtrl';
 import { ResDeductMgr } from '../resource/ResDeductMgr';
+import { registerReset } from '../../../engine/Resets';
 
 /** What the panel needs of the main-screen controller (tests put a stand-in in its place). */
 export interface LevelUpMain {
@@ -257,3 +258,5 @@ export class RoleUpgradePanel extends UIScript {
     if (n instanceof Text) n.text = text;
   }
 }
+
+registerReset(RoleUpgradePanel, () => RoleUpgradePanel.install(null));

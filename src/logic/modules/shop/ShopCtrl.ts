@@ -8,6 +8,7 @@ import { ECONOMY_UIID, GameHooks } from '../../managers/GameHooks';
 import { BuildDataMgr } from '../build/BuildDataMgr';
 import { EquipDataMgr } from '../equit/EquipDataMgr';
 import { ShopDataMgr } from './ShopDataMgr';
+import { registerReset } from '../../../engine/Resets';
 
 /** Static shop rules: the free upgrade after a purchase, the levels each best level opens, the lists. */
 export class ShopCtrl {
@@ -78,3 +79,5 @@ export class ShopCtrl {
     return keys.length ? Config.build_free_upgrade[Math.max(...keys)] : undefined;
   }
 }
+
+registerReset(ShopCtrl, () => ShopCtrl.reset());

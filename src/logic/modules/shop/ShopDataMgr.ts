@@ -11,6 +11,7 @@ import { GameHooks } from '../../managers/GameHooks';
 import type { BuildInfo } from '../build/BuildInfo';
 import { BuildDataMgr } from '../build/BuildDataMgr';
 import { BuyBuildInfo } from './BuyBuildInfo';
+import { registerReset } from '../../../engine/Resets';
 
 export interface ShopSave {
   buyBuild: { level: number; buyCount: number }[];
@@ -161,3 +162,5 @@ export class ShopDataMgr implements IDataMgr {
     return 0;
   }
 }
+
+registerReset(ShopDataMgr, () => ShopDataMgr.reset());

@@ -12,6 +12,7 @@ import { ResourceCtrl } from '../resource/ResourceCtrl';
 import { TaskCondition } from './TaskCondition';
 import { TaskDataItem } from './TaskDataItem';
 import { TaskEventHandle } from './TaskEventHandle';
+import { registerReset } from '../../../engine/Resets';
 
 type SavedItem = ReturnType<typeof TaskDataMgr.itemSave>;
 
@@ -287,3 +288,5 @@ export class TaskDataMgr implements IDataMgr {
     }
   }
 }
+
+registerReset(TaskDataMgr, () => TaskDataMgr.reset());

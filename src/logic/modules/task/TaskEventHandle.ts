@@ -2,6 +2,7 @@ import { EventName } from '../../../define/EventName';
 import { Log } from '../../../util/Log';
 import { EventMgr } from '../../managers/EventMgr';
 import { TaskDataMgr } from './TaskDataMgr';
+import { registerReset } from '../../../engine/Resets';
 
 const DAILY_EVENTS = [
   EventName.MERGE_PLAYING_BUILD,
@@ -54,3 +55,5 @@ export class TaskEventHandle {
     TaskEventHandle.m_initEvent = false;
   }
 }
+
+registerReset(TaskEventHandle, () => TaskEventHandle.reset());

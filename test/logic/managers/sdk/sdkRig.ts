@@ -1,13 +1,7 @@
 import { vi } from 'vitest';
 import { Config } from '../../../../src/config/Config';
-import { App } from '../../../../src/engine/App';
+import { resetAll } from '../../../../src/engine/Resets';
 import { createHeadlessHost, type HeadlessHost } from '../../../../src/headless';
-import { EventMgr } from '../../../../src/logic/managers/EventMgr';
-import { GameDataMgr } from '../../../../src/logic/managers/data/GameDataMgr';
-import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
-import { AdMgr } from '../../../../src/logic/managers/sdk/AdMgr';
-import { PushMgr } from '../../../../src/logic/managers/sdk/PushMgr';
-import { SDKMgr } from '../../../../src/logic/managers/sdk/SDKMgr';
 import { ServiceHooks } from '../../../../src/logic/managers/sdk/ServiceHooks';
 import { TimerMgr } from '../../../../src/logic/managers/TimerMgr';
 import type { FakePlatformOptions } from '../../../../src/platform/FakePlatform';
@@ -27,17 +21,8 @@ export function bootSdk(
   platform: FakePlatformOptions = { device: true, os: 'android' },
   deviceStartMs?: number,
 ): SdkRig {
-  App.reset();
+  resetAll();
   const host = createHeadlessHost({ platform, ...(deviceStartMs === undefined ? {} : { deviceStartMs }) });
-  EventMgr.reset();
-  TimerMgr.reset();
-  PlatformUtil.reset();
-  AdMgr.reset();
-  SDKMgr.reset();
-  PushMgr.reset();
-  GameDataMgr.reset();
-  RoleDataMgr.reset();
-  Config.reset();
   Config.init();
   TimerMgr.init();
   PlatformUtil.init();
@@ -59,13 +44,6 @@ export function bootSdk(
 }
 
 export function shutSdk(): void {
-  SDKMgr.reset();
-  AdMgr.reset();
-  PushMgr.reset();
-  RoleDataMgr.reset();
-  ServiceHooks.reset();
-  TimerMgr.reset();
-  Log.setSink(null);
-  Log.enabled = false;
+  resetAll();
   vi.restoreAllMocks();
 }

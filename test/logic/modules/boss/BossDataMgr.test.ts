@@ -1,26 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetAll } from '../../../../src/engine/Resets';
 import { Config } from '../../../../src/config/Config';
 import { Const } from '../../../../src/define/Const';
 import { EventName } from '../../../../src/define/EventName';
 import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
-import { PanelPort } from '../../../../src/logic/managers/PanelPort';
 import { UIID } from '../../../../src/define/UIID';
 import { BossDataMgr } from '../../../../src/logic/modules/boss/BossDataMgr';
 import type { BossVO } from '../../../../src/logic/modules/boss/BossVO';
 import { BuildDataMgr } from '../../../../src/logic/modules/build/BuildDataMgr';
 import { BigNumber } from '../../../../src/util/BigNumber';
 import { FormulaUtil } from '../../../../src/logic/modules/build/FormulaUtil';
-import { Log } from '../../../../src/util/Log';
 import { LogicQueueUtil } from '../../../../src/logic/managers/LogicQueueUtil';
 import { MathUtil } from '../../../../src/util/MathUtil';
 import { createEconomy } from '../../../helpers/economyHarness';
 import { FakePanels } from '../../../helpers/fakePanels';
 
 afterEach(() => {
-  Log.setSink(null);
-  Log.enabled = false;
-  MathUtil.setRandom(null);
-  PanelPort.reset();
+  resetAll();
   vi.restoreAllMocks();
 });
 

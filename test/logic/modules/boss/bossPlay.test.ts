@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetAll } from '../../../../src/engine/Resets';
 import { Const } from '../../../../src/define/Const';
 import { EventName } from '../../../../src/define/EventName';
 import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
@@ -8,15 +9,12 @@ import { GuideCtrl } from '../../../../src/logic/modules/guide/GuideCtrl';
 import { GuideDataMgr } from '../../../../src/logic/modules/guide/GuideDataMgr';
 import { TaskDataMgr } from '../../../../src/logic/modules/task/TaskDataMgr';
 import { TaskEventHandle } from '../../../../src/logic/modules/task/TaskEventHandle';
-import { Log } from '../../../../src/util/Log';
 import { LogicQueueUtil } from '../../../../src/logic/managers/LogicQueueUtil';
 import { MathUtil } from '../../../../src/util/MathUtil';
 import { createEconomy, type EconomyHarness } from '../../../helpers/economyHarness';
 
 afterEach(() => {
-  Log.setSink(null);
-  Log.enabled = false;
-  MathUtil.setRandom(null);
+  resetAll();
   vi.restoreAllMocks();
 });
 

@@ -16,7 +16,6 @@ afterEach(() => {
 const deco = () => DecoDataMgr.I;
 
 async function game(): Promise<EconomyHarness> {
-  DecoDataMgr.reset();
   const e = await createEconomy(undefined, () => DecoDataMgr.register());
   RoleDataMgr.I.setLevel(10);
   return e;

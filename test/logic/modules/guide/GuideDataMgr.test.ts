@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { resetAll } from '../../../../src/engine/Resets';
 import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
-import { PanelPort } from '../../../../src/logic/managers/PanelPort';
 import { UIID } from '../../../../src/define/UIID';
 import { GuideCtrl } from '../../../../src/logic/modules/guide/GuideCtrl';
 import { GuideDataMgr } from '../../../../src/logic/modules/guide/GuideDataMgr';
 import { GuideDefine } from '../../../../src/logic/modules/guide/GuideDefine';
-import { Log } from '../../../../src/util/Log';
 import { LogicQueueUtil } from '../../../../src/logic/managers/LogicQueueUtil';
 import { FakePanels } from '../../../helpers/fakePanels';
 import { createSaveHarness } from '../../../helpers/saveHarness';
@@ -13,17 +12,11 @@ import { createSaveHarness } from '../../../helpers/saveHarness';
 const { START_GAME } = GuideDefine.GuideId;
 const { UPGRADE, BOSS_DIE } = GuideDefine.GuideCondition;
 
-afterEach(() => {
-  Log.setSink(null);
-  Log.enabled = false;
-  PanelPort.reset();
-});
+afterEach(() => resetAll());
 
 /** A game started from a role save holding this guide object (none: a first launch). */
 async function start(guide?: unknown) {
   const h = createSaveHarness();
-  LogicQueueUtil.reset();
-  GuideDataMgr.reset();
   GuideCtrl.register();
   const panels = new FakePanels().install();
   const shownSteps: number[] = [];
@@ -253,7 +246,6 @@ describe('the guide save', () => {
   ])('a save with %s loads the initial values', async (_name, guide) => {
     const save = { dataVersion: 1, gameData: { progress: 1, ...(guide === undefined ? {} : { guide }) } };
     const h = createSaveHarness();
-    GuideDataMgr.reset();
     GuideCtrl.register();
     h.putFile(RoleDataMgr.FILE_NAME, JSON.stringify(save));
     await h.start();

@@ -3,6 +3,7 @@ import { App } from '../../../../src/engine/App';
 import type { Node } from '../../../../src/engine/display/Node';
 import { Text } from '../../../../src/engine/display/Text';
 import { ScriptRegistry } from '../../../../src/engine/scene/ScriptRegistry';
+import { resetAll } from '../../../../src/engine/Resets';
 import { Config } from '../../../../src/config/Config';
 import { createHeadlessHost, type HeadlessHost } from '../../../../src/headless';
 import { GameConfig } from '../../../../src/logic/GameConfig';
@@ -11,7 +12,6 @@ import { g_getUiLayerBaseDepth } from '../../../../src/logic/managers/UIInfo';
 import { ResMgr } from '../../../../src/logic/managers/ResMgr';
 import { LoadingCtrl } from '../../../../src/logic/modules/loading/LoadingCtrl';
 import { UIHostUtil } from '../../../../src/util/UIHostUtil';
-import { resetGame } from '../../../helpers/bootHarness';
 
 let host: HeadlessHost;
 const Steps = LoadingCtrl.Steps;
@@ -33,8 +33,8 @@ const v = (name: string): Node => view().owner.scene!.vars[name]!;
 const barWidth = () => view().bar!.width;
 const percent = () => (v('var_percent') as Text).text;
 
-beforeEach(() => resetGame());
-afterEach(() => resetGame());
+beforeEach(() => resetAll());
+afterEach(() => resetAll());
 
 describe('the loading screen', () => {
   it('opens once after its pictures load, on the loading layer, covering the stage', () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAll } from '../../../../src/engine/Resets';
 import { Node } from '../../../../src/engine/display/Node';
 import type { Text } from '../../../../src/engine/display/Text';
 import { Const } from '../../../../src/define/Const';
@@ -12,7 +13,6 @@ import { BossDataMgr } from '../../../../src/logic/modules/boss/BossDataMgr';
 import { BuffDataMgr } from '../../../../src/logic/modules/buff/BuffDataMgr';
 import { GuideDataMgr } from '../../../../src/logic/modules/guide/GuideDataMgr';
 import { LeftIconList } from '../../../../src/logic/modules/mainUI/LeftIconList';
-import { Log } from '../../../../src/util/Log';
 import { createPanelGame, type PanelGame } from '../../../helpers/panelHarness';
 
 let g: PanelGame;
@@ -22,8 +22,6 @@ let shown: string[];
 
 beforeEach(async () => {
   g = await createPanelGame();
-  BossDataMgr.reset();
-  LeftIconList.reset();
   // The arrival effect ends at once, as the main screen's would when it lands.
   PanelPort.install(
     { ...UIMgr, isViewLoaded: () => true, isViewVisible: () => true, hasFullTypeViewShowing: () => false } as never,
@@ -45,9 +43,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  PanelPort.reset();
-  Log.setSink(null);
-  Log.enabled = false;
+  resetAll();
   vi.restoreAllMocks();
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAll } from '../../../../src/engine/Resets';
 import { Const } from '../../../../src/define/Const';
 import { EventName } from '../../../../src/define/EventName';
 import { UIID } from '../../../../src/define/UIID';
@@ -6,7 +7,6 @@ import { UIMgr } from '../../../../src/logic/managers/UIMgr';
 import { BuildDataMgr } from '../../../../src/logic/modules/build/BuildDataMgr';
 import { DragHooks } from '../../../../src/logic/modules/drag/DragHooks';
 import { MainAutoMerge, type AutoMergeSlot } from '../../../../src/logic/modules/mainUI/MainAutoMerge';
-import { Log } from '../../../../src/util/Log';
 import { createEconomy, type EconomyHarness } from '../../../helpers/economyHarness';
 
 let e: EconomyHarness;
@@ -20,9 +20,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  DragHooks.reset();
-  Log.setSink(null);
-  Log.enabled = false;
+  resetAll();
   vi.restoreAllMocks();
 });
 

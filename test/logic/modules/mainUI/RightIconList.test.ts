@@ -8,7 +8,6 @@ import { EventMgr } from '../../../../src/logic/managers/EventMgr';
 import { ResMgr } from '../../../../src/logic/managers/ResMgr';
 import { UIMgr } from '../../../../src/logic/managers/UIMgr';
 import { RightIconItem, RightIconList } from '../../../../src/logic/modules/mainUI/RightIconList';
-import { NewFunDataMgr } from '../../../../src/logic/modules/newFun/NewFunDataMgr';
 import { TaskDataMgr } from '../../../../src/logic/modules/task/TaskDataMgr';
 import { Log } from '../../../../src/util/Log';
 import { createPanelGame, type PanelGame } from '../../../helpers/panelHarness';
@@ -21,8 +20,6 @@ let shown: UIID[];
 
 beforeEach(async () => {
   g = await createPanelGame();
-  NewFunDataMgr.reset();
-  RightIconList.reset();
   spins = 0;
   wheelShown = 0;
   RightIconList.installWheel({ showTurntableView: () => wheelShown++, getHighPlayCnt: () => spins });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAll } from '../../../../src/engine/Resets';
 import { Image } from '../../../../src/engine/display/Image';
 import { Label } from '../../../../src/engine/display/Label';
 import { Node } from '../../../../src/engine/display/Node';
@@ -7,7 +8,6 @@ import { Tween } from '../../../../src/engine/tween/Tween';
 import { Config } from '../../../../src/config/Config';
 import { UIID } from '../../../../src/define/UIID';
 import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
-import { GameDataMgr } from '../../../../src/logic/managers/data/GameDataMgr';
 import { SoundMgr } from '../../../../src/logic/managers/SoundMgr';
 import { UIMgr } from '../../../../src/logic/managers/UIMgr';
 import { ImgAnim } from '../../../../src/logic/anim/ImgAnim';
@@ -62,12 +62,7 @@ function setup() {
 
 beforeEach(() => {
   h = createUiHost();
-  Config.reset();
   Config.init();
-  GameDataMgr.reset();
-  RoleDataMgr.reset();
-  ResDeductMgr.clean();
-  SoundMgr.reset();
   SoundMgr.I.init();
   SoundMgr.I.enterScene(SoundMgr.SCENE.Main);
   RoleDataMgr.I.addCoin(big(1000));
@@ -76,7 +71,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  MathUtil.setRandom(null);
+  resetAll();
   vi.restoreAllMocks();
 });
 

@@ -6,7 +6,7 @@ import { ResDeductMgr } from '../../../../src/logic/modules/resource/ResDeductMg
 import { ResourceCtrl, type ResourcePair } from '../../../../src/logic/modules/resource/ResourceCtrl';
 import { BigNumber } from '../../../../src/util/BigNumber';
 import { Log } from '../../../../src/util/Log';
-import { createSaveHarness } from '../../../helpers/saveHarness';
+import { createSaveHarness, type SaveHarness } from '../../../helpers/saveHarness';
 
 const { COIN, GOLD, DIAMOND } = Const.RES_TYPE;
 const big = (n: number) => new BigNumber().setInt(n);
@@ -16,10 +16,7 @@ let exchanges: number;
 /** A stand-in profit formula: 10 coins a second, so an hour is 36000. */
 const offlineSeconds: number[] = [];
 
-beforeEach(() => {
-  tips = [];
-  exchanges = 0;
-  offlineSeconds.length = 0;
+function installHooks(): void {
   ResourceCtrl.setHooks({
     showTip: (id) => tips.push(id),
     openExchangeFish: () => exchanges++,
@@ -28,7 +25,21 @@ beforeEach(() => {
       return big(Math.round(10 * s));
     },
   });
+}
+
+beforeEach(() => {
+  tips = [];
+  exchanges = 0;
+  offlineSeconds.length = 0;
+  installHooks();
 });
+
+/** The save layer started fresh (which drops the hooks), with the hooks installed again. */
+function harness(): SaveHarness {
+  const h = createSaveHarness();
+  installHooks();
+  return h;
+}
 
 afterEach(() => {
   ResourceCtrl.setHooks(null);
@@ -38,7 +49,7 @@ afterEach(() => {
 
 describe('balance checks', () => {
   it('leave pending coins out: 2000 credited, 1000 pending', async () => {
-    await createSaveHarness().start();
+    await harness().start();
     const role = RoleDataMgr.I;
     role.costCoin(role.getAllCoin());
     role.addCoin(big(1000));
@@ -53,7 +64,7 @@ describe('balance checks', () => {
     ['fish jerky', () => ResourceCtrl.checkHasGold(big(1)), () => ResourceCtrl.checkHasGold(big(0)), 8, 1],
     ['diamonds', () => ResourceCtrl.checkHasDiamond(1), () => ResourceCtrl.checkHasDiamond(0), 1027, 0],
   ])('of %s show their tip on failure', async (_name, fail, pass, tip, exchangeOpened) => {
-    await createSaveHarness().start();
+    await harness().start();
     expect(fail()).toBe(false);
     expect(pass()).toBe(true);
     expect(tips).toEqual([tip]);
@@ -69,7 +80,7 @@ describe('adding a reward list', () => {
   ];
 
   it('returns the pending amounts in the order of the pairs when delayed', async () => {
-    await createSaveHarness().start();
+    await harness().start();
     const role = RoleDataMgr.I;
     const pending = ResourceCtrl.addResource(list(), true);
     expect(pending.map((d) => d.resTpye)).toEqual([COIN, DIAMOND, GOLD]);
@@ -79,13 +90,13 @@ describe('adding a reward list', () => {
   });
 
   it('adds at once and returns nothing otherwise', async () => {
-    await createSaveHarness().start();
+    await harness().start();
     expect(ResourceCtrl.addResource(list())).toEqual([]);
     expect(RoleDataMgr.I.getDiamond()).toBe(3);
   });
 
   it('skips a pair of an unknown kind with an error', async () => {
-    const h = createSaveHarness();
+    const h = harness();
     await h.start();
     expect(
       ResourceCtrl.addResource(

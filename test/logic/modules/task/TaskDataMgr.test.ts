@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetAll } from '../../../../src/engine/Resets';
 import { Config } from '../../../../src/config/Config';
 import { cnf_task_condition } from '../../../../src/config/cnf_task_condition';
 import { Const } from '../../../../src/define/Const';
@@ -11,17 +12,13 @@ import { ResourceCtrl } from '../../../../src/logic/modules/resource/ResourceCtr
 import { TaskDataMgr } from '../../../../src/logic/modules/task/TaskDataMgr';
 import { TaskEventHandle } from '../../../../src/logic/modules/task/TaskEventHandle';
 import { BigNumber } from '../../../../src/util/BigNumber';
-import { Log } from '../../../../src/util/Log';
 import { MathUtil } from '../../../../src/util/MathUtil';
 import { createSaveHarness } from '../../../helpers/saveHarness';
 
 const { NORMAL, COMPLETE, GET_REWARD } = Const.DAILY_TASK_STATUS;
 
 afterEach(() => {
-  Log.setSink(null);
-  Log.enabled = false;
-  MathUtil.setRandom(null);
-  ResourceCtrl.setHooks(null);
+  resetAll();
   Config.task_condition = cnf_task_condition;
   vi.restoreAllMocks();
 });
@@ -32,8 +29,6 @@ const PICK_EVENING = () => 0.99;
 
 async function start(options: { random?: () => number; deviceStartMs?: number } = {}) {
   const h = createSaveHarness({}, options.deviceStartMs);
-  TaskDataMgr.reset();
-  TaskEventHandle.reset();
   TaskDataMgr.register();
   MathUtil.setRandom(options.random ?? PICK_ONLINE);
   // A coin reward of n seconds of profit is worth n coins here.
