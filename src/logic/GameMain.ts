@@ -5,6 +5,7 @@ import { StartCfg } from '../define/StartCfg';
 import { UIID } from '../define/UIID';
 import { UILayerType } from '../define/UILayerType';
 import { FontOffsetTool } from '../util/FontOffsetTool';
+import { FormulaUtil } from '../util/FormulaUtil';
 import { Log } from '../util/Log';
 import { PlatformUtil } from '../util/PlatformUtil';
 import { SpineFactory } from './anim/SpineFactory';
@@ -40,6 +41,7 @@ import { WaitingView } from './modules/common/WaitingView';
 import { LoadingCtrl, type LoadingStep } from './modules/loading/LoadingCtrl';
 import { ShopCtrl } from './modules/shop/ShopCtrl';
 import { MainUICtrl } from './modules/mainUI/MainUICtrl';
+import { ResourceCtrl } from './modules/resource/ResourceCtrl';
 import { TaskDataMgr } from './modules/task/TaskDataMgr';
 
 /** A start-up step that failed or never answered. */
@@ -298,7 +300,11 @@ export class GameMain {
     this.finished = true;
   }
 
-  /** The native services, the cloud sync and the feature managers reach the popups, the sound and the languages through these. */
+  /**
+   * The native services, the cloud sync and the feature managers reach the popups, the sound and
+   * the languages through these; the balance checks and reward lists their tips, the exchange
+   * panel and the offline-profit formula.
+   */
   static installHooks(): void {
     ServiceHooks.install({
       showTip: (textId) => FloatTip.showId(textId),
@@ -324,6 +330,11 @@ export class GameMain {
       floatTipString: (text) => FloatTip.showString(text),
       playSoundLimit: (name) => SoundMgr.I.playSoundLimit(name),
       getConfigContent: (text) => LangMgr.getConfigContent(text),
+    });
+    ResourceCtrl.setHooks({
+      showTip: (textId) => FloatTip.showId(textId),
+      openExchangeFish: () => UIMgr.show(UIID.ExchangeFish),
+      getOfflineMoney: (seconds) => FormulaUtil.getOfflineMoney(seconds),
     });
   }
 

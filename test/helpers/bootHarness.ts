@@ -25,6 +25,7 @@ import { TouchMgr } from '../../src/logic/managers/TouchMgr';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
 import { LoadingCtrl } from '../../src/logic/modules/loading/LoadingCtrl';
 import { ResDeductMgr } from '../../src/logic/modules/resource/ResDeductMgr';
+import { ResourceCtrl } from '../../src/logic/modules/resource/ResourceCtrl';
 import { CardItem } from '../../src/logic/modules/mainUI/CardItem';
 import { MainPanelView } from '../../src/logic/modules/mainUI/MainPanelView';
 import { MainUICtrl } from '../../src/logic/modules/mainUI/MainUICtrl';
@@ -76,6 +77,7 @@ export function resetGame(): void {
   ResMgr.reset();
   SpineFactory.reset();
   ResDeductMgr.clean();
+  ResourceCtrl.setHooks(null);
   ButtonUtil.reset();
   TouchMgr.reset();
   RoleDataMgr.reset(true);

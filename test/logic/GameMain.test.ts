@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../src/engine/App';
 import type { Text } from '../../src/engine/display/Text';
 import { NodeFileSource } from '../../src/engine/node/NodeFileSource';
+import { Config } from '../../src/config/Config';
+import { Const } from '../../src/define/Const';
+import { EventName } from '../../src/define/EventName';
 import { StartCfg } from '../../src/define/StartCfg';
 import { UIID } from '../../src/define/UIID';
 import { G } from '../../src/logic/G';
@@ -9,6 +12,7 @@ import { GameMain } from '../../src/logic/GameMain';
 import { GameDataMgr } from '../../src/logic/managers/data/GameDataMgr';
 import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
 import { GameHooks } from '../../src/logic/managers/GameHooks';
+import { EventMgr } from '../../src/logic/managers/EventMgr';
 import { LangMgr } from '../../src/logic/managers/LangMgr';
 import { SyncUiHooks } from '../../src/logic/managers/net/SyncUiHooks';
 import { ServiceHooks } from '../../src/logic/managers/sdk/ServiceHooks';
@@ -17,8 +21,13 @@ import type { WaitingView } from '../../src/logic/modules/common/WaitingView';
 import { LoadingCtrl } from '../../src/logic/modules/loading/LoadingCtrl';
 import { MainUICtrl } from '../../src/logic/modules/mainUI/MainUICtrl';
 import { BuildDataMgr } from '../../src/logic/modules/build/BuildDataMgr';
+import { ResDeductMgr } from '../../src/logic/modules/resource/ResDeductMgr';
+import { ResourceCtrl } from '../../src/logic/modules/resource/ResourceCtrl';
+import { TaskDataMgr } from '../../src/logic/modules/task/TaskDataMgr';
 import { GuideDataMgr } from '../../src/logic/modules/guide/GuideDataMgr';
 import type { FakePlatform } from '../../src/platform/FakePlatform';
+import type { BigNumber } from '../../src/util/BigNumber';
+import { FormulaUtil } from '../../src/util/FormulaUtil';
 import { Log } from '../../src/util/Log';
 import { PlatformUtil } from '../../src/util/PlatformUtil';
 import { SaveFileUtil } from '../../src/util/SaveFileUtil';
@@ -231,6 +240,36 @@ describe('after start-up', () => {
     expect(waiting.getEntries()).toEqual([]);
     GameHooks.ui.show(UIID.Cloud);
     expect(UIMgr.isViewVisible(UIID.Cloud)).toBe(true);
+  });
+});
+
+describe('the balance checks and reward lists of a booted game', () => {
+  it('pay daily task 1 its hours of profit in coins once buildings are owned', async () => {
+    const run = launch();
+    await run.boot();
+    expect(await run.stepUntil(() => BuildDataMgr.I.getCurBuildCount() >= 2, 60000, 100)).toBe(true);
+    const worth = FormulaUtil.getOfflineMoney(72);
+    expect(worth.getAsNumber()).toBeGreaterThan(0);
+    const pairs = ResourceCtrl.getRewardList(Config.daily_task[1]!);
+    expect(pairs.map(([type, value]) => [type, (value as BigNumber).getAsNumber()])).toEqual([
+      [Const.RES_TYPE.COIN, worth.getAsNumber()],
+    ]);
+    for (let i = 0; i < 20; i++) EventMgr.emitEvent(EventName.MERGE_NORMAL_BUILD, [{ level: 2 }, false]);
+    const before = RoleDataMgr.I.getCoin().getAsNumber();
+    TaskDataMgr.I.getDailyTaskReward(1);
+    ResDeductMgr.clean();
+    expect(RoleDataMgr.I.getCoin().getAsNumber()).toBeCloseTo(before + worth.getAsNumber(), 6);
+  });
+
+  it('show tip 1027 when diamonds are short', async () => {
+    const run = launch();
+    await run.boot();
+    expect(ResourceCtrl.checkHasDiamond(RoleDataMgr.I.getDiamond() + 1)).toBe(false);
+    await run.stepUntil(() => UIMgr.isViewLoaded(UIID.FloatTip), 2000);
+    expect(UIMgr.isViewVisible(UIID.FloatTip)).toBe(true);
+    const tip = UIMgr.getView(UIID.FloatTip)!.scene!.vars['var_txt'] as Text;
+    expect(tip.text).toBe(LangMgr.getContent(1027));
+    expect(tip.text).toBe('钻石不足');
   });
 });
 
