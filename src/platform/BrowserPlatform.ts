@@ -59,7 +59,35 @@ export class BrowserPlatform implements Platform {
   }
 
   deviceInformation(): DeviceInformation {
-    return { ids: [], systemName: 'web', systemVersion: '', model: '' };
+    const language = (globalThis as { navigator?: { language?: string } }).navigator?.language;
+    return {
+      ids: [],
+      systemName: 'web',
+      systemVersion: '',
+      model: '',
+      language: BrowserPlatform.languageCode(language),
+    };
+  }
+
+  /**
+   * A browser's language as the device codes the game maps: Traditional Chinese of Taiwan, of
+   * Hong Kong and Macao, and other Chinese as simplified; any other language as it is.
+   */
+  static languageCode(browser: string | undefined): string {
+    let locale: Intl.Locale;
+    try {
+      locale = new Intl.Locale(browser ?? '');
+    } catch {
+      return 'en';
+    }
+    if (locale.language !== 'zh') return locale.baseName;
+    const region = locale.region ?? '';
+    if (locale.script === 'Hans') return 'zh-CN';
+    if (region === 'TW') return 'zh-TW';
+    if (region === 'HK') return 'zh-HK';
+    if (region === 'MO') return 'zh-Hant-MO';
+    if (locale.script === 'Hant') return region === '' ? 'zh-Hant' : 'zh-Hant-' + region;
+    return 'zh-CN';
   }
 
   randomBytes(n: number): Uint8Array {

@@ -5,6 +5,8 @@ export interface DeviceInformation {
   systemName: string;
   systemVersion: string;
   model: string;
+  /** Off the device: the browser's language, as a code the game's language map knows. */
+  language?: string;
 }
 
 /** Host answer to a numbered call: JSON text that carries the call's id as `callId`. */

@@ -308,6 +308,27 @@ describe('the app configuration', () => {
   });
 });
 
+describe("the player's language in a browser", () => {
+  const inBrowser = (language: string) => ({
+    platform: { deviceInformation: { ids: [], systemName: 'web', systemVersion: '', model: '', language } },
+  });
+
+  it('is the browser language on a first start, and the saved one after that', async () => {
+    const first = launch(inBrowser('en-US'));
+    await first.boot();
+    expect(LangMgr.getCurLang()).toBe('en');
+    expect(coinLabel()?.text).toBe('18,888');
+    GameDataMgr.setLanguage('tw');
+    const files = keepFiles(first.host);
+
+    const second = launch(inBrowser('en-US'), (host) => {
+      for (const [k, v] of files) host.platform.files.set(k, v);
+    });
+    await second.boot();
+    expect(LangMgr.getCurLang()).toBe('tw');
+  });
+});
+
 /** Assets from the game's folder with some files gone. */
 function without(...missing: string[]) {
   const disk = new NodeFileSource('assets');
