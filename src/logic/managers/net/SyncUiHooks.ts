@@ -1,4 +1,5 @@
 import { Log } from '../../../util/Log';
+import { SeamUtil } from '../../../util/SeamUtil';
 
 /** The message box's entry point: text id, button count (1: OK only), OK/Cancel/title text ids, answers. */
 export type AlertShowIdFn = (
@@ -37,12 +38,13 @@ export class SyncUiHooks {
   }
 
   private static none(): SyncUi {
+    const f = SeamUtil.fallback;
     return {
-      showId: (textId) => Log.error('SyncUiHooks: no message box installed for text %s0', textId),
-      isShowing: () => false,
-      hide: () => {},
-      hideAll: () => {},
-      startGuide: () => {},
+      showId: f((textId) => Log.error('SyncUiHooks: no message box installed for text %s0', textId)),
+      isShowing: f(() => false),
+      hide: f(() => {}),
+      hideAll: f(() => {}),
+      startGuide: f(() => {}),
     };
   }
 }

@@ -1,4 +1,5 @@
 import { Log } from '../../../util/Log';
+import { SeamUtil } from '../../../util/SeamUtil';
 
 /** What the native services need of the screens, the sound and the languages. */
 export interface ServiceUi {
@@ -30,13 +31,14 @@ export class ServiceHooks {
   }
 
   private static none(): ServiceUi {
+    const f = SeamUtil.fallback;
     return {
-      showTip: (textId) => Log.info('tip %s0 (no floating tip installed)', textId),
-      openWaiting: () => {},
-      closeWaiting: () => {},
-      pauseAllSound: () => {},
-      resumeAllSound: () => {},
-      configText: (text) => text,
+      showTip: f((textId) => Log.info('tip %s0 (no floating tip installed)', textId)),
+      openWaiting: f(() => {}),
+      closeWaiting: f(() => {}),
+      pauseAllSound: f(() => {}),
+      resumeAllSound: f(() => {}),
+      configText: f((text) => text),
     };
   }
 }

@@ -1,3 +1,4 @@
+import { SeamUtil } from '../../../util/SeamUtil';
 import type { AutoMergeData } from '../build/AutoMergeData';
 
 /** The main screen's table of automatic-merge pairs, by target slot. */
@@ -18,6 +19,6 @@ export class DragHooks {
   }
 
   private static none(): AutoMergeTable {
-    return { getAutoMergeData: () => null, deleteAutoMergeData: () => {} };
+    return SeamUtil.fallback({ getAutoMergeData: () => null, deleteAutoMergeData: () => {} });
   }
 }
