@@ -302,9 +302,11 @@ describe('the app configuration', () => {
     const device = launchDevice(null, PACKAGED_CFG, ' 1.0. 10000 \n0123456789abcdef0123456789abcdef\n');
     await device.boot();
     expect(PlatformUtil.getBaseVersion()).toBe('1.0.10000');
+    expect(device.host.platform.globals.get('allVersion')).toBe('1.0.10000');
     const browser = launch();
     await browser.boot();
     expect(PlatformUtil.getBaseVersion()).toBe('1.0.1');
+    expect(browser.host.platform.globals.has('allVersion')).toBe(false);
   });
 });
 
