@@ -259,6 +259,8 @@ export class GameMain {
     this.progress('LoadStorage');
     this.mark('RoleDataMgr.readData');
     await RoleDataMgr.readData();
+    // Both saves are now this run's: a hidden or closed page writes them at once.
+    App.platform.setPageHiddenHook(() => GameMain.saveAll());
 
     // Counted here, before login and sync really start.
     this.analytics(UmengEvent.startSteps.START_LOGIN, 'START_LOGIN');
@@ -336,6 +338,12 @@ export class GameMain {
       openExchangeFish: () => UIMgr.show(UIID.ExchangeFish),
       getOfflineMoney: (seconds) => FormulaUtil.getOfflineMoney(seconds),
     });
+  }
+
+  /** Writes the account and role saves as they stand, through their own save path. */
+  static saveAll(): void {
+    GameDataMgr.writeData();
+    RoleDataMgr.I.writeData();
   }
 
   /** The file → versioned name pairs of a version map; other entries are dropped (logged). */

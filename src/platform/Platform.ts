@@ -62,6 +62,8 @@ export interface Platform {
   /** The device back key; false when the runtime offers no hook. */
   setBackKeyHook(fn: (() => void) | null): boolean;
   setUncaughtErrorHook(fn: UncaughtErrorHook | null): void;
+  /** Called as the page is hidden or closed (a player may never come back); null removes it. */
+  setPageHiddenHook(fn: (() => void) | null): void;
   /** Quits the app (Android device only; nothing elsewhere). */
   exit(): void;
 

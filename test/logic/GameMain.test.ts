@@ -26,7 +26,7 @@ import { ResourceCtrl } from '../../src/logic/modules/resource/ResourceCtrl';
 import { TaskDataMgr } from '../../src/logic/modules/task/TaskDataMgr';
 import { GuideDataMgr } from '../../src/logic/modules/guide/GuideDataMgr';
 import type { FakePlatform } from '../../src/platform/FakePlatform';
-import type { BigNumber } from '../../src/util/BigNumber';
+import { BigNumber } from '../../src/util/BigNumber';
 import { FormulaUtil } from '../../src/util/FormulaUtil';
 import { Log } from '../../src/util/Log';
 import { PlatformUtil } from '../../src/util/PlatformUtil';
@@ -240,6 +240,52 @@ describe('after start-up', () => {
     expect(waiting.getEntries()).toEqual([]);
     GameHooks.ui.show(UIID.Cloud);
     expect(UIMgr.isViewVisible(UIID.Cloud)).toBe(true);
+  });
+});
+
+describe('a page hidden or closed', () => {
+  const savedCoin = () => (roleSave()?.['gameData'] as Record<string, unknown> | undefined)?.['coin'];
+
+  it('writes both saves at once, so coins earned since the last version raise are kept', async () => {
+    const run = launch();
+    await run.boot();
+    const p = run.host.platform;
+    RoleDataMgr.I.addCoin(new BigNumber().setInt(4000));
+    expect(savedCoin()).toBe('18888.00-0');
+    p.fileLog.length = 0;
+    expect(p.hidePage()).toBe(true);
+    expect(savedCoin()).toBe('22888.00-0');
+    expect(p.fileLog.filter((l) => l.startsWith('write '))).toEqual([
+      'write ' + SaveFileUtil.tempName(GameDataMgr.FILE_NAME),
+      'write ' + SaveFileUtil.tempName(RoleDataMgr.FILE_NAME),
+    ]);
+
+    const next = launch({}, (host) => {
+      for (const [k, v] of keepFiles(run.host)) host.platform.files.set(k, v);
+    });
+    await next.boot();
+    expect(coinLabel()?.text).toBe('22,888');
+  });
+
+  it('keeps the last save when the write fails, and says so', async () => {
+    const run = launch();
+    await run.boot();
+    const errors = vi.mocked(console.error);
+    errors.mockClear();
+    run.host.platform.failWrites(SaveFileUtil.tempName(RoleDataMgr.FILE_NAME), 'half');
+    RoleDataMgr.I.addCoin(new BigNumber().setInt(4000));
+    run.host.platform.hidePage();
+    expect(savedCoin()).toBe('18888.00-0');
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([
+      'fileWrite failed: data/cat_role.tmp.txt',
+      'SaveFileUtil.write: data/cat_role.txt not written, the last save stays',
+    ]);
+  });
+
+  it('writes nothing while the role save has not been read', async () => {
+    const run = launch();
+    await run.stepUntil(() => run.game.steps.includes('PreLoad'));
+    expect(run.host.platform.hidePage()).toBe(false);
   });
 });
 
