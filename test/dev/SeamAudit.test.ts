@@ -3,6 +3,7 @@ import { fallbackSeams } from '../../src/dev/SeamAudit';
 import { ScriptRegistry } from '../../src/engine/scene/ScriptRegistry';
 import { resetUIScripts } from '../../src/logic/managers/UIInfo';
 import { launch, resetGame } from '../helpers/bootHarness';
+import { captureErrors } from '../helpers/consoleCapture';
 import { compareWithWaitingList, readSceneFiles } from '../helpers/seams';
 
 afterEach(() => {
@@ -13,16 +14,15 @@ afterEach(() => {
 describe('the seams of a booted game', () => {
   it('are all installed, but for those waiting for a feature not built yet', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = captureErrors();
     const run = launch();
     await run.boot();
     expect(run.game.failure).toBeNull();
     const { unexpected, installed } = compareWithWaitingList(fallbackSeams(readSceneFiles()));
     expect(unexpected, 'seams start-up left on their stand-ins').toEqual([]);
     expect(installed, 'installed seams still on the waiting list').toEqual([]);
-    // The only errors of the boot are the preload's files of features not built yet.
-    const lines = errors.mock.calls.map((c) => c.map(String).join(' '));
-    expect(lines.filter((l) => !/TaskBox|FaceItem|Story|preload/.test(l))).toEqual([]);
+    // The only errors of the boot: the preload's files of features not built yet, and no server.
+    expect(errors.filter((l) => !/TaskBox|FaceItem|Story|preload|登录请求/.test(l))).toEqual([]);
   });
 
   it('are named while nothing has installed them, and so is a scene script no one registered', () => {
