@@ -67,6 +67,7 @@ import { UIHostUtil } from '../../src/util/UIHostUtil';
 import { planetFiles } from './planetHarness';
 import { EXCHANGE_HEADER, FakeGameServer } from './FakeGameServer';
 import type { Prompt } from './syncHarness';
+import { GameMain } from '../../src/logic/GameMain';
 
 export interface SoakRig {
   host: HeadlessHost;
@@ -197,6 +198,7 @@ export async function bootSoak(
     await new Promise<void>((resolve) => PlatformUtil.initPlatData(null, resolve));
     await GameDataMgr.readData();
     await RoleDataMgr.readData();
+    host.platform.setPageHiddenHook(() => GameMain.saveAll());
     G.startLoop();
     BossDataMgr.I.startTimer();
     LoginCtrl.startLogin();
