@@ -6,5 +6,6 @@ export default defineConfig({
     include: ['test/**/*.test.ts'],
     exclude: ['test/soak/**', 'e2e/**'],
     testTimeout: 20000,
+    setupFiles: ['test/setup/consoleGuard.ts'],
   },
 });

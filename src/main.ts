@@ -12,6 +12,7 @@ import { MainCheck } from './dev/MainCheck';
 import { MediaCheck } from './dev/MediaCheck';
 import { PlanetCheck } from './dev/PlanetCheck';
 import { RenderCheck } from './dev/RenderCheck';
+import { fallbackSeams } from './dev/SeamAudit';
 import { ScenePage } from './dev/ScenePage';
 import { NodeEvent } from './engine/display/NodeEvent';
 import { createCanvasMeasure } from './engine/pixi/canvasMeasure';
@@ -86,6 +87,8 @@ async function main(): Promise<void> {
   GameMain.onScriptLoaded();
   const game = new GameMain();
   dev['game'] = game;
+  // The seams start-up left on their stand-ins, given the scene files to check (the seam test reads it).
+  dev['seams'] = fallbackSeams;
   // Milliseconds from the page's start to the closed loading screen (the start-up benchmark reads it).
   game.onLoadingClosed = () => (dev['loadingClosedAt'] = performance.now());
   dev['ready'] = true;

@@ -2,6 +2,7 @@ import { Const } from '../define/Const';
 import { BigNumber } from '../util/BigNumber';
 import { Log } from '../util/Log';
 import { StringUtil } from '../util/StringUtil';
+import { SeamUtil } from '../util/SeamUtil';
 import { cnf_achievement, type CnfAchievementRow } from './cnf_achievement';
 import { cnf_ad_event, type CnfAdEventRow } from './cnf_ad_event';
 import { cnf_booster, type CnfBoosterRow } from './cnf_booster';
@@ -131,7 +132,7 @@ export class Config {
   static decoration: Table<number, CnfStarRow> = cnf_star;
 
   private static s_inited = false;
-  private static s_configText: ConfigTextLookup = (key) => key;
+  private static s_configText: ConfigTextLookup = SeamUtil.fallback((key: string) => key);
 
   /**
    * Builds the derived indexes. Runs once per process; false (with an error logged) when a
@@ -189,6 +190,10 @@ export class Config {
     Config.s_configText = lookup;
   }
 
+  static get configTextLookup(): ConfigTextLookup {
+    return Config.s_configText;
+  }
+
   /** The equipment's description with its buff's value filled in as a percentage to one decimal. */
   static getEquipDesc(row: CnfEquipmentRow): string {
     const text = Config.s_configText(row.desc);
@@ -218,7 +223,7 @@ export class Config {
     Config.equipment = {};
     Config.achievement = {};
     Config.equipId2BuildId = null;
-    Config.s_configText = (key) => key;
+    Config.s_configText = SeamUtil.fallback((key: string) => key);
   }
 
   private static parseSystem(): SystemCfg | null {

@@ -106,7 +106,10 @@ export class StartCfg {
       Log.error('StartCfg: plat is not a whole number; the platform id stays %s0', StartCfg.platId);
   }
 
-  /** The packaged version file's first line becomes the base version; without it the default stays. */
+  /**
+   * The packaged version file's first line becomes the base version and is kept on the host
+   * page as `allVersion`; without it the default stays.
+   */
   static loadVersion(): void {
     const text = App.platform.readPackaged(StartCfg.VERSION_PACKAGED);
     const info = text === null ? null : StartCfg.decodeVersionInfo(text);
@@ -117,6 +120,7 @@ export class StartCfg {
       );
       return;
     }
+    App.platform.setGlobal('allVersion', info.allVersion);
     PlatformUtil.setBaseVersion(info.allVersion);
   }
 

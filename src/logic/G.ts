@@ -75,6 +75,10 @@ export class G {
     G.s_secondCalls.set(name, call);
   }
 
+  static hasSecondCall(name: GSecondName): boolean {
+    return G.s_secondCalls.has(name);
+  }
+
   /** Starts the managers in their fixed order; false when one of them refused to start. */
   static init(): boolean {
     for (const name of G_INIT_ORDER) {

@@ -5,6 +5,7 @@ import { StartCfg } from '../define/StartCfg';
 import { UIID } from '../define/UIID';
 import { UILayerType } from '../define/UILayerType';
 import { FontOffsetTool } from '../util/FontOffsetTool';
+import { FormulaUtil } from './modules/build/FormulaUtil';
 import { Log } from '../util/Log';
 import { PlatformUtil } from '../util/PlatformUtil';
 import { SpineFactory } from './anim/SpineFactory';
@@ -40,6 +41,7 @@ import { WaitingView } from './modules/common/WaitingView';
 import { LoadingCtrl, type LoadingStep } from './modules/loading/LoadingCtrl';
 import { ShopCtrl } from './modules/shop/ShopCtrl';
 import { MainUICtrl } from './modules/mainUI/MainUICtrl';
+import { ResourceCtrl } from './modules/resource/ResourceCtrl';
 import { TaskDataMgr } from './modules/task/TaskDataMgr';
 
 /** A start-up step that failed or never answered. */
@@ -257,6 +259,8 @@ export class GameMain {
     this.progress('LoadStorage');
     this.mark('RoleDataMgr.readData');
     await RoleDataMgr.readData();
+    // Both saves are now this run's: a hidden or closed page writes them at once.
+    App.platform.setPageHiddenHook(() => GameMain.saveAll());
 
     // Counted here, before login and sync really start.
     this.analytics(UmengEvent.startSteps.START_LOGIN, 'START_LOGIN');
@@ -298,7 +302,11 @@ export class GameMain {
     this.finished = true;
   }
 
-  /** The native services, the cloud sync and the feature managers reach the popups, the sound and the languages through these. */
+  /**
+   * The native services, the cloud sync and the feature managers reach the popups, the sound and
+   * the languages through these; the balance checks and reward lists their tips, the exchange
+   * panel and the offline-profit formula.
+   */
   static installHooks(): void {
     ServiceHooks.install({
       showTip: (textId) => FloatTip.showId(textId),
@@ -325,6 +333,17 @@ export class GameMain {
       playSoundLimit: (name) => SoundMgr.I.playSoundLimit(name),
       getConfigContent: (text) => LangMgr.getConfigContent(text),
     });
+    ResourceCtrl.setHooks({
+      showTip: (textId) => FloatTip.showId(textId),
+      openExchangeFish: () => UIMgr.show(UIID.ExchangeFish),
+      getOfflineMoney: (seconds) => FormulaUtil.getOfflineMoney(seconds),
+    });
+  }
+
+  /** Writes the account and role saves as they stand, through their own save path. */
+  static saveAll(): void {
+    GameDataMgr.writeData();
+    RoleDataMgr.I.writeData();
   }
 
   /** The file → versioned name pairs of a version map; other entries are dropped (logged). */

@@ -59,6 +59,7 @@ export class FakePlatform implements Platform {
   private readonly pageFunctions = new Map<string, (...args: unknown[]) => unknown>();
   private backHook: (() => void) | null = null;
   private errorHook: UncaughtErrorHook | null = null;
+  private hiddenHook: (() => void) | null = null;
   private readonly hasBackKey: boolean;
   private info: DeviceInformation;
   private readonly random: (n: number) => Uint8Array;
@@ -177,6 +178,10 @@ export class FakePlatform implements Platform {
     this.errorHook = fn;
   }
 
+  setPageHiddenHook(fn: (() => void) | null): void {
+    this.hiddenHook = fn;
+  }
+
   exit(): void {
     this.exits++;
   }
@@ -263,6 +268,13 @@ export class FakePlatform implements Platform {
   ): boolean {
     if (!this.errorHook) return false;
     this.errorHook(message, file, line, column, error);
+    return true;
+  }
+
+  /** The page is hidden or closed, as the browser tells it; false when nothing listens. */
+  hidePage(): boolean {
+    if (!this.hiddenHook) return false;
+    this.hiddenHook();
     return true;
   }
 

@@ -5,6 +5,8 @@ export interface DeviceInformation {
   systemName: string;
   systemVersion: string;
   model: string;
+  /** Off the device: the browser's language, as a code the game's language map knows. */
+  language?: string;
 }
 
 /** Host answer to a numbered call: JSON text that carries the call's id as `callId`. */
@@ -60,6 +62,8 @@ export interface Platform {
   /** The device back key; false when the runtime offers no hook. */
   setBackKeyHook(fn: (() => void) | null): boolean;
   setUncaughtErrorHook(fn: UncaughtErrorHook | null): void;
+  /** Called as the page is hidden or closed (a player may never come back); null removes it. */
+  setPageHiddenHook(fn: (() => void) | null): void;
   /** Quits the app (Android device only; nothing elsewhere). */
   exit(): void;
 

@@ -139,6 +139,8 @@ export class PlatformUtil {
       info.deviceName = 'chrome';
     }
     info.language = 'zh-CN';
+    // Off the device no answer comes: the browser's own language stands in for it.
+    if (!p.isDevice) info.language = p.deviceInformation().language ?? info.language;
 
     if (p.isDevice) {
       const id = PlatformUtil.runNative('GetDeviceInfo');

@@ -1,6 +1,7 @@
 import type { Node } from '../engine/display/Node';
 import { PlatformUtil } from './PlatformUtil';
 import { registerReset } from '../engine/Resets';
+import { SeamUtil } from './SeamUtil';
 
 /**
  * What the UI framework needs of the language and sound managers, which start after it, and of
@@ -10,13 +11,13 @@ import { registerReset } from '../engine/Resets';
  */
 export class UIHostUtil {
   /** Text of a language id in the current language, "%sN" filled; until languages start, the id itself. */
-  static getContent: (id: number, ...args: unknown[]) => string = UIHostUtil.defaultGetContent;
+  static getContent: (id: number, ...args: unknown[]) => string = SeamUtil.fallback(UIHostUtil.defaultGetContent);
   /** A Chinese scene text in the current language; until languages start, the text unchanged. */
-  static getUIContent: (cn: string) => string = (cn) => cn;
+  static getUIContent: (cn: string) => string = SeamUtil.fallback((cn: string) => cn);
   /** The current language key. */
-  static getCurLang: () => string = () => 'cn';
+  static getCurLang: () => string = SeamUtil.fallback(() => 'cn');
   /** Effect sound by name, within the shared limit of effects at once. */
-  static playSoundLimit: (name: string) => void = () => {};
+  static playSoundLimit: (name: string) => void = SeamUtil.fallback(() => {});
   /** Top safe-area inset in stage units. */
   static getTopHeight: () => number = () => PlatformUtil.getTopHeight();
   /** Bottom safe-area inset in stage units (already scaled as the anchors use it). */
@@ -28,10 +29,10 @@ export class UIHostUtil {
 
   /** For tests: put every member back to its default. */
   static reset(): void {
-    UIHostUtil.getContent = UIHostUtil.defaultGetContent;
-    UIHostUtil.getUIContent = (cn) => cn;
-    UIHostUtil.getCurLang = () => 'cn';
-    UIHostUtil.playSoundLimit = () => {};
+    UIHostUtil.getContent = SeamUtil.fallback(UIHostUtil.defaultGetContent);
+    UIHostUtil.getUIContent = SeamUtil.fallback((cn: string) => cn);
+    UIHostUtil.getCurLang = SeamUtil.fallback(() => 'cn');
+    UIHostUtil.playSoundLimit = SeamUtil.fallback(() => {});
     UIHostUtil.getTopHeight = () => PlatformUtil.getTopHeight();
     UIHostUtil.getBottomHeight = () => PlatformUtil.getBottomHeight();
     UIHostUtil.adjustLabel = UIHostUtil.defaultAdjustLabel;

@@ -593,6 +593,18 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     ],
     [2, 'reload', reload],
     [
+      1,
+      'close the tab',
+      async () => {
+        // What the game holds, amounts still flying to the plate included, goes with the page.
+        const held = RoleDataMgr.I.packGameData()['coin'];
+        check(rig.host.platform.hidePage(), 'a page closed with nothing listening');
+        const file = (JSON.parse(rig.saveText()!) as { gameData: Record<string, unknown> }).gameData['coin'];
+        if (failingWrites === 0) check(file === held, `a closed page saved ${String(file)} coins of ${String(held)}`);
+        await reload();
+      },
+    ],
+    [
       2,
       'clock jump',
       () => {

@@ -35,6 +35,7 @@ import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
 import { planetFiles } from './planetHarness';
 import { EXCHANGE_HEADER, FakeGameServer } from './FakeGameServer';
 import type { Prompt } from './syncHarness';
+import { GameMain } from '../../src/logic/GameMain';
 
 export interface SoakRig {
   host: HeadlessHost;
@@ -137,6 +138,7 @@ export async function bootSoak(
     await new Promise<void>((resolve) => PlatformUtil.initPlatData(null, resolve));
     await GameDataMgr.readData();
     await RoleDataMgr.readData();
+    host.platform.setPageHiddenHook(() => GameMain.saveAll());
     G.startLoop();
     BossDataMgr.I.startTimer();
     LoginCtrl.startLogin();

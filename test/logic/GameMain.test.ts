@@ -3,6 +3,9 @@ import { App } from '../../src/engine/App';
 import type { Text } from '../../src/engine/display/Text';
 import { NodeFileSource } from '../../src/host/node/NodeFileSource';
 import { resetAll } from '../../src/engine/Resets';
+import { Config } from '../../src/config/Config';
+import { Const } from '../../src/define/Const';
+import { EventName } from '../../src/define/EventName';
 import { StartCfg } from '../../src/define/StartCfg';
 import { UIID } from '../../src/define/UIID';
 import { G } from '../../src/logic/G';
@@ -10,6 +13,7 @@ import { GameMain } from '../../src/logic/GameMain';
 import { GameDataMgr } from '../../src/logic/managers/data/GameDataMgr';
 import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
 import { GameHooks } from '../../src/logic/managers/GameHooks';
+import { EventMgr } from '../../src/logic/managers/EventMgr';
 import { LangMgr } from '../../src/logic/managers/LangMgr';
 import { SyncUiHooks } from '../../src/logic/managers/net/SyncUiHooks';
 import { ServiceHooks } from '../../src/logic/managers/sdk/ServiceHooks';
@@ -18,8 +22,14 @@ import type { WaitingView } from '../../src/logic/modules/common/WaitingView';
 import { LoadingCtrl } from '../../src/logic/modules/loading/LoadingCtrl';
 import { MainUICtrl } from '../../src/logic/modules/mainUI/MainUICtrl';
 import { BuildDataMgr } from '../../src/logic/modules/build/BuildDataMgr';
+import { BuildInfo } from '../../src/logic/modules/build/BuildInfo';
+import { ResDeductMgr } from '../../src/logic/modules/resource/ResDeductMgr';
+import { ResourceCtrl } from '../../src/logic/modules/resource/ResourceCtrl';
+import { TaskDataMgr } from '../../src/logic/modules/task/TaskDataMgr';
 import { GuideDataMgr } from '../../src/logic/modules/guide/GuideDataMgr';
 import type { FakePlatform } from '../../src/platform/FakePlatform';
+import { BigNumber } from '../../src/util/BigNumber';
+import { FormulaUtil } from '../../src/logic/modules/build/FormulaUtil';
 import { Log } from '../../src/util/Log';
 import { PlatformUtil } from '../../src/util/PlatformUtil';
 import { SaveFileUtil } from '../../src/util/SaveFileUtil';
@@ -235,6 +245,83 @@ describe('after start-up', () => {
   });
 });
 
+describe('a page hidden or closed', () => {
+  const savedCoin = () => (roleSave()?.['gameData'] as Record<string, unknown> | undefined)?.['coin'];
+
+  it('writes both saves at once, so coins earned since the last version raise are kept', async () => {
+    const run = launch();
+    await run.boot();
+    const p = run.host.platform;
+    RoleDataMgr.I.addCoin(new BigNumber().setInt(4000));
+    expect(savedCoin()).toBe('18888.00-0');
+    p.fileLog.length = 0;
+    expect(p.hidePage()).toBe(true);
+    expect(savedCoin()).toBe('22888.00-0');
+    expect(p.fileLog.filter((l) => l.startsWith('write '))).toEqual([
+      'write ' + SaveFileUtil.tempName(GameDataMgr.FILE_NAME),
+      'write ' + SaveFileUtil.tempName(RoleDataMgr.FILE_NAME),
+    ]);
+
+    const next = launch({}, (host) => {
+      for (const [k, v] of keepFiles(run.host)) host.platform.files.set(k, v);
+    });
+    await next.boot();
+    expect(coinLabel()?.text).toBe('22,888');
+  });
+
+  it('keeps the last save when the write fails, and says so', async () => {
+    const run = launch();
+    await run.boot();
+    const errors = vi.mocked(console.error);
+    errors.mockClear();
+    run.host.platform.failWrites(SaveFileUtil.tempName(RoleDataMgr.FILE_NAME), 'half');
+    RoleDataMgr.I.addCoin(new BigNumber().setInt(4000));
+    run.host.platform.hidePage();
+    expect(savedCoin()).toBe('18888.00-0');
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([
+      'fileWrite failed: data/cat_role.tmp.txt',
+      'SaveFileUtil.write: data/cat_role.txt not written, the last save stays',
+    ]);
+  });
+
+  it('writes nothing while the role save has not been read', async () => {
+    const run = launch();
+    await run.stepUntil(() => run.game.steps.includes('PreLoad'));
+    expect(run.host.platform.hidePage()).toBe(false);
+  });
+});
+
+describe('the balance checks and reward lists of a booted game', () => {
+  it('pay daily task 1 its hours of profit in coins once buildings are owned', async () => {
+    const run = launch();
+    await run.boot();
+    expect(await run.stepUntil(() => BuildDataMgr.I.getCurBuildCount() >= 2, 60000, 100)).toBe(true);
+    const worth = FormulaUtil.getOfflineMoney(72);
+    expect(worth.getAsNumber()).toBeGreaterThan(0);
+    const pairs = ResourceCtrl.getRewardList(Config.daily_task[1]!);
+    expect(pairs.map(([type, value]) => [type, (value as BigNumber).getAsNumber()])).toEqual([
+      [Const.RES_TYPE.COIN, worth.getAsNumber()],
+    ]);
+    for (let i = 0; i < 20; i++)
+      EventMgr.emitEvent(EventName.MERGE_NORMAL_BUILD, [Object.assign(new BuildInfo(), { level: 2 }), false]);
+    const before = RoleDataMgr.I.getCoin().getAsNumber();
+    TaskDataMgr.I.getDailyTaskReward(1);
+    ResDeductMgr.clean();
+    expect(RoleDataMgr.I.getCoin().getAsNumber()).toBeCloseTo(before + worth.getAsNumber(), 6);
+  });
+
+  it('show tip 1027 when diamonds are short', async () => {
+    const run = launch();
+    await run.boot();
+    expect(ResourceCtrl.checkHasDiamond(RoleDataMgr.I.getDiamond() + 1)).toBe(false);
+    await run.stepUntil(() => UIMgr.isViewLoaded(UIID.FloatTip), 2000);
+    expect(UIMgr.isViewVisible(UIID.FloatTip)).toBe(true);
+    const tip = UIMgr.getView(UIID.FloatTip)!.scene!.vars['var_txt'] as Text;
+    expect(tip.text).toBe(LangMgr.getContent(1027));
+    expect(tip.text).toBe('钻石不足');
+  });
+});
+
 describe('the app configuration', () => {
   it.each([
     ['plat 1 switches logging on', { server_base: 'https://a.example/', plat: 1 }, 1, 'https://a.example/', true],
@@ -264,9 +351,32 @@ describe('the app configuration', () => {
     const device = launchDevice(null, PACKAGED_CFG, ' 1.0. 10000 \n0123456789abcdef0123456789abcdef\n');
     await device.boot();
     expect(PlatformUtil.getBaseVersion()).toBe('1.0.10000');
+    expect(device.host.platform.globals.get('allVersion')).toBe('1.0.10000');
     const browser = launch();
     await browser.boot();
     expect(PlatformUtil.getBaseVersion()).toBe('1.0.1');
+    expect(browser.host.platform.globals.has('allVersion')).toBe(false);
+  });
+});
+
+describe("the player's language in a browser", () => {
+  const inBrowser = (language: string) => ({
+    platform: { deviceInformation: { ids: [], systemName: 'web', systemVersion: '', model: '', language } },
+  });
+
+  it('is the browser language on a first start, and the saved one after that', async () => {
+    const first = launch(inBrowser('en-US'));
+    await first.boot();
+    expect(LangMgr.getCurLang()).toBe('en');
+    expect(coinLabel()?.text).toBe('18,888');
+    GameDataMgr.setLanguage('tw');
+    const files = keepFiles(first.host);
+
+    const second = launch(inBrowser('en-US'), (host) => {
+      for (const [k, v] of files) host.platform.files.set(k, v);
+    });
+    await second.boot();
+    expect(LangMgr.getCurLang()).toBe('tw');
   });
 });
 

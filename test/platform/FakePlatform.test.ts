@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../src/engine/App';
+import { createHeadlessHost } from '../../src/headless';
 import { BrowserPlatform } from '../../src/host/browser/BrowserPlatform';
 import { FakePlatform } from '../../src/platform/FakePlatform';
 import { MemoryStorage } from '../../src/engine/storage/MemoryStorage';
+import { PlatformUtil } from '../../src/util/PlatformUtil';
 
 describe('fake platform', () => {
   it('records numbered calls and answers each with its own id, in any order', () => {
@@ -103,5 +106,45 @@ describe('browser platform', () => {
     p.setHostCallback('js_on_start_sound', null);
     expect(n).toBe(1);
     expect((globalThis as Record<string, unknown>)['js_on_start_sound']).toBeUndefined();
+  });
+});
+
+describe('the browser as the device', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    PlatformUtil.reset();
+    App.reset();
+  });
+
+  /** The language key a browser in that language gets, through the start-up's device information. */
+  function keyOf(browser: string | undefined): string {
+    vi.stubGlobal('navigator', { language: browser, userAgent: 'test' });
+    const h = createHeadlessHost();
+    const platform = new BrowserPlatform(h.storage);
+    App.installServices({ ...h, platform });
+    PlatformUtil.initPlatData(null, () => {});
+    return PlatformUtil.getSysLanguage();
+  }
+
+  it.each([
+    ['zh-TW', 'tw'],
+    ['zh-tw', 'tw'],
+    ['zh-Hant-TW', 'tw'],
+    ['zh-Hant', 'tw'],
+    ['zh-HK', 'hk'],
+    ['zh-Hant-HK', 'hk'],
+    ['zh-MO', 'hk'],
+    ['zh-Hant-SG', 'hk'],
+    ['zh', 'cn'],
+    ['zh-CN', 'cn'],
+    ['zh-SG', 'cn'],
+    ['zh-Hans-HK', 'cn'],
+    ['en-US', 'en'],
+    ['en', 'en'],
+    ['fr-FR', 'en'],
+    ['', 'en'],
+    [undefined, 'en'],
+  ])('a browser in %s plays in %s', (browser, key) => {
+    expect(keyOf(browser)).toBe(key);
   });
 });

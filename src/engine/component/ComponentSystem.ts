@@ -59,8 +59,10 @@ export class ComponentSystem implements FrameSystem {
     return this.active.filter((s) => s._enabled).length;
   }
 
+  /** Drops disabled scripts, and the second entry of one disabled and enabled again since the last pass. */
   private compact(): void {
-    this.active = this.active.filter((s) => s._enabled);
+    const seen = new Set<Script>();
+    this.active = this.active.filter((s) => s._enabled && !seen.has(s) && seen.add(s));
     this.hasDead = false;
   }
 }

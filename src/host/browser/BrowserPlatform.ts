@@ -13,6 +13,7 @@ export class BrowserPlatform implements Platform {
   readonly isIPad = false;
   private readonly files: KeyValueStorage;
   private errorListener: ((e: ErrorEvent) => void) | null = null;
+  private hiddenListeners: { visibility: () => void; pagehide: () => void } | null = null;
 
   constructor(files?: KeyValueStorage) {
     this.files = files ?? new LocalStorage();
@@ -59,7 +60,35 @@ export class BrowserPlatform implements Platform {
   }
 
   deviceInformation(): DeviceInformation {
-    return { ids: [], systemName: 'web', systemVersion: '', model: '' };
+    const language = (globalThis as { navigator?: { language?: string } }).navigator?.language;
+    return {
+      ids: [],
+      systemName: 'web',
+      systemVersion: '',
+      model: '',
+      language: BrowserPlatform.languageCode(language),
+    };
+  }
+
+  /**
+   * A browser's language as the device codes the game maps: Traditional Chinese of Taiwan, of
+   * Hong Kong and Macao, and other Chinese as simplified; any other language as it is.
+   */
+  static languageCode(browser: string | undefined): string {
+    let locale: Intl.Locale;
+    try {
+      locale = new Intl.Locale(browser ?? '');
+    } catch {
+      return 'en';
+    }
+    if (locale.language !== 'zh') return locale.baseName;
+    const region = locale.region ?? '';
+    if (locale.script === 'Hans') return 'zh-CN';
+    if (region === 'TW') return 'zh-TW';
+    if (region === 'HK') return 'zh-HK';
+    if (region === 'MO') return 'zh-Hant-MO';
+    if (locale.script === 'Hant') return region === '' ? 'zh-Hant' : 'zh-Hant-' + region;
+    return 'zh-CN';
   }
 
   randomBytes(n: number): Uint8Array {
@@ -94,6 +123,32 @@ export class BrowserPlatform implements Platform {
     if (!fn) return;
     this.errorListener = (e: ErrorEvent) => fn(e.message, e.filename, e.lineno, e.colno, e.error);
     w.addEventListener?.('error', this.errorListener as EventListener);
+  }
+
+  setPageHiddenHook(fn: (() => void) | null): void {
+    const w = globalThis as {
+      document?: {
+        visibilityState?: string;
+        addEventListener?: typeof addEventListener;
+        removeEventListener?: typeof removeEventListener;
+      };
+      addEventListener?: typeof addEventListener;
+      removeEventListener?: typeof removeEventListener;
+    };
+    if (this.hiddenListeners) {
+      w.document?.removeEventListener?.('visibilitychange', this.hiddenListeners.visibility);
+      w.removeEventListener?.('pagehide', this.hiddenListeners.pagehide);
+    }
+    this.hiddenListeners = null;
+    if (!fn) return;
+    // A tab switched away from may be closed without another event; a closed page says pagehide.
+    const visibility = () => {
+      if (w.document?.visibilityState === 'hidden') fn();
+    };
+    const pagehide = () => fn();
+    this.hiddenListeners = { visibility, pagehide };
+    w.document?.addEventListener?.('visibilitychange', visibility);
+    w.addEventListener?.('pagehide', pagehide);
   }
 
   exit(): void {}

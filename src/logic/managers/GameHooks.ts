@@ -1,5 +1,6 @@
 import { Log } from '../../util/Log';
 import { registerReset } from '../../engine/Resets';
+import { SeamUtil } from '../../util/SeamUtil';
 
 /** Panel ids the economy opens, as the panel table numbers them. */
 export const ECONOMY_UIID = { UnlockBuild: 8, UpgradeBuild: 16, UpgradeRole: 17 } as const;
@@ -42,13 +43,14 @@ export class GameHooks {
   }
 
   private static none(): GameUi {
+    const f = SeamUtil.fallback;
     return {
-      show: (uiid, ...params) => Log.info('GameHooks: no panel manager; show %s0 %s1', uiid, JSON.stringify(params)),
-      floatTipId: (textId) => Log.info('GameHooks: no floating tip; text %s0', textId),
-      floatTipString: (text) => Log.info('GameHooks: no floating tip; %s0', text),
-      bossAlert: (bossId) => Log.info('GameHooks: no boss alert; boss %s0', bossId),
-      playSoundLimit: () => {},
-      getConfigContent: (text) => text,
+      show: f((uiid, ...params) => Log.info('GameHooks: no panel manager; show %s0 %s1', uiid, JSON.stringify(params))),
+      floatTipId: f((textId) => Log.info('GameHooks: no floating tip; text %s0', textId)),
+      floatTipString: f((text) => Log.info('GameHooks: no floating tip; %s0', text)),
+      bossAlert: f((bossId) => Log.info('GameHooks: no boss alert; boss %s0', bossId)),
+      playSoundLimit: f(() => {}),
+      getConfigContent: f((text) => text),
       checkLevelUpUi: null,
       doDelayMergeAnim: null,
     };

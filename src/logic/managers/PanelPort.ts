@@ -1,4 +1,5 @@
 import { Log } from '../../util/Log';
+import { SeamUtil } from '../../util/SeamUtil';
 import { WaitingView } from '../modules/common/WaitingView';
 import { UmengEvent } from './sdk/UmengEvent';
 import { UIMgr } from './UIMgr';
@@ -49,8 +50,10 @@ export class PanelPort {
     return {
       closeWaiting: (tag) => WaitingView.close(tag),
       addGuideEvent: (stepId) => UmengEvent.addGuideEvent(stepId),
-      showBossWarn: (uid) => Log.info('PanelPort: no main-screen controller; boss %s0 arrives unseen', uid),
-      showBossLeave: () => Log.info('PanelPort: no boss controller; a departure shows no panel'),
+      showBossWarn: SeamUtil.fallback((uid) =>
+        Log.info('PanelPort: no main-screen controller; boss %s0 arrives unseen', uid),
+      ),
+      showBossLeave: SeamUtil.fallback(() => Log.info('PanelPort: no boss controller; a departure shows no panel')),
     };
   }
 }

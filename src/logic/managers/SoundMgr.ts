@@ -52,7 +52,13 @@ export class SoundMgr {
   countPlay = 0;
   readonly countLimit = 9;
   readonly sceneDic = new Set<number>();
-  fullSceneCount = 0;
+  /** The open full-screen panels, each once however often it is shown again. */
+  private readonly m_fullScenes = new Set<UIID>();
+
+  /** Number of open panels of the full-screen type. */
+  get fullSceneCount(): number {
+    return this.m_fullScenes.size;
+  }
 
   private constructor() {
     this.sceneDic.add(SoundMgr.SCENE.ALL);
@@ -180,11 +186,11 @@ export class SoundMgr {
   }
 
   private onShowUI(uiid: UIID): void {
-    if (g_getUiInifoById(uiid)?.isFullType) this.fullSceneCount++;
+    if (g_getUiInifoById(uiid)?.isFullType) this.m_fullScenes.add(uiid);
   }
 
   private onHideUI(uiid: UIID): void {
-    if (g_getUiInifoById(uiid)?.isFullType) this.fullSceneCount = Math.max(0, this.fullSceneCount - 1);
+    this.m_fullScenes.delete(uiid);
   }
 }
 

@@ -1,3 +1,4 @@
+import { App } from '../../engine/App';
 import { Script } from '../../engine/component/Script';
 import { Label } from '../../engine/display/Label';
 import { NodeEvent } from '../../engine/display/NodeEvent';
@@ -20,8 +21,10 @@ export class LabelShadow extends Script {
   }
 
   override onAwake(): void {
-    // Set up a moment later, once the scene around the label is complete.
-    TimerMgr.doOnce(1, this, this.setup);
+    // Set up a moment later, once the scene around the label is complete. The loading screen
+    // wakes before the timer service starts, and starting it drops every timer already added.
+    if (TimerMgr.isStart) TimerMgr.doOnce(1, this, this.setup);
+    else App.engine.timer.once(1, this, this.setup);
   }
 
   override onEnable(): void {

@@ -104,6 +104,22 @@ describe('script lifecycle', () => {
     expect(log).toEqual(['n:disable', 'n:enable']);
   });
 
+  it('updates a moved node once a frame, however often it moves in a frame or across frames', () => {
+    const { stage, step } = headless();
+    const a = stage.addChild(new Node());
+    const b = stage.addChild(new Node());
+    const n = a.addChild(new Node());
+    probe(n, 'n');
+    step();
+    const updates = () => log.filter((l) => l === 'n:update').length;
+    for (const moves of [1, 3, 1, 2]) {
+      for (let i = 0; i < moves; i++) (n.parent === a ? b : a).addChild(n);
+      log.length = 0;
+      step(16, 2);
+      expect(updates()).toBe(2);
+    }
+  });
+
   it('wakes and enables at once on addComponent to a node already on the stage', () => {
     const { stage } = headless();
     log.length = 0;

@@ -4,6 +4,7 @@ import { NodeEvent } from '../../../src/engine/display/NodeEvent';
 import { Timeline } from '../../../src/engine/timeline/Timeline';
 import type { TimelineData } from '../../../src/engine/timeline/TimelineData';
 import { headless } from '../harness';
+import { captureErrors } from '../../helpers/consoleCapture';
 
 const DATA: TimelineData = {
   tracks: [
@@ -142,6 +143,8 @@ describe('timeline', () => {
     btn.destroy();
     step(100);
     expect(tl.isPlaying).toBe(false);
+    const errors = captureErrors();
     expect(Timeline.create('nope', btn)).toBeNull();
+    expect(errors).toEqual(['[engine] timeline "nope" is not registered']);
   });
 });

@@ -77,6 +77,25 @@ describe('effects', () => {
     expect(s.countPlay).toBe(2);
   });
 
+  it('counts a full-screen panel once however often it is shown, so one hide lifts the silence', () => {
+    const s = setup();
+    EventMgr.emitEvent(EventName.SHOW_UI, UIID.Cloud);
+    EventMgr.emitEvent(EventName.SHOW_UI, UIID.Cloud);
+    EventMgr.emitEvent(EventName.SHOW_UI, UIID.Shop);
+    expect(s.fullSceneCount).toBe(2);
+    s.playSound('ExplodeCoins');
+    EventMgr.emitEvent(EventName.HIDE_UI, UIID.Cloud);
+    s.playSound('BoxDrop');
+    EventMgr.emitEvent(EventName.HIDE_UI, UIID.Shop);
+    // A hide of a panel that is not open changes nothing.
+    EventMgr.emitEvent(EventName.HIDE_UI, UIID.Shop);
+    EventMgr.emitEvent(EventName.HIDE_UI, UIID.Alert);
+    expect(s.fullSceneCount).toBe(0);
+    s.playSound('ExplodeChest');
+    host.frames(2);
+    expect(effects()).toEqual(['ExplodeChest']);
+  });
+
   it('lets every effect pass before the sound table is indexed by name', () => {
     const s = setup({ indexed: false });
     s.exitScene(SoundMgr.SCENE.Main);

@@ -6,6 +6,7 @@ import { AtlasMgr } from '../../../src/logic/managers/AtlasMgr';
 import { ResMgr, type SceneLoadResult } from '../../../src/logic/managers/ResMgr';
 import { g_getUiInfoTable } from '../../../src/logic/managers/UIInfo';
 import { createUiHost, type UiHost } from '../../helpers/uiHarness';
+import { captureErrors } from '../../helpers/consoleCapture';
 
 const PIC = 'ui/atlas/common_ui/white.png';
 
@@ -51,12 +52,18 @@ describe('reference counts', () => {
   });
 
   it('reports a file that did not load as a failure, naming it in the log', () => {
+    const errors = captureErrors();
     const results: LoadResult[] = [];
     ResMgr.loadRes(['ui/none.png', PIC], null, undefined, (r: LoadResult) => results.push(r));
     h.advance(100);
     expect(results).toHaveLength(1);
     expect([results[0]!.ok, results[0]!.failed]).toEqual([false, ['ui/none.png']]);
     expect(h.errors.some((e) => e.includes('ui/none.png'))).toBe(true);
+    expect(errors).toEqual([
+      '[engine] cannot load ui/none.png: file not found',
+      '[engine] failed to load: ui/none.png',
+      'ResMgr.loadRes: not loaded: ui/none.png',
+    ]);
   });
 });
 
@@ -83,12 +90,18 @@ describe('scene files', () => {
   });
 
   it('completes with the failure when the scene file or a listed file is missing', () => {
+    const errors = captureErrors();
     const missing = loadScene('view/Nowhere.json');
     expect(missing.map((r) => [r.ok, r.scene, r.failed])).toEqual([[false, null, ['view/Nowhere.json']]]);
     expect(h.errors.some((e) => e.includes('loadList of null url=:view/Nowhere.json'))).toBe(true);
     const bad = loadScene('view/BadList.json');
     expect(bad.map((r) => [r.ok, r.failed])).toEqual([[false, ['ui/none.png']]]);
     expect(bad[0]!.scene).not.toBeNull();
+    expect(errors.filter((e) => !e.startsWith('[engine]'))).toEqual([
+      'ResMgr.loadRes: not loaded: view/Nowhere.json',
+      'loadList of null url=:view/Nowhere.json',
+      'ResMgr.loadRes: not loaded: ui/none.png',
+    ]);
   });
 });
 
@@ -98,6 +111,7 @@ describe('the start-up preload', () => {
     ['on the device', true, 205],
   ])('reports every request %s, and settles with the files that failed', async (_what, device, total) => {
     h = createUiHost({ platform: { device } });
+    const errors = captureErrors();
     const texts: string[] = [];
     const fractions: number[] = [];
     const done = ResMgr.initPreLoad((f: number, t: string) => {
@@ -112,6 +126,9 @@ describe('the start-up preload', () => {
     // Every failure is there to see; nothing the preload needs from this framework is missing.
     expect(result.ok).toBe(result.failed.length === 0);
     expect(result.failed.filter((u) => !PENDING.has(u))).toEqual([]);
+    // Each missing file is named in the log, and nothing else is.
+    expect(errors.filter((e) => !result.failed.some((u) => e.includes(u)))).toEqual([]);
+    for (const u of result.failed) expect(errors).toContain('ResMgr.loadRes: not loaded: ' + u);
     expect(ResMgr.getPreloadFiles().some((f) => f.url === 'fonts/bold.ttf')).toBe(!device);
   });
 
@@ -182,7 +199,9 @@ describe('icon paths', () => {
     expect(AtlasMgr.getBossIcon(1)).toBe(AtlasMgr.getBuildIcon(1001));
     expect(AtlasMgr.getBossIcon(1003)).toBe('ui/atlas/icon1/12003.png');
     expect(AtlasMgr.getBossIcon2(9)).toBe('ui/atlas/icon2/11009.png');
+    const errors = captureErrors();
     expect(AtlasMgr.getBossIcon(77)).toBeNull();
     expect(h.errors).toHaveLength(1);
+    expect(errors).toEqual(['AtlasMgr: no boss row 77']);
   });
 });

@@ -11,6 +11,7 @@ import { PlatformUtil } from '../../../src/util/PlatformUtil';
 import { UIHostUtil } from '../../../src/util/UIHostUtil';
 import { createUiHost, type UiHost } from '../../helpers/uiHarness';
 import { bindTestPanel, fadeTimeline, panelScene, resetTestPanels, TestPanel } from './panels';
+import { captureErrors } from '../../helpers/consoleCapture';
 
 const SCENES: Record<string, unknown> = {
   'view/MainUIPanel.json': panelScene(),
@@ -293,6 +294,7 @@ describe('showing and hiding', () => {
 describe('panels that cannot open', () => {
   it('keeps a panel whose scene file is missing closed, with the url in the error', () => {
     start({ files: { 'view/ShopPanel.json': null } });
+    const errors = captureErrors();
     let called = false;
     UIMgr.show(UIID.Shop, () => (called = true));
     settle();
@@ -300,23 +302,36 @@ describe('panels that cannot open', () => {
     expect(UIMgr.isViewVisible(UIID.Shop)).toBe(false);
     expect(UIMgr.isViewLoaded(UIID.Shop)).toBe(false);
     expect(stackIds()).toEqual([]);
-    expect(h.errors.some((e) => e.includes('view/ShopPanel.json'))).toBe(true);
+    expect(errors).toEqual([
+      '[engine] cannot load view/ShopPanel.json: file not found',
+      '[engine] failed to load: view/ShopPanel.json',
+      'ResMgr.loadRes: not loaded: view/ShopPanel.json',
+      'loadList of null url=:view/ShopPanel.json',
+      'UIView: the scene of view/ShopPanel.json did not load; the panel stays closed',
+    ]);
     expect(shown).toEqual([]);
   });
 
   it('keeps a panel whose scene file is malformed closed', () => {
     start({ files: { 'view/ShopPanel.json': { type: 'View', children: [{ type: 'Nope' }] } } });
+    const errors = captureErrors();
     UIMgr.show(UIID.Shop);
     settle();
     expect([UIMgr.isViewVisible(UIID.Shop), stackIds()]).toEqual([false, []]);
-    expect(h.errors.length).toBeGreaterThan(0);
+    expect(errors).toEqual([
+      'UIView: view/ShopPanel.json: root.children[0]: unknown type "Nope"',
+      'UIView: the scene of view/ShopPanel.json did not load; the panel stays closed',
+    ]);
   });
 
   it('logs a show of a panel whose script has not come yet, and does nothing', () => {
+    const errors = captureErrors();
     UIMgr.show(UIID.TruntableLow);
     settle();
     expect([UIMgr.isViewVisible(UIID.TruntableLow), stackIds()]).toEqual([false, []]);
-    expect(h.errors.some((e) => e.includes('TruntableLowView'))).toBe(true);
+    expect(errors).toEqual([
+      'UIMgr.show: the panel script TruntableLowView of TruntableLowPanel.json is not there yet',
+    ]);
   });
 });
 

@@ -12,6 +12,7 @@ import { StringUtil } from '../../../src/util/StringUtil';
 import { UIHostUtil } from '../../../src/util/UIHostUtil';
 import { createUiHost, type UiHost } from '../../helpers/uiHarness';
 import { bindTestPanel, panelScene, resetTestPanels } from './panels';
+import { captureErrors } from '../../helpers/consoleCapture';
 
 const LANG = JSON.parse(readFileSync('assets/json/global_lang.json', 'utf8')) as Record<string, { en: string }>;
 
@@ -175,9 +176,11 @@ describe('the floating tip', () => {
 
 describe('the busy overlay before it is loaded', () => {
   it('logs a wait opened then, and opens nothing', () => {
+    const errors = captureErrors();
     WaitingView.open('early', 1000);
     WaitingView.close('early');
     expect(h.errors.filter((e) => e.includes('early'))).toHaveLength(1);
+    expect(errors).toEqual(['WaitingView.open: the overlay is not loaded yet; early is not opened']);
     expect(UIMgr.isViewVisible(UIID.Waiting)).toBe(false);
   });
 });
@@ -331,9 +334,10 @@ describe('the full-screen animations', () => {
   });
 
   it('hides at once for a name it does not know', () => {
+    const errors = captureErrors();
     UIMgr.show(UIID.CommonAnim, null, 'Nope');
     h.advance(100);
     expect(UIMgr.isViewVisible(UIID.CommonAnim)).toBe(false);
-    expect(h.errors.some((e) => e.includes('Nope'))).toBe(true);
+    expect(errors).toEqual(['FrameAnimPanel: no animation for Nope']);
   });
 });

@@ -18,6 +18,7 @@ import { UIHostUtil } from '../../../src/util/UIHostUtil';
 import { Util } from '../../../src/util/Util';
 import { createUiHost, type UiHost } from '../../helpers/uiHarness';
 import { bindTestPanel, resetTestPanels } from './panels';
+import { captureErrors } from '../../helpers/consoleCapture';
 
 let h: UiHost;
 
@@ -401,8 +402,9 @@ describe('UIHelper and Util', () => {
     Util.getOrAddComponent(root, LabelShadow);
     Util.getOrAddComponent(root, LabelShadow);
     expect(adjusted).toEqual(['p', 'b', 'c']);
+    const errors = captureErrors();
     expect(Util.createViewByPerfab({ type: 'Nope' })).toBeNull();
-    expect(h.errors).toHaveLength(1);
+    expect(errors).toEqual(['Util.createViewByPerfab: (scene): root: unknown type "Nope"']);
   });
 
   it.each([
@@ -431,8 +433,9 @@ describe('UIHelper and Util', () => {
     h = createUiHost({ files: { 'ani/test.part': { maxParticles: 5, emissionRate: 10, lifeMs: 1000, seed: 1 } } });
     const parent = new Node();
     h.stage.addChild(parent);
+    const errors = captureErrors();
     expect(UIHelper.startPart(parent, 'ani/test.part')).toBeNull();
-    expect(h.errors).toHaveLength(1);
+    expect(errors).toEqual(['UIHelper.startPart: ani/test.part is not a loaded particle file']);
     h.loader.load('ani/test.part');
     h.advance(50);
     const p = UIHelper.startPart(parent, 'ani/test.part')!;

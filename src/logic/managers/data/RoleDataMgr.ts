@@ -84,6 +84,10 @@ export class RoleDataMgr {
     RoleDataMgr.s_instance?.buildModuleMap();
   }
 
+  static hasModule(key: DataModuleKey): boolean {
+    return RoleDataMgr.s_factories.has(key);
+  }
+
   /** For tests: forget the singleton (its timer too) and, when asked, the registered managers. */
   static reset(dropModules = false): void {
     if (RoleDataMgr.s_instance && App.installed) App.engine.timer.clearAll(RoleDataMgr.s_instance);

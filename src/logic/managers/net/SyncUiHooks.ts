@@ -1,5 +1,6 @@
 import { Log } from '../../../util/Log';
 import { registerReset } from '../../../engine/Resets';
+import { SeamUtil } from '../../../util/SeamUtil';
 
 /** The message box's entry point: text id, button count (1: OK only), OK/Cancel/title text ids, answers. */
 export type AlertShowIdFn = (
@@ -38,12 +39,13 @@ export class SyncUiHooks {
   }
 
   private static none(): SyncUi {
+    const f = SeamUtil.fallback;
     return {
-      showId: (textId) => Log.error('SyncUiHooks: no message box installed for text %s0', textId),
-      isShowing: () => false,
-      hide: () => {},
-      hideAll: () => {},
-      startGuide: () => {},
+      showId: f((textId) => Log.error('SyncUiHooks: no message box installed for text %s0', textId)),
+      isShowing: f(() => false),
+      hide: f(() => {}),
+      hideAll: f(() => {}),
+      startGuide: f(() => {}),
     };
   }
 }

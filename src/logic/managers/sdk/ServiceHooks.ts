@@ -1,5 +1,6 @@
 import { Log } from '../../../util/Log';
 import { registerReset } from '../../../engine/Resets';
+import { SeamUtil } from '../../../util/SeamUtil';
 
 /** What the native services need of the screens, the sound and the languages. */
 export interface ServiceUi {
@@ -31,13 +32,14 @@ export class ServiceHooks {
   }
 
   private static none(): ServiceUi {
+    const f = SeamUtil.fallback;
     return {
-      showTip: (textId) => Log.info('tip %s0 (no floating tip installed)', textId),
-      openWaiting: () => {},
-      closeWaiting: () => {},
-      pauseAllSound: () => {},
-      resumeAllSound: () => {},
-      configText: (text) => text,
+      showTip: f((textId) => Log.info('tip %s0 (no floating tip installed)', textId)),
+      openWaiting: f(() => {}),
+      closeWaiting: f(() => {}),
+      pauseAllSound: f(() => {}),
+      resumeAllSound: f(() => {}),
+      configText: f((text) => text),
     };
   }
 }

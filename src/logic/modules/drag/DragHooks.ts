@@ -1,3 +1,4 @@
+import { SeamUtil } from '../../../util/SeamUtil';
 import type { AutoMergeData } from '../build/AutoMergeData';
 import { registerReset } from '../../../engine/Resets';
 
@@ -19,7 +20,7 @@ export class DragHooks {
   }
 
   private static none(): AutoMergeTable {
-    return { getAutoMergeData: () => null, deleteAutoMergeData: () => {} };
+    return SeamUtil.fallback({ getAutoMergeData: () => null, deleteAutoMergeData: () => {} });
   }
 }
 

@@ -12,6 +12,7 @@ import { EventName } from '../../../define/EventName';
 import { UIID } from '../../../define/UIID';
 import { FormulaUtil } from '../build/FormulaUtil';
 import { Log } from '../../../util/Log';
+import { SeamUtil } from '../../../util/SeamUtil';
 import { UIHelper } from '../../../util/UIHelper';
 import { Util } from '../../../util/Util';
 import { ImgAnim } from '../../anim/ImgAnim';
@@ -209,7 +210,7 @@ export class LeftIconList extends Script {
   }
 
   private static noBattle(): BossBattleEntry {
-    return { showBossView: (uid) => UIMgr.show(UIID.Boss, null, uid) };
+    return SeamUtil.fallback({ showBossView: (uid: number) => UIMgr.show(UIID.Boss, null, uid) });
   }
 
   /** An item from the pool (tweens cleared, opaque) or a new one; null (logged) without the prefab. */

@@ -12,6 +12,8 @@ export type WidgetClass = new () => Script;
  */
 export class MainWidgets {
   private static s_classes = new Map<string, WidgetClass>();
+  /** Every name the screen has asked for, there or not. */
+  private static s_asked = new Set<string>();
 
   static register(name: string, cls: WidgetClass): void {
     MainWidgets.s_classes.set(name, cls);
@@ -19,6 +21,7 @@ export class MainWidgets {
 
   /** Attaches the widget of that name to the node; null (logged) when it is not registered or the node is missing. */
   static attach<T = Script>(node: Node | null, name: string): T | null {
+    MainWidgets.s_asked.add(name);
     const cls = MainWidgets.s_classes.get(name);
     if (!cls) {
       Log.info('MainWidgets: %s0 is not there yet', name);
@@ -31,8 +34,17 @@ export class MainWidgets {
     return node.addComponentInstance(new cls()) as T;
   }
 
+  static has(name: string): boolean {
+    return MainWidgets.s_classes.has(name);
+  }
+
+  static askedNames(): string[] {
+    return [...MainWidgets.s_asked];
+  }
+
   static reset(): void {
     MainWidgets.s_classes.clear();
+    MainWidgets.s_asked.clear();
   }
 }
 

@@ -8,6 +8,7 @@ import { Const } from '../../../define/Const';
 import { EventName } from '../../../define/EventName';
 import { UIID } from '../../../define/UIID';
 import { Log } from '../../../util/Log';
+import { SeamUtil } from '../../../util/SeamUtil';
 import { Util } from '../../../util/Util';
 import { RoleDataMgr } from '../../managers/data/RoleDataMgr';
 import { EventMgr } from '../../managers/EventMgr';
@@ -87,10 +88,10 @@ export class RightIconList extends Script {
   }
 
   private static noWheel(): WheelShortcut {
-    return {
+    return SeamUtil.fallback({
       showTurntableView: () => UIMgr.show(UIID.TruntableLow),
       getHighPlayCnt: () => 0,
-    };
+    });
   }
 
   private static entries(): RightEntry[] {

@@ -1,5 +1,6 @@
 import type { Image } from '../../../engine/display/Image';
 import { registerReset } from '../../../engine/Resets';
+import { SeamUtil } from '../../../util/SeamUtil';
 
 /** A merge slot view as a planet place uses it. */
 export interface PlanetSlotLike {
@@ -18,10 +19,14 @@ export interface PlanetCardLike {
  * it starts. Until then no building has a card, so a building leaving the planet just goes.
  */
 export class PlanetHooks {
-  static getCardItem: (buildId: number) => PlanetCardLike | null = () => null;
+  static getCardItem: (buildId: number) => PlanetCardLike | null = PlanetHooks.noCards();
 
   static reset(): void {
-    PlanetHooks.getCardItem = () => null;
+    PlanetHooks.getCardItem = PlanetHooks.noCards();
+  }
+
+  private static noCards(): (buildId: number) => PlanetCardLike | null {
+    return SeamUtil.fallback(() => null);
   }
 }
 

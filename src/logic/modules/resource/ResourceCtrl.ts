@@ -35,6 +35,10 @@ export class ResourceCtrl {
     ResourceCtrl.s_hooks = hooks;
   }
 
+  static get hooks(): ResourceCtrlHooks | null {
+    return ResourceCtrl.s_hooks;
+  }
+
   static checkHasCoin(amount: BigNumber): boolean {
     if (RoleDataMgr.I.hasCoin(amount)) return true;
     ResourceCtrl.tip(ResourceCtrl.TIP_NO_COIN);

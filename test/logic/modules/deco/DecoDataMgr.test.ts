@@ -6,6 +6,7 @@ import { BuildDataMgr } from '../../../../src/logic/modules/build/BuildDataMgr';
 import { DecoDataMgr } from '../../../../src/logic/modules/deco/DecoDataMgr';
 import { Log } from '../../../../src/util/Log';
 import { createEconomy, type EconomyHarness } from '../../../helpers/economyHarness';
+import { captureErrors } from '../../../helpers/consoleCapture';
 
 afterEach(() => {
   Log.setSink(null);
@@ -137,6 +138,7 @@ describe('the decoration save', () => {
     const lines: string[] = [];
     Log.enabled = true;
     Log.setSink((l) => lines.push(l));
+    const errors = captureErrors();
     const mgr = deco();
     mgr.applyData({ stage: 14, builds: [37] });
     mgr.onLogin();
@@ -148,13 +150,23 @@ describe('the decoration save', () => {
     expect(mgr.stage).toBe(2);
     mgr.onPlayBuild(11);
     expect(mgr.packData()).toEqual({ stage: 3, builds: [11] });
+    expect(errors).toEqual([
+      'DecoDataMgr.applyData: stage 14 has no row, showing stage 10',
+      'DecoDataMgr.applyData: stage 2.5 has no row, showing stage 2',
+    ]);
   });
 
   it('reads a damaged save as far as it is sound', () => {
+    const errors = captureErrors();
     const mgr = deco();
     mgr.applyData({ stage: 'two', builds: [6, 'x', 6, 7] });
     expect(mgr.packData()).toEqual({ stage: -1, builds: [6, 7] });
     mgr.applyData([1, 2]);
     expect(mgr.packData()).toEqual({ stage: -1, builds: [] });
+    expect(errors).toEqual([
+      'DecoDataMgr.applyData: malformed stage "two", worked out again',
+      'DecoDataMgr.applyData: placed level "x" left out',
+      'DecoDataMgr.applyData: malformed deco object [1,2]',
+    ]);
   });
 });

@@ -12,6 +12,7 @@ import { g_getUiLayerBaseDepth } from '../../../../src/logic/managers/UIInfo';
 import { ResMgr } from '../../../../src/logic/managers/ResMgr';
 import { LoadingCtrl } from '../../../../src/logic/modules/loading/LoadingCtrl';
 import { UIHostUtil } from '../../../../src/util/UIHostUtil';
+import { launch } from '../../../helpers/bootHarness';
 
 let host: HeadlessHost;
 const Steps = LoadingCtrl.Steps;
@@ -35,6 +36,7 @@ const percent = () => (v('var_percent') as Text).text;
 
 beforeEach(() => resetAll());
 afterEach(() => resetAll());
+afterEach(() => vi.restoreAllMocks());
 
 describe('the loading screen', () => {
   it('opens once after its pictures load, on the loading layer, covering the stage', () => {
@@ -147,6 +149,26 @@ describe('the loading screen', () => {
     expect(ui.scaleY).toBeCloseTo(scale, 6);
     expect(ui.x).toBeCloseTo(x, 6);
     expect(ui.y).toBe(0);
+  });
+
+  it('puts the shadow behind the percentage on the screen start-up opens', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const run = launch();
+    await run.stepUntil(() => run.game.steps.includes('PreLoad'));
+    run.host.frames(2);
+    const label = v('var_percent') as Text;
+    const shadow = label.parent!.getChildByName(label.name + '_shadow') as Text | null;
+    expect(shadow).not.toBeNull();
+    expect(label.parent!.getChildIndex(shadow!)).toBe(label.parent!.getChildIndex(label) - 1);
+    expect([shadow!.text, shadow!.color, shadow!.alpha, shadow!.x, shadow!.y]).toEqual([
+      label.text,
+      '#000000',
+      0.3,
+      label.x,
+      label.y + 3,
+    ]);
+    await run.boot();
+    expect(shadow!.text).toBe(label.text);
   });
 
   it('keeps the logo 10 px below the top inset', () => {

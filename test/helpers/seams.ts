@@ -1,0 +1,70 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+/**
+ * Seams start-up may leave on their stand-ins because the feature that installs them is not
+ * built yet, each with that feature. When a feature lands, its seams leave this list.
+ */
+export const SEAM_WAITING_LIST: Readonly<Record<string, string>> = {
+  'GameHooks.bossAlert': 'boss arrival, departure and alerts',
+  'PanelPort.showBossLeave': 'boss arrival, departure and alerts',
+  'MainWidgets BossEnterEff': 'boss arrival, departure and alerts',
+  'panel BossLeaveView': 'boss arrival, departure and alerts',
+  'panel BossAlertView': 'boss arrival, departure and alerts',
+  'LeftIconList.installBattle': 'cannon battle',
+  'panel BossView': 'cannon battle',
+  'panel BossBuyBoomView': 'shell flight and purchase',
+  'panel BossUnlockPanel': 'boss unlock and finish panels',
+  'panel BossFinishView': 'boss unlock and finish panels',
+  'panel StoryUnlockPanel': 'story chapters',
+  'panel StoryPanel': 'story chapters',
+  'panel SpeedUpView': 'speed-up, auto-merge and booster panels',
+  'panel AutoCombineView': 'speed-up, auto-merge and booster panels',
+  'panel BoosterBuffView': 'speed-up, auto-merge and booster panels',
+  'panel ShopPanelView': 'shop screen',
+  'RightIconList.installWheel': 'lucky wheels',
+  'RoleDataMgr.registerModule turntable': 'lucky wheels',
+  'panel TruntableLowView': 'lucky wheel screens',
+  'panel TruntableHighView': 'lucky wheel screens',
+  'panel TurntableDescView': 'lucky wheel screens',
+  'panel TurntableRewardView': 'shared reward panel',
+  'MainWidgets RandomBox': 'lucky box',
+  'G.addSecondCall RandomBoxCtrl': 'lucky box',
+  'panel RandomBoxRewardView': 'lucky box',
+  'panel OfflineRewardView': 'offline earnings panel',
+  'panel ExchangeFishView': 'fish-jerky exchange',
+  'panel TimeItemPanel': 'time items panel',
+  'panel TaskPanelView': 'task panel',
+  'panel GuideView': 'tutorial view',
+  'panel RoleInfoPanel': 'role panel, renaming and language',
+  'panel RoleRenamePanel': 'role panel, renaming and language',
+  'panel RoleLanguagePanel': 'role panel, renaming and language',
+  'panel EjectView': 'agreement and privacy notices',
+  'panel EjectView1': 'agreement and privacy notices',
+  'panel GMView': 'developer panel',
+};
+
+/**
+ * What a booted game's stand-ins say against the waiting list: seams left on a stand-in that
+ * nothing waits for, and listed seams that are installed by now (the list must shrink with them).
+ */
+export function compareWithWaitingList(fallbacks: readonly string[]): { unexpected: string[]; installed: string[] } {
+  return {
+    unexpected: fallbacks.filter((name) => !(name in SEAM_WAITING_LIST)),
+    installed: Object.keys(SEAM_WAITING_LIST).filter((name) => !fallbacks.includes(name)),
+  };
+}
+
+/** Every scene and prefab file of the game (url → parsed JSON). */
+export function readSceneFiles(root = 'assets'): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  const walk = (dir: string): void => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, e.name);
+      if (e.isDirectory()) walk(path);
+      else if (e.name.endsWith('.json')) out[relative(root, path)] = JSON.parse(readFileSync(path, 'utf8')) as unknown;
+    }
+  };
+  for (const folder of ['view', 'prefab']) walk(join(root, folder));
+  return out;
+}
