@@ -1,5 +1,28 @@
+import { Log } from './Log';
+
 /** Shape checks for objects read from a save or a server answer. */
 export class SaveCheck {
+  /** Damage found by the readers of a save so far: the loader compares counts around a read. */
+  private static s_damage = 0;
+
+  /**
+   * Logs a value of a save that cannot be taken as it was saved, and counts it as damage: the
+   * loader then keeps the file aside and tells the player before anything is written over it.
+   */
+  static bad(fmt: string, ...args: unknown[]): void {
+    SaveCheck.s_damage++;
+    Log.error(fmt, ...args);
+  }
+
+  static get damageCount(): number {
+    return SaveCheck.s_damage;
+  }
+
+  /** For tests: a new run. */
+  static reset(): void {
+    SaveCheck.s_damage = 0;
+  }
+
   static isObject(v: unknown): v is Record<string, unknown> {
     return typeof v === 'object' && v !== null && !Array.isArray(v);
   }
@@ -10,6 +33,11 @@ export class SaveCheck {
 
   static isFinite(v: unknown): v is number {
     return typeof v === 'number' && Number.isFinite(v);
+  }
+
+  /** A whole number from min to max. */
+  static inRange(v: unknown, min: number, max: number): v is number {
+    return typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
   }
 
   /** The array under key, or an empty one when missing; anything else is reported as malformed. */

@@ -108,7 +108,7 @@ export class BossDataMgr implements IDataMgr {
     this.initData();
     if (data === undefined || data === null) return;
     if (!SaveCheck.isObject(data)) {
-      Log.error('BossDataMgr.applyData: malformed boss object, no bosses loaded');
+      SaveCheck.bad('BossDataMgr.applyData: malformed boss object, no bosses loaded');
       return;
     }
     const d = data;
@@ -117,11 +117,15 @@ export class BossDataMgr implements IDataMgr {
     this.m_nextTimeBossMin = BossDataMgr.whole(d, 'nextTimeBossMin');
     this.m_nextUID = BossDataMgr.whole(d, 'nextUID');
     this.m_firstBossDie = BossDataMgr.whole(d, 'firstBossDie') === 1 ? 1 : 0;
-    this.m_globalBoomNum = Math.min(BossDataMgr.whole(d, 'globalBoomNum'), Const.BOSS_BOOM_MAX_NUM);
+    this.m_globalBoomNum = BossDataMgr.whole(d, 'globalBoomNum');
+    if (this.m_globalBoomNum > Const.BOSS_BOOM_MAX_NUM) {
+      SaveCheck.bad('BossDataMgr.applyData: %s0 bought shells, more than a stock holds', this.m_globalBoomNum);
+      this.m_globalBoomNum = Const.BOSS_BOOM_MAX_NUM;
+    }
     this.m_globalBoomBuyCnt = BossDataMgr.whole(d, 'globalBoomBuyCnt');
     const list = d['bossInfoList'];
     if (list !== undefined && list !== null && !Array.isArray(list)) {
-      Log.error('BossDataMgr.applyData: malformed bossInfoList, read as empty');
+      SaveCheck.bad('BossDataMgr.applyData: malformed bossInfoList, read as empty');
     }
     for (const saved of Array.isArray(list) ? list : []) {
       const record = BossDataMgr.readRecord(saved);
@@ -129,7 +133,7 @@ export class BossDataMgr implements IDataMgr {
     }
     const maxUid = Math.max(0, ...this.m_bossInfoList.map((b) => b.uid));
     if (maxUid > this.m_nextUID) {
-      Log.error('BossDataMgr.applyData: nextUID %s0 below a saved uid %s1, raised', this.m_nextUID, maxUid);
+      SaveCheck.bad('BossDataMgr.applyData: nextUID %s0 below a saved uid %s1, raised', this.m_nextUID, maxUid);
       this.m_nextUID = maxUid;
     }
     // A level boss is created once a game: dropping one over a damaged uid would leave its level blocked for good.
@@ -142,7 +146,7 @@ export class BossDataMgr implements IDataMgr {
       const bad = vo.uid;
       vo.uid = ++this.m_nextUID;
       seen.add(vo.uid);
-      Log.error('BossDataMgr.applyData: boss %s0 had a bad or repeated uid %s1, given %s2', vo.typeID, bad, vo.uid);
+      SaveCheck.bad('BossDataMgr.applyData: boss %s0 had a bad or repeated uid %s1, given %s2', vo.typeID, bad, vo.uid);
     }
   }
 
@@ -456,7 +460,7 @@ export class BossDataMgr implements IDataMgr {
     const v = d[key];
     if (v === undefined || v === null) return 0;
     if (SaveCheck.isWhole(v)) return v;
-    Log.error('BossDataMgr.applyData: malformed %s0, read as 0', key);
+    SaveCheck.bad('BossDataMgr.applyData: malformed %s0, read as 0', key);
     return 0;
   }
 
@@ -464,7 +468,7 @@ export class BossDataMgr implements IDataMgr {
     const v = d[key];
     if (v === undefined || v === null) return [];
     if (Array.isArray(v) && v.every((n) => SaveCheck.isFinite(n))) return v.slice();
-    Log.error('BossDataMgr.applyData: malformed %s0, read as empty', key);
+    SaveCheck.bad('BossDataMgr.applyData: malformed %s0, read as empty', key);
     return [];
   }
 
@@ -474,12 +478,27 @@ export class BossDataMgr implements IDataMgr {
     const whole = (v: unknown) => SaveCheck.isWhole(v);
     const row = whole(s['typeID']) ? Config.boss[s['typeID'] as number] : undefined;
     if (!row) {
-      Log.error('BossDataMgr.applyData: boss record without a known boss left out: %s0', JSON.stringify(saved));
+      SaveCheck.bad('BossDataMgr.applyData: boss record without a known boss left out: %s0', SaveCheck.show(saved));
       return null;
     }
     const now = TimeUtil.curSecond;
-    const num = (key: string, fallback: number) => (whole(s[key]) ? (s[key] as number) : fallback);
-    const hp = SaveCheck.isFinite(s['hp']) ? s['hp'] : row.hp;
+    const num = (key: string, fallback: number) => {
+      if (whole(s[key])) return s[key] as number;
+      if (s[key] !== undefined) SaveCheck.bad('BossDataMgr.applyData: boss %s0 has a malformed %s1', row.id, key);
+      return fallback;
+    };
+    let hp = SaveCheck.isFinite(s['hp']) ? s['hp'] : row.hp;
+    if (s['hp'] !== hp || hp < 0 || hp > row.hp) {
+      if (s['hp'] !== undefined)
+        SaveCheck.bad('BossDataMgr.applyData: boss %s0 has a bad hp %s1', row.id, SaveCheck.show(s['hp']));
+      hp = Math.min(row.hp, Math.max(0, hp));
+    }
+    let collectCoin = s['collectCoin'];
+    if (!BigNumber.isSaveText(collectCoin)) {
+      if (collectCoin !== undefined)
+        SaveCheck.bad('BossDataMgr.applyData: boss %s0 has a bad stolen coin text', row.id);
+      collectCoin = '0';
+    }
     return {
       boomCnt: num('boomCnt', Const.BOSS_BOOM_INIT_NUM),
       boomLastAddTime: num('boomLastAddTime', 0),
@@ -490,9 +509,9 @@ export class BossDataMgr implements IDataMgr {
       uid: num('uid', 0),
       typeID: row.id,
       createTime: num('createTime', now),
-      hp: Math.min(row.hp, Math.max(0, hp)),
+      hp,
       maxCombo: num('maxCombo', 0),
-      collectCoin: typeof s['collectCoin'] === 'string' ? s['collectCoin'] : '0',
+      collectCoin: collectCoin as string,
     };
   }
 }

@@ -52,10 +52,10 @@ export class BuffDataMgr implements IDataMgr {
     this.initData();
     if (data === undefined || data === null) return;
     if (!SaveCheck.isObject(data)) {
-      Log.error('BuffDataMgr.applyData: malformed buff object %s0, no buffs loaded', SaveCheck.show(data));
+      SaveCheck.bad('BuffDataMgr.applyData: malformed buff object %s0, no buffs loaded', SaveCheck.show(data));
       return;
     }
-    const bad = (key: string) => Log.error('BuffDataMgr.applyData: malformed %s0', key);
+    const bad = (key: string) => SaveCheck.bad('BuffDataMgr.applyData: malformed %s0', key);
     for (const b of SaveCheck.list(data, 'buffList', bad)) {
       if (
         !SaveCheck.isObject(b) ||
@@ -63,14 +63,14 @@ export class BuffDataMgr implements IDataMgr {
         !SaveCheck.isWhole(b['buff_id']) ||
         !SaveCheck.isWhole(b['time'])
       ) {
-        Log.error('BuffDataMgr.applyData: malformed buff %s0 left out', SaveCheck.show(b));
+        SaveCheck.bad('BuffDataMgr.applyData: malformed buff %s0 left out', SaveCheck.show(b));
         continue;
       }
       this.store(new BuffInfo().initData(b as { source: string; buff_id: number; time: number }));
     }
     for (const b of SaveCheck.list(data, 'boosterList', bad)) {
       if (!SaveCheck.isObject(b) || !SaveCheck.isWhole(b['id']) || !SaveCheck.isWhole(b['level'])) {
-        Log.error('BuffDataMgr.applyData: malformed booster %s0 left out', SaveCheck.show(b));
+        SaveCheck.bad('BuffDataMgr.applyData: malformed booster %s0 left out', SaveCheck.show(b));
         continue;
       }
       this.m_boosterMap.set(b['id'], new BoosterInfo().initData(b as { id: number; level: number }));

@@ -71,7 +71,7 @@ export class TaskDataMgr implements IDataMgr {
     this.m_achievementMap = new Map();
     if (data === undefined || data === null) return;
     if (!SaveCheck.isObject(data)) {
-      Log.error('TaskDataMgr.applyData: malformed task object, no tasks loaded');
+      SaveCheck.bad('TaskDataMgr.applyData: malformed task object, no tasks loaded');
       return;
     }
     TaskDataMgr.readList(data['dailyTask'], 'dailyTask', this.m_dailyTaskMap);
@@ -260,7 +260,7 @@ export class TaskDataMgr implements IDataMgr {
   private static readList(list: unknown, key: string, into: Map<number, TaskDataItem>): void {
     if (list === undefined || list === null) return;
     if (!Array.isArray(list)) {
-      Log.error('TaskDataMgr.applyData: malformed %s0, read as empty', key);
+      SaveCheck.bad('TaskDataMgr.applyData: malformed %s0, read as empty', key);
       return;
     }
     const statuses: number[] = [NORMAL, COMPLETE, GET_REWARD];
@@ -272,7 +272,7 @@ export class TaskDataMgr implements IDataMgr {
         !SaveCheck.isWhole(s['getIndex']) ||
         !statuses.includes(s['status'] as number)
       ) {
-        Log.error('TaskDataMgr.applyData: malformed %s0 item left out: %s1', key, JSON.stringify(saved));
+        SaveCheck.bad('TaskDataMgr.applyData: malformed %s0 item left out: %s1', key, SaveCheck.show(saved));
         continue;
       }
       const params = Array.isArray(s['params']) ? (s['params'] as unknown[]) : [];

@@ -385,8 +385,10 @@ describe('the save', () => {
     expect(mgr().getCurBuildCount()).toBe(1);
     expect(mgr().getBuilding(6)).toBeNull();
     expect(mgr().getCurBuildPalyCount()).toBe(0);
-    expect(mgr().packData().own).toEqual([known, unknown, damaged]);
-    expect(e.logs.filter((l) => l.includes('left out of play'))).toHaveLength(2);
+    // A damaged record is left out: the load counts as damage, so the save is kept aside whole.
+    expect(mgr().packData().own).toEqual([known, unknown]);
+    expect(e.logs.filter((l) => l.includes('left out of play'))).toHaveLength(1);
+    expect(e.logs.filter((l) => l.includes('left out: bad id'))).toHaveLength(1);
     expect(e.logs.some((l) => l.includes('kept in the save, not placed'))).toBe(true);
   });
 
@@ -418,6 +420,6 @@ describe('the save', () => {
       [2, 1, NORMAL],
     ]);
     expect(mgr().getBuilding(3)?.ballIndex).toBe(0);
-    expect(mgr().packData().own).toHaveLength(3);
+    expect(mgr().packData().own).toHaveLength(2);
   });
 });
