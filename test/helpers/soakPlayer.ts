@@ -618,8 +618,10 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
       () => {
         if (failingWrites > 0) return;
         failingWrites = int(1, 6);
-        // The write goes to a temporary file first: fail it outright or leave it torn.
-        if (r() < 0.7)
+        // Local storage writes the save in place, whole or not at all (a full storage); a file
+        // system writes a temporary file first: fail it outright or leave it torn.
+        if (rig.host.platform.wholeWrites) rig.host.platform.failWrites(RoleDataMgr.FILE_NAME, 'fail');
+        else if (r() < 0.7)
           rig.host.platform.failWrites(SaveFileUtil.tempName(RoleDataMgr.FILE_NAME), r() < 0.5 ? 'fail' : 'half');
         else rig.host.platform.failCopies(SaveFileUtil.tempName(RoleDataMgr.FILE_NAME));
       },
@@ -671,6 +673,7 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
       await act();
       checkAll();
       if (failingWrites > 0 && --failingWrites === 0) {
+        rig.host.platform.failWrites(RoleDataMgr.FILE_NAME, null);
         rig.host.platform.failWrites(SaveFileUtil.tempName(RoleDataMgr.FILE_NAME), null);
         rig.host.platform.failCopies(SaveFileUtil.tempName(RoleDataMgr.FILE_NAME), false);
       }
