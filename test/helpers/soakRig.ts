@@ -34,7 +34,9 @@ import { Log } from '../../src/util/Log';
 import { LogicQueueUtil } from '../../src/util/LogicQueueUtil';
 import { MathUtil } from '../../src/util/MathUtil';
 import { PlatformUtil } from '../../src/util/PlatformUtil';
+import { SaveCheck } from '../../src/util/SaveCheck';
 import { SaveFileUtil } from '../../src/util/SaveFileUtil';
+import { SaveNotice } from '../../src/util/SaveNotice';
 import { ScriptRegistry } from '../../src/engine/scene/ScriptRegistry';
 import { SceneBuilder } from '../../src/engine/scene/SceneBuilder';
 import { SpineFactory } from '../../src/logic/anim/SpineFactory';
@@ -113,6 +115,8 @@ function resetRun(): void {
   HttpClient.reset();
   PlatformUtil.reset();
   SaveFileUtil.reset();
+  SaveNotice.reset();
+  SaveCheck.reset();
   GameDataMgr.reset();
   RoleDataMgr.reset();
   ResDeductMgr.clean();

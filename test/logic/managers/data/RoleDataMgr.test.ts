@@ -49,6 +49,7 @@ describe('a fresh start', () => {
       'todayTimeForBoss',
       'verison',
       'createTime',
+      'maxSeenTimer',
       'build',
       'boss',
     ]);
@@ -457,9 +458,9 @@ describe('damaged saves', () => {
     expect(h.roleSave().dataVersion).toBe(2);
   });
 
-  it('loads a save with missing fields as fresh values, without keeping it aside', async () => {
+  it('loads a save of an older format with missing fields as fresh values, without keeping it aside', async () => {
     const h = createSaveHarness();
-    h.putFile(RoleDataMgr.FILE_NAME, JSON.stringify({ gameData: { level: 4, verison: 2, createTime: 5 } }));
+    h.putFile(RoleDataMgr.FILE_NAME, JSON.stringify({ gameData: { level: 4, verison: 1, createTime: 5 } }));
     await h.start();
     const role = RoleDataMgr.I;
     expect([role.getLevel(), role.getDataVersion(), role.getMaxMergeId(), role.getCoin().getAsNumber()]).toEqual([
@@ -468,6 +469,16 @@ describe('damaged saves', () => {
     expect(role.packData()['commmadData']).toEqual([]);
     expect(h.file('data/cat_role.bad.txt')).toBeNull();
     expect(h.logs.filter((l) => l.includes('[error]'))).toEqual([]);
+  });
+
+  it('keeps a save of the current format with fields missing aside, loading what it holds', async () => {
+    const h = createSaveHarness();
+    const text = JSON.stringify({ gameData: { level: 4, verison: 2, createTime: 5 } });
+    h.putFile(RoleDataMgr.FILE_NAME, text);
+    await h.start();
+    expect(RoleDataMgr.I.getLevel()).toBe(4);
+    expect(h.file('data/cat_role.bad.txt')).toBe(text);
+    expect(h.logs.some((l) => l.includes('coin is missing from the save'))).toBe(true);
   });
 
   it('reads a malformed coin text as 0, keeps the rest, and keeps the file aside', async () => {
