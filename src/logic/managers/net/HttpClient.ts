@@ -12,6 +12,8 @@ import { HttpRequestItem, type HttpCallback } from './HttpRequestItem';
  */
 export class HttpClient {
   static readonly REQUEST_NAMES: readonly string[] = ['deviceRegister', 'syncData'];
+  /** The largest answer read: a sync answer carries one save (a few kB, at most 1 Mi characters). */
+  static readonly MAX_ANSWER_BYTES = 4 << 20;
   private static s_pool: HttpRequestItem[] = [];
   static timerId = 0;
 
@@ -83,6 +85,7 @@ export class HttpClient {
       HttpClient.s_pool.push(item);
     }
     const req = App.http.create();
+    req.maxAnswerBytes = HttpClient.MAX_ANSWER_BYTES;
     item.isUseAble = false;
     item.endTimer = App.clock.now() + timeout;
     item.name = name;
