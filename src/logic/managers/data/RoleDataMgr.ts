@@ -84,6 +84,7 @@ export class RoleDataMgr {
   static readonly FILE_NAME = 'data/cat_role.txt';
   /** The name the player is told of for the server's copy of the save. */
   static readonly CLOUD = 'cloud';
+  private static readonly ONE_DAY = 86400;
 
   private static s_instance: RoleDataMgr | null = null;
   private static s_factories = new Map<DataModuleKey, () => IDataMgr>();
@@ -415,6 +416,7 @@ export class RoleDataMgr {
     if (this.m_lastCalcTime === 0) this.m_lastCalcTime = now;
     const d = Math.min(30, Math.max(0, now - this.m_lastCalcTime));
     this.m_lastCalcTime = now;
+    this.seeSecond(now);
     const r = this.m_role;
     r.todayOnlineTime += d;
     if (this.firstBossDie()) r.todayTimeForBoss += d;
@@ -487,6 +489,30 @@ export class RoleDataMgr {
 
   setLastGetOffTimer(second: number): void {
     this.m_role.lastGetOffTimer = second;
+  }
+
+  getMaxSeenTimer(): number {
+    return this.m_role.maxSeenTimer;
+  }
+
+  /**
+   * The offline check's clock rule, at the current wall-clock second: stores it as the last
+   * check (a clock set back stores at most a day ahead, so the checks resume within a day) and
+   * gives the seconds away, counted from the latest second the game has seen, so a clock set
+   * back and forward again pays nothing.
+   */
+  takeOfflineTime(now: number): number {
+    const r = this.m_role;
+    const last = r.lastGetOffTimer;
+    const from = Math.max(last, r.maxSeenTimer);
+    r.lastGetOffTimer = last > now ? Math.min(last, now + RoleDataMgr.ONE_DAY) : now;
+    this.seeSecond(now);
+    return Math.max(0, now - from);
+  }
+
+  /** The latest second seen only moves forward. */
+  private seeSecond(now: number): void {
+    if (now > this.m_role.maxSeenTimer && now <= MAX_SECOND) this.m_role.maxSeenTimer = now;
   }
 
   get createTime(): number {

@@ -155,7 +155,12 @@ export class BuffDataMgr implements IDataMgr {
   /** Timed buffs run through their end second and go in the first sweep after it. */
   checkRemove(second: number): void {
     for (const info of [...this.m_buffMap.values()]) {
-      if (info.time === 0 || info.time >= second) continue;
+      if (info.time === 0) continue;
+      if (info.time >= second) {
+        // A clock set back leaves more time than the cap: the time left never exceeds it.
+        this.checkAddBuffSpecail(info, second);
+        continue;
+      }
       this.drop(info);
       EventMgr.emitEvent(EventName.REMOVE_BUFF, info);
       Log.info('checkRemove success buffId=:%s0', info.buff_id);
@@ -239,9 +244,8 @@ export class BuffDataMgr implements IDataMgr {
   }
 
   /** The speed-up and automatic merging stack only up to their row time × the stack factor. */
-  private checkAddBuffSpecail(info: BuffInfo): void {
+  private checkAddBuffSpecail(info: BuffInfo, now = TimeUtil.curSecond): void {
     if (info.time === 0) return;
-    const now = TimeUtil.curSecond;
     for (const group of [Config.system.speedup_info, Config.system.automerge_info]) {
       if (info.buff_id !== group[1]) continue;
       const max = (Config.buff[group[1] ?? 0]?.time ?? 0) * (group[2] ?? 0);

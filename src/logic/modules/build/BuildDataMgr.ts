@@ -36,6 +36,8 @@ export interface BuildDataSave {
 
 /** How long a merge lock holds by itself, in ms. */
 const MERGE_LOCK_MS = 300;
+/** Seconds before a dropped box opens by itself. */
+const BOX_OPEN_DELAY = 1.5;
 
 /**
  * Every building the player owns, in two pages of merge slots and on the planet's places: adding,
@@ -381,7 +383,7 @@ export class BuildDataMgr implements IDataMgr {
       info.id = RoleDataMgr.I.takeResourceId();
     }
     this.m_ownBuildMap.set(info.id, info);
-    if (status === Const.BUILD_STATUS.BOX) this.m_notOpenMap.set(info.id, TimeUtil.curSecond + 1.5);
+    if (status === Const.BUILD_STATUS.BOX) this.m_notOpenMap.set(info.id, TimeUtil.curSecond + BOX_OPEN_DELAY);
     const equipId = Config.build[level]?.equip_id ?? 0;
     if (equipId > 0) {
       EquipDataMgr.I.addEquip(equipId);
@@ -450,6 +452,8 @@ export class BuildDataMgr implements IDataMgr {
   /** Opens the boxes whose time has come. */
   update(second: number): void {
     for (const [id, at] of [...this.m_notOpenMap]) {
+      // A clock set back would keep a box shut for as long as it jumped.
+      if (at > second + BOX_OPEN_DELAY) this.m_notOpenMap.set(id, second + BOX_OPEN_DELAY);
       if (at >= second) continue;
       this.m_notOpenMap.delete(id);
       this.openBuildBox(id);

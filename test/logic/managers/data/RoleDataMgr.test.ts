@@ -234,6 +234,46 @@ describe('format migration', () => {
   });
 });
 
+describe('offline time', () => {
+  it.each([
+    ['an hour away pays an hour', [3600], 3600],
+    ['a clock set back three days pays nothing', [-3 * 86400], 0],
+    [
+      'back two days and forward again, five times, pays nothing',
+      Array(5)
+        .fill([-2 * 86400, 2 * 86400])
+        .flat(),
+      0,
+    ],
+    ['a day away, back a day, then a day and an hour on pays the day and the hour', [86400, -86400, 90000], 90000],
+  ])('%s, across restarts', async (_name, jumps, paid) => {
+    const h = createSaveHarness();
+    await h.start();
+    RoleDataMgr.I.takeOfflineTime(TimeUtil.curSecond);
+    RoleDataMgr.I.addVersion();
+    let sum = 0;
+    for (const s of jumps as number[]) {
+      h.host.clock.shiftDevice(s * 1000);
+      await h.restart();
+      sum += RoleDataMgr.I.takeOfflineTime(TimeUtil.curSecond);
+      RoleDataMgr.I.addVersion();
+    }
+    expect(sum).toBe(paid);
+  });
+
+  it('stores a day ahead at most when the clock went back, for the checks to resume', async () => {
+    const h = createSaveHarness();
+    await h.start();
+    const role = RoleDataMgr.I;
+    const t0 = TimeUtil.curSecond;
+    role.takeOfflineTime(t0);
+    h.host.clock.shiftDevice(-3 * 86_400_000);
+    expect(role.takeOfflineTime(TimeUtil.curSecond)).toBe(0);
+    expect(role.getLastGetOffTimer()).toBe(TimeUtil.curSecond + 86400);
+    expect(role.getMaxSeenTimer()).toBe(t0);
+  });
+});
+
 describe('online time and the new day', () => {
   it('counts at most 30 s between two raises, none at the first', async () => {
     const h = createSaveHarness();

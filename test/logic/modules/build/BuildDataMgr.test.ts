@@ -78,6 +78,23 @@ describe('the random drop', () => {
     expect(BuildingCtrl.nextPresertSecond).toBe(TimeUtil.curSecond + 8);
   });
 
+  it.each([
+    ['an hour', 3_600_000],
+    ['ten years', 10 * 365 * 86_400_000],
+  ])('goes on, and opens its boxes, after the clock is set back %s', async (_name, back) => {
+    const e = await createEconomy();
+    e.play(8100);
+    expect(levels()).toEqual([[1, 1, BOX]]);
+    e.host.clock.shiftDevice(-back);
+    e.play(2000);
+    expect(levels()).toEqual([[1, 1, NORMAL]]);
+    // The drop due 8 s after the first comes on time, and the next ones after it.
+    e.play(6000);
+    expect(mgr().getCurBuildCount()).toBe(2);
+    e.play(16_000);
+    expect(mgr().getCurBuildCount()).toBe(4);
+  });
+
   it('draws from the weight row of the cached highest level', async () => {
     await createEconomy();
     mgr().addBuilding(4, 5, NORMAL);
