@@ -18,6 +18,7 @@ import { BuffCtrl, BuffType } from '../../src/logic/modules/buff/BuffCtrl';
 import { BuffDataMgr } from '../../src/logic/modules/buff/BuffDataMgr';
 import type { BuildInfo, BuildSave } from '../../src/logic/modules/build/BuildInfo';
 import { BuildDataMgr } from '../../src/logic/modules/build/BuildDataMgr';
+import { BuildingCtrl } from '../../src/logic/modules/build/BuildingCtrl';
 import { ShopDataMgr } from '../../src/logic/modules/shop/ShopDataMgr';
 import { BigNumber } from '../../src/util/BigNumber';
 import { FormulaUtil } from '../../src/util/FormulaUtil';
@@ -28,6 +29,14 @@ import { bootSoak, type SoakRig } from './soakRig';
 
 const { BOX, NORMAL, PLAY } = Const.BUILD_STATUS;
 const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const YEAR = 365 * DAY;
+
+/** Seconds of offline time the next offline check would pay for. */
+function offlineDue(): number {
+  const role = RoleDataMgr.I;
+  return Math.max(0, TimeUtil.curSecond - Math.max(role.getLastGetOffTimer(), role.getMaxSeenTimer()));
+}
 
 export interface SoakOptions {
   seed: number;
@@ -148,14 +157,19 @@ function shape(b: BuildSave) {
 }
 
 /**
- * A module save as a load settles it: a box opens; a boss's live stolen coins and combo go along
- * in the save and are ignored on reading (its stolen coins are read from their save text).
+ * A module save as a load settles it: a box opens and a building's two in-memory marks (its
+ * automatic-merge pair and the drag flag) are saved but reset; a boss's live stolen coins and
+ * combo go along in the save and are ignored on reading (its stolen coins are read from their
+ * save text).
  */
 function settled(key: string, data: unknown): unknown {
   if (typeof data !== 'object' || data === null) return data;
   if (key === 'build') {
     const d = data as { own?: { status: number }[] };
-    return { ...d, own: d.own?.map((b) => (b.status === BOX ? { ...b, status: NORMAL } : b)) };
+    return {
+      ...d,
+      own: d.own?.map((b) => ({ ...b, status: b.status === BOX ? NORMAL : b.status, mergingGroup: -1, IsDraging: 0 })),
+    };
   }
   if (key === 'boss') {
     const d = data as { bossInfoList?: Record<string, unknown>[] };
@@ -310,6 +324,18 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     check(Number.isInteger(stock) && stock >= 0 && stock <= Const.BOSS_BOOM_MAX_NUM, `${stock} bought shells`);
   };
 
+  /** What the clock may not do: leave a buff more time than its cap, or hold the drops. */
+  const checkClock = () => {
+    const now = TimeUtil.curSecond;
+    for (const kind of [BuffType.speedup, BuffType.automerge]) {
+      const left = BuffCtrl.getBuffEndTime(kind) - now;
+      check(left <= BuffCtrl.getMaxTime(kind), `buff ${kind} has ${left} s left, over its cap`);
+    }
+    const next = BuildingCtrl.nextPresertSecond;
+    const wait = BuildingCtrl.getPresertInterval();
+    check(next === null || next - now <= wait + 1, `the next drop is ${next! - now} s away, the interval ${wait} s`);
+  };
+
   const checkBalances = () => {
     const role = RoleDataMgr.I;
     for (const [name, v] of [
@@ -370,11 +396,13 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     checkLoadsBack(frame);
   };
 
-  const checkAll = () => {
+  const checkAll = (afterPlay = false) => {
     // A throw inside a listener, timer or per-second call is caught and logged, never seen otherwise.
     const thrown = rig.logs.find((l) => /\[engine\] .* threw:|G\.update: .* failed:|timer fail =/.test(l));
     check(thrown === undefined, `a callback threw: ${thrown}`);
     checkStore();
+    // The per-second calls have had their turn only after some play.
+    if (afterPlay) checkClock();
     checkBalances();
     checkBosses();
     checkSave();
@@ -594,8 +622,23 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
       2,
       'clock jump',
       () => {
-        const ms = r() < 0.5 ? -int(1, 120) * 60_000 : int(1, 180) * 60_000;
+        // Now and then far: a day back with a speed-up running, ten years back, a thousand years on.
+        const far = [-DAY, -2 * DAY, -10 * YEAR, 1000 * YEAR];
+        const ms = r() < 0.15 ? far[int(0, far.length - 1)]! : r() < 0.5 ? -int(1, 120) * 60_000 : int(1, 180) * 60_000;
         rig.host.clock.shiftDevice(ms);
+      },
+    ],
+    [
+      1,
+      'clock back and forth',
+      async () => {
+        // Back two days, a little play, forward again: no time away, so nothing to pay.
+        rig.host.clock.shiftDevice(-2 * DAY);
+        const played = int(1, 60) * 1000;
+        await play(played);
+        rig.host.clock.shiftDevice(2 * DAY);
+        // The last count of the latest second may be a version raise (5 s) old.
+        check(offlineDue() <= 6, `${offlineDue()} s offline due after a clock set back and forth`);
       },
     ],
     [
@@ -692,7 +735,7 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
         adopting = false;
         await rig.drain();
       }
-      checkAll();
+      checkAll(true);
 
       if (rig.host.clock.now() >= nextHeap) {
         nextHeap += heapEvery;

@@ -103,6 +103,8 @@ export class RoleDataMgr {
   private m_showCoin = new BigNumber();
   private m_showGold = new BigNumber();
   private m_lastCalcTime = 0;
+  /** Engine time at which the latest second seen was last moved on; none yet this run. */
+  private m_seenAt: number | null = null;
   /** Set by applyData when a field or module of the save failed its check. */
   private m_damaged = false;
   /** Set by applyData when the save's format is newer than this game's. */
@@ -510,9 +512,25 @@ export class RoleDataMgr {
     return Math.max(0, now - from);
   }
 
-  /** The latest second seen only moves forward. */
+  /**
+   * The latest second seen only moves forward. Behind it the clock was set back: it then moves
+   * on with the time the game runs (on the engine clock), so playing in the past pays nothing either.
+   */
   private seeSecond(now: number): void {
-    if (now > this.m_role.maxSeenTimer && now <= MAX_SECOND) this.m_role.maxSeenTimer = now;
+    const r = this.m_role;
+    const t = App.clock.now();
+    if (now >= r.maxSeenTimer) {
+      r.maxSeenTimer = Math.min(now, MAX_SECOND);
+      this.m_seenAt = t;
+      return;
+    }
+    if (this.m_seenAt === null) {
+      this.m_seenAt = t;
+      return;
+    }
+    const ran = Math.floor((t - this.m_seenAt) / 1000);
+    r.maxSeenTimer = Math.min(r.maxSeenTimer + Math.max(0, ran), MAX_SECOND);
+    this.m_seenAt += Math.max(0, ran) * 1000;
   }
 
   get createTime(): number {

@@ -261,6 +261,20 @@ describe('offline time', () => {
     expect(sum).toBe(paid);
   });
 
+  it('pays nothing for ten minutes played with the clock set back, once it is set right', async () => {
+    const h = createSaveHarness();
+    await h.start();
+    const role = RoleDataMgr.I;
+    role.takeOfflineTime(TimeUtil.curSecond);
+    h.host.clock.shiftDevice(-2 * 86_400_000);
+    for (let i = 0; i < 120; i++) {
+      h.host.advance(5000);
+      role.addVersion();
+    }
+    h.host.clock.shiftDevice(2 * 86_400_000);
+    expect(role.takeOfflineTime(TimeUtil.curSecond)).toBeLessThanOrEqual(5);
+  });
+
   it('stores a day ahead at most when the clock went back, for the checks to resume', async () => {
     const h = createSaveHarness();
     await h.start();
