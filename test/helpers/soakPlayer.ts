@@ -632,7 +632,9 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
       1,
       'clock back and forth',
       async () => {
-        // Back two days, a little play, forward again: no time away, so nothing to pay.
+        // Back two days, a little play, forward again: no time away, so nothing to pay. The game
+        // first plays long enough to see the second it is at (a version raise, every 5 s).
+        await play(6000);
         rig.host.clock.shiftDevice(-2 * DAY);
         const played = int(1, 60) * 1000;
         await play(played);
