@@ -24,6 +24,7 @@ import { BigNumber } from '../../src/util/BigNumber';
 import { FormulaUtil } from '../../src/util/FormulaUtil';
 import { LogicQueueUtil } from '../../src/util/LogicQueueUtil';
 import { SaveFileUtil } from '../../src/util/SaveFileUtil';
+import { SaveNotice } from '../../src/util/SaveNotice';
 import { TimeUtil } from '../../src/util/TimeUtil';
 import { bootSoak, type SoakRig } from './soakRig';
 
@@ -55,6 +56,8 @@ export interface SoakReport {
   buildings: number;
   uploads: number;
   reloads: number;
+  /** Message boxes about the saves the player closed (with the main screen). */
+  saveBoxes: number;
   /** Heap after a forced collection, MB, at each sample. */
   heapMb: number[];
   /**
@@ -219,6 +222,7 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     buildings: 0,
     uploads: 0,
     reloads: 0,
+    saveBoxes: 0,
     heapMb: [],
     liveAfterReload: [],
     wallMs: 0,
@@ -277,6 +281,8 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
   const play = async (ms: number) => {
     await rig.playOnline(ms);
     closePanels();
+    // With the main screen, the save troubles are told in a box the player closes.
+    while (rig.tapMessageBox() !== null) report.saveBoxes++;
   };
 
   const checkStore = () => {
@@ -388,6 +394,10 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     if (failingWrites > 0) {
       check(!ok, 'a failed write reported success');
       check(text === lastGoodSave, 'a failed write changed the save on file');
+      check(
+        SaveNotice.noted.some((n) => n.kind === 'writeFailed'),
+        'writes fail and the player is not told',
+      );
     } else {
       check(ok, 'a save write failed');
       check(text === JSON.stringify(RoleDataMgr.I.packData()), 'the save on file is not the game as it stands');

@@ -46,6 +46,10 @@ import { TouchMgr } from '../../src/logic/managers/TouchMgr';
 import { resetUIScripts } from '../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
 import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
+import { SaveNoticeCtrl } from '../../src/logic/modules/common/SaveNoticeCtrl';
+import { UIID } from '../../src/define/UIID';
+import { NodeEvent } from '../../src/engine/display/NodeEvent';
+import type { Text } from '../../src/engine/display/Text';
 import { DecoPrefabCache } from '../../src/logic/modules/deco/DecoPrefabCache';
 import { DragFollower } from '../../src/logic/modules/drag/DragFollower';
 import { DragHooks } from '../../src/logic/modules/drag/DragHooks';
@@ -91,6 +95,8 @@ export interface SoakRig {
   restart(): Promise<void>;
   /** The role save as it stands on the device's file. */
   saveText(): string | null;
+  /** With the main screen: the text of the message box on screen, which the player then closes with its OK; else null. */
+  tapMessageBox(): string | null;
   /** Drops what the rig itself has recorded (logs, requests, platform calls, sounds), which grows with a run. */
   forget(): void;
   close(): Promise<void>;
@@ -238,6 +244,14 @@ export async function bootSoak(
       await start();
     },
     saveText: () => host.platform.readText(RoleDataMgr.FILE_NAME),
+    tapMessageBox() {
+      if (!options.screen || !UIMgr.isViewVisible(UIID.Alert)) return null;
+      const vars = UIMgr.getView(UIID.Alert)?.scene?.vars ?? {};
+      const text = (vars['var_content'] as Text | undefined)?.text ?? '';
+      vars['var_okBtn']?.event(NodeEvent.CLICK);
+      host.advance(500, 100);
+      return text;
+    },
     forget() {
       logs.length = 0;
       server.requests.length = 0;
@@ -264,6 +278,7 @@ export async function bootSoak(
 function resetScreens(host: HeadlessHost): void {
   for (const child of [...host.stage.children]) child.destroy();
   for (const r of [MainUICtrl, MainPanelView, SlotItem, CardItem, MainWidgets, LangMgr, NewFunDataMgr]) r.reset();
+  SaveNoticeCtrl.reset();
   for (const r of [DragReceiver, DragItem, DragFollower, DragHooks, UIMgr, ResMgr, ButtonUtil, UIHostUtil]) r.reset();
   for (const r of [UIElement, ScriptRegistry, SceneBuilder, SpineFactory, TouchMgr]) r.reset();
   for (const r of [BuildingSlot, DecoPrefabCache, Planet, Cat, RingButton, PlanetHooks]) r.reset();
@@ -294,4 +309,6 @@ async function showMainScreen(host: HeadlessHost): Promise<void> {
   await settle(Promise.all([...loads, SpineFactory.initLoad(), LangMgr.initLoad()]));
   await settle(MainUICtrl.initShow());
   host.frames(2);
+  // As start-up does once the loading screen has closed.
+  SaveNoticeCtrl.start();
 }
