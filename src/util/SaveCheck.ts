@@ -27,12 +27,30 @@ export class SaveCheck {
     return typeof v === 'object' && v !== null && !Array.isArray(v);
   }
 
+  /** A whole number a double holds exactly: beyond that, counting on from it goes wrong. */
   static isWhole(v: unknown, allowNegative = false): v is number {
-    return typeof v === 'number' && Number.isInteger(v) && (allowNegative || v >= 0);
+    return typeof v === 'number' && Number.isSafeInteger(v) && (allowNegative || v >= 0);
   }
 
   static isFinite(v: unknown): v is number {
     return typeof v === 'number' && Number.isFinite(v);
+  }
+
+  /**
+   * Logs a record of a save that does not have the keys the game writes for it (some missing,
+   * or some it never writes) as damage; the record itself may still be used. True when it has them.
+   */
+  static keys(
+    where: string,
+    v: Record<string, unknown>,
+    keys: readonly string[],
+    optional: readonly string[] = [],
+  ): boolean {
+    const missing = keys.filter((k) => !(k in v));
+    const extra = Object.keys(v).filter((k) => !keys.includes(k) && !optional.includes(k));
+    if (missing.length === 0 && extra.length === 0) return true;
+    SaveCheck.bad('%s0: a record without %s1 or with %s2', where, missing.join(','), extra.join(',').substring(0, 80));
+    return false;
   }
 
   /** A whole number from min to max. */
@@ -43,7 +61,7 @@ export class SaveCheck {
   /** The array under key, or an empty one when missing; anything else is reported as malformed. */
   static list(data: Record<string, unknown>, key: string, onBad: (key: string) => void): unknown[] {
     const v = data[key];
-    if (v === undefined || v === null) return [];
+    if (v === undefined) return [];
     if (Array.isArray(v)) return v;
     onBad(key);
     return [];

@@ -162,13 +162,13 @@ export class SaveFileUtil {
    * than the key, never less: a quote inside a stored text is escaped, so `,"` only starts a field).
    */
   static blankKey(text: string): string {
-    const parsed = SaveFileUtil.parse(text);
-    if (parsed !== undefined) {
-      return SaveFileUtil.blankIn(parsed.value) ? JSON.stringify(parsed.value) : text;
-    }
-    return text.replace(SaveFileUtil.FIELD, (field: string, key: string) =>
-      SaveFileUtil.isKeyName(key) ? key + '""' : field,
+    const byName = text.replace(SaveFileUtil.FIELD, (field: string, key: string) =>
+      SaveFileUtil.isKeyName(key) && !/^\s*""/.test(field.substring(key.length)) ? key + '""' : field,
     );
+    const parsed = SaveFileUtil.parse(text);
+    if (parsed === undefined) return byName;
+    // A key given twice parses as its last value: the name finds the others.
+    return SaveFileUtil.blankIn(parsed.value) || byName !== text ? JSON.stringify(parsed.value) : text;
   }
 
   private static readonly FIELD = /("(?:[^"\\]|\\[\s\S])*"\s*:)[\s\S]*?(?=,\s*"|$)/g;

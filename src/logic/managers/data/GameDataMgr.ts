@@ -28,6 +28,17 @@ export class GameDataMgr {
   private static s_closeMuc = 0;
   private static s_language: string = Const.LANG_TYPE.EN;
   private static s_closeNotify = 0;
+  /** Fields of the file this game does not know (a newer version's): written back as they came. */
+  private static s_unknown: SaveObject = {};
+  private static readonly FIELDS = [
+    'account',
+    'roleId',
+    'secretKey',
+    'closeEff',
+    'closeMuc',
+    'language',
+    'closeNotify',
+  ];
 
   /** For tests: back to the state before `readData`. */
   static reset(): void {
@@ -41,6 +52,7 @@ export class GameDataMgr {
     GameDataMgr.s_closeMuc = 0;
     GameDataMgr.s_language = Const.LANG_TYPE.EN;
     GameDataMgr.s_closeNotify = 0;
+    GameDataMgr.s_unknown = {};
   }
 
   /**
@@ -103,6 +115,7 @@ export class GameDataMgr {
       closeMuc: GameDataMgr.s_closeMuc,
       language: GameDataMgr.s_language,
       closeNotify: GameDataMgr.s_closeNotify,
+      ...GameDataMgr.s_unknown,
     };
   }
 
@@ -114,6 +127,7 @@ export class GameDataMgr {
     GameDataMgr.s_closeMuc = 0;
     GameDataMgr.s_language = PlatformUtil.isAndroid() ? Const.LANG_TYPE.CN : PlatformUtil.getSysLanguage();
     GameDataMgr.s_closeNotify = 0;
+    GameDataMgr.s_unknown = {};
   }
 
   /**
@@ -122,6 +136,8 @@ export class GameDataMgr {
    */
   static applyData(data: SaveObject): boolean {
     let whole = true;
+    GameDataMgr.s_unknown = {};
+    for (const [key, v] of Object.entries(data)) if (!GameDataMgr.FIELDS.includes(key)) GameDataMgr.s_unknown[key] = v;
     const take = <T>(key: string, ok: (v: unknown) => v is T, set: (v: T) => void) => {
       const v = data[key];
       if (v === undefined) return;

@@ -284,7 +284,15 @@ export class RoleDataMgr {
         if (saved !== undefined) this.m_lastPacked.set(key, saved);
         if (SaveCheck.isObject(saved)) this.m_loadedModules.set(key, saved);
         if (saved === undefined && SAVED_MODULES.includes(key)) present(key, saved);
+        // A manager takes null as none; the game never writes it.
+        if (saved === null) this.malformed(key, saved);
         m.applyData(saved);
+        // A module writes all its keys: one of them missing from its saved object is damage too.
+        if (whole && SaveCheck.isObject(saved)) {
+          const packed = m.packData();
+          if (SaveCheck.isObject(packed))
+            for (const k of Object.keys(packed)) if (!(k in saved)) present(key + '.' + k, undefined);
+        }
       },
       (m) => {
         SaveCheck.bad('RoleDataMgr.applyData: a module failed to load, it starts fresh');

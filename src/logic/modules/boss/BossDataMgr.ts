@@ -36,6 +36,20 @@ const TIP_BOOM_BOUGHT = 1023;
 
 /** The first level boss: beating it starts the day's boss time. */
 const FIRST_BOSS_ID = 1;
+/** The fields the save keeps of each boss. */
+const BOSS_KEYS = [
+  'boomCnt',
+  'boomLastAddTime',
+  'boomBuyCnt',
+  'lastRecoverHpTime',
+  'freeBoomCnt',
+  'uid',
+  'typeID',
+  'createTime',
+  'hp',
+  'maxCombo',
+  'collectCoin',
+];
 
 /**
  * The tricksters: level bosses that come once when a merge first reaches their level and stay
@@ -117,6 +131,9 @@ export class BossDataMgr implements IDataMgr {
     this.m_nextTimeBossMin = BossDataMgr.whole(d, 'nextTimeBossMin');
     this.m_nextUID = BossDataMgr.whole(d, 'nextUID');
     this.m_firstBossDie = BossDataMgr.whole(d, 'firstBossDie') === 1 ? 1 : 0;
+    if (d['firstBossDie'] !== undefined && d['firstBossDie'] !== this.m_firstBossDie) {
+      SaveCheck.bad('BossDataMgr.applyData: malformed firstBossDie %s0', SaveCheck.show(d['firstBossDie']));
+    }
     this.m_globalBoomNum = BossDataMgr.whole(d, 'globalBoomNum');
     if (this.m_globalBoomNum > Const.BOSS_BOOM_MAX_NUM) {
       SaveCheck.bad('BossDataMgr.applyData: %s0 bought shells, more than a stock holds', this.m_globalBoomNum);
@@ -124,7 +141,7 @@ export class BossDataMgr implements IDataMgr {
     }
     this.m_globalBoomBuyCnt = BossDataMgr.whole(d, 'globalBoomBuyCnt');
     const list = d['bossInfoList'];
-    if (list !== undefined && list !== null && !Array.isArray(list)) {
+    if (list !== undefined && !Array.isArray(list)) {
       SaveCheck.bad('BossDataMgr.applyData: malformed bossInfoList, read as empty');
     }
     for (const saved of Array.isArray(list) ? list : []) {
@@ -458,7 +475,7 @@ export class BossDataMgr implements IDataMgr {
 
   private static whole(d: Record<string, unknown>, key: string): number {
     const v = d[key];
-    if (v === undefined || v === null) return 0;
+    if (v === undefined) return 0;
     if (SaveCheck.isWhole(v)) return v;
     SaveCheck.bad('BossDataMgr.applyData: malformed %s0, read as 0', key);
     return 0;
@@ -466,7 +483,7 @@ export class BossDataMgr implements IDataMgr {
 
   private static numberList(d: Record<string, unknown>, key: string): number[] {
     const v = d[key];
-    if (v === undefined || v === null) return [];
+    if (v === undefined) return [];
     if (Array.isArray(v) && v.every((n) => SaveCheck.isFinite(n))) return v.slice();
     SaveCheck.bad('BossDataMgr.applyData: malformed %s0, read as empty', key);
     return [];
@@ -481,22 +498,23 @@ export class BossDataMgr implements IDataMgr {
       SaveCheck.bad('BossDataMgr.applyData: boss record without a known boss left out: %s0', SaveCheck.show(saved));
       return null;
     }
+    // Its live stolen coins and combo go along in the save and are not read back.
+    SaveCheck.keys('BossDataMgr.applyData', s, BOSS_KEYS, ['m_dbCoin', 'm_comboNum']);
     const now = TimeUtil.curSecond;
+    // A field missing or malformed takes its arrival value; either is damage.
     const num = (key: string, fallback: number) => {
       if (whole(s[key])) return s[key] as number;
-      if (s[key] !== undefined) SaveCheck.bad('BossDataMgr.applyData: boss %s0 has a malformed %s1', row.id, key);
+      SaveCheck.bad('BossDataMgr.applyData: boss %s0 has a missing or malformed %s1', row.id, key);
       return fallback;
     };
     let hp = SaveCheck.isFinite(s['hp']) ? s['hp'] : row.hp;
     if (s['hp'] !== hp || hp < 0 || hp > row.hp) {
-      if (s['hp'] !== undefined)
-        SaveCheck.bad('BossDataMgr.applyData: boss %s0 has a bad hp %s1', row.id, SaveCheck.show(s['hp']));
+      SaveCheck.bad('BossDataMgr.applyData: boss %s0 has a bad hp %s1', row.id, SaveCheck.show(s['hp']));
       hp = Math.min(row.hp, Math.max(0, hp));
     }
     let collectCoin = s['collectCoin'];
     if (!BigNumber.isSaveText(collectCoin)) {
-      if (collectCoin !== undefined)
-        SaveCheck.bad('BossDataMgr.applyData: boss %s0 has a bad stolen coin text', row.id);
+      SaveCheck.bad('BossDataMgr.applyData: boss %s0 has a bad stolen coin text', row.id);
       collectCoin = '0';
     }
     return {

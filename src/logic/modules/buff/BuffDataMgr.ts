@@ -66,6 +66,10 @@ export class BuffDataMgr implements IDataMgr {
         SaveCheck.bad('BuffDataMgr.applyData: malformed buff %s0 left out', SaveCheck.show(b));
         continue;
       }
+      SaveCheck.keys('BuffDataMgr.applyData', b, ['source', 'buff_id', 'time']);
+      // One record a buff id and a source: a second would push the first out.
+      if (this.m_buffMap.has(b['buff_id']) || this.m_sourceBuffMap.has(b['source']))
+        SaveCheck.bad('BuffDataMgr.applyData: buff %s0 of %s1 saved twice', b['buff_id'], b['source']);
       this.store(new BuffInfo().initData(b as { source: string; buff_id: number; time: number }));
     }
     for (const b of SaveCheck.list(data, 'boosterList', bad)) {
@@ -73,6 +77,8 @@ export class BuffDataMgr implements IDataMgr {
         SaveCheck.bad('BuffDataMgr.applyData: malformed booster %s0 left out', SaveCheck.show(b));
         continue;
       }
+      SaveCheck.keys('BuffDataMgr.applyData', b, ['id', 'level']);
+      if (this.m_boosterMap.has(b['id'])) SaveCheck.bad('BuffDataMgr.applyData: booster %s0 saved twice', b['id']);
       this.m_boosterMap.set(b['id'], new BoosterInfo().initData(b as { id: number; level: number }));
     }
   }

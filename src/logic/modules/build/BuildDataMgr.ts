@@ -36,6 +36,8 @@ export interface BuildDataSave {
 
 /** How long a merge lock holds by itself, in ms. */
 const MERGE_LOCK_MS = 300;
+/** The eight fields the save keeps of each building. */
+const BUILD_KEYS = ['id', 'index', 'level', 'status', 'ballIndex', 'mergingGroup', 'source', 'IsDraging'];
 /** Seconds before a dropped box opens by itself. */
 const BOX_OPEN_DELAY = 1.5;
 
@@ -140,6 +142,7 @@ export class BuildDataMgr implements IDataMgr {
         SaveCheck.bad('BuildDataMgr.applyData: building %s0 left out: %s1', SaveCheck.show(saved), reason);
         continue;
       }
+      SaveCheck.keys('BuildDataMgr.applyData', saved as Record<string, unknown>, BUILD_KEYS);
       const info = new BuildInfo().initData(saved as unknown as BuildSave);
       if (info.status === Const.BUILD_STATUS.BOX) info.status = Const.BUILD_STATUS.NORMAL;
       if (info.status === Const.BUILD_STATUS.PLAY) {

@@ -83,6 +83,7 @@ export class DecoDataMgr implements IDataMgr {
       for (const l of builds) {
         if (SaveCheck.isWhole(l)) {
           if (!this.m_builds.includes(l)) this.m_builds.push(l);
+          else SaveCheck.bad('DecoDataMgr.applyData: placed level %s0 saved twice', l);
         } else SaveCheck.bad('DecoDataMgr.applyData: placed level %s0 left out', SaveCheck.show(l));
       }
     } else if (builds !== undefined) {

@@ -42,6 +42,8 @@ export class EquipDataMgr implements IDataMgr {
         SaveCheck.bad('EquipDataMgr.applyData: malformed equipment %s0 left out', SaveCheck.show(e));
         continue;
       }
+      SaveCheck.keys('EquipDataMgr.applyData', e, ['id', 'level']);
+      if (this.m_equipMap.has(e['id'])) SaveCheck.bad('EquipDataMgr.applyData: equipment %s0 saved twice', e['id']);
       this.m_equipMap.set(e['id'], new EquipInfo().initData(e as { id: number; level: number }));
     }
   }

@@ -58,9 +58,12 @@ export class ShopDataMgr implements IDataMgr {
         SaveCheck.bad('ShopDataMgr.applyData: malformed purchase %s0 left out', SaveCheck.show(b));
         continue;
       }
+      SaveCheck.keys('ShopDataMgr.applyData', b, ['level', 'buyCount']);
+      if (this.m_buyBuildMap.has(b['level'])) bad('buyBuild');
       this.m_buyBuildMap.set(b['level'], new BuyBuildInfo().initData(b as { level: number; buyCount: number }));
     }
     for (const level of SaveCheck.list(data, 'newList', bad)) {
+      if (SaveCheck.isWhole(level) && this.m_newMap.has(level)) bad('newList');
       if (SaveCheck.isWhole(level)) this.m_newMap.set(level, level);
       else SaveCheck.bad('ShopDataMgr.applyData: malformed new mark %s0 left out', SaveCheck.show(level));
     }
@@ -155,7 +158,7 @@ export class ShopDataMgr implements IDataMgr {
 
   private time(data: Record<string, unknown>, key: string): number {
     const v = data[key];
-    if (v === undefined || v === null) return 0;
+    if (v === undefined) return 0;
     if (SaveCheck.isWhole(v)) return v;
     SaveCheck.bad('ShopDataMgr.applyData: malformed %s0=%s1, taken as 0', key, SaveCheck.show(v));
     return 0;

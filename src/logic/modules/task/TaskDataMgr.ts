@@ -258,7 +258,7 @@ export class TaskDataMgr implements IDataMgr {
   }
 
   private static readList(list: unknown, key: string, into: Map<number, TaskDataItem>): void {
-    if (list === undefined || list === null) return;
+    if (list === undefined) return;
     if (!Array.isArray(list)) {
       SaveCheck.bad('TaskDataMgr.applyData: malformed %s0, read as empty', key);
       return;
@@ -276,6 +276,9 @@ export class TaskDataMgr implements IDataMgr {
         continue;
       }
       const params = Array.isArray(s['params']) ? (s['params'] as unknown[]) : [];
+      if (!Array.isArray(s['params']))
+        SaveCheck.bad('TaskDataMgr.applyData: %s0 %s1 has malformed params', key, s['taskId']);
+      SaveCheck.keys('TaskDataMgr.applyData', s, ['taskId', 'params', 'status', 'count', 'getIndex']);
       const item = new TaskDataItem().setData({
         taskId: s['taskId'] as number,
         params,
@@ -283,6 +286,7 @@ export class TaskDataMgr implements IDataMgr {
         count: s['count'] as number,
         getIndex: s['getIndex'] as number,
       });
+      if (into.has(item.taskId)) SaveCheck.bad('TaskDataMgr.applyData: %s0 %s1 saved twice', key, item.taskId);
       into.set(item.taskId, item);
     }
   }

@@ -128,8 +128,7 @@ describe('telling the player what happened to the saves', () => {
         const lines = SaveNoticeCtrl.textOf(item, lang).split('\n');
         expect(lines.length, lines.join('|')).toBeLessThanOrEqual(4);
         // The box's text is 500 wide at 32 px: some 28 Latin letters, or 15 Chinese characters.
-        for (const line of lines)
-          expect(/[^\x00-\x7f]/.test(line) ? line.length <= 15 : line.length <= 28, line).toBe(true);
+        for (const line of lines) expect(/[^ -~]/.test(line) ? line.length <= 15 : line.length <= 28, line).toBe(true);
       }
     }
   });
