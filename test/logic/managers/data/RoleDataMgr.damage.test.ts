@@ -151,6 +151,20 @@ describe('the server save', () => {
     expect(ServerSaveCheck.problem(frame)).toBe(where);
   });
 
+  it('of a newer version is taken with its unknown parts, which go up again with the next upload; a copy is kept', async () => {
+    const { h, frame } = await playedGame();
+    const server = structuredClone(frame);
+    server.dataVersion += 10;
+    server.gameData['verison'] = 5;
+    server.gameData['pets'] = [{ id: 3 }];
+    server.gameData['build'].lasers = 2;
+    RoleDataMgr.I.reloadData(server);
+    expect(noticeOf(RoleDataMgr.CLOUD)).toEqual({ kind: 'newer', file: 'cloud', keptAs: BAD, loaded: null });
+    expect(JSON.parse(h.file(BAD)!)).toEqual(server);
+    const up = RoleDataMgr.I.packGameData() as Record<string, any>;
+    expect([up['pets'], up['build'].lasers, up['verison']]).toEqual([[{ id: 3 }], 2, 2]);
+  });
+
   it('that fails a module check is not taken: the progress stays, the save is kept aside and the player told', async () => {
     const { h, frame } = await playedGame();
     const server = structuredClone(frame);
