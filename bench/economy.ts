@@ -118,7 +118,7 @@ export async function runEconomyBench(): Promise<void> {
     timeCalls(() => FormulaUtil.getOfflineMoneyLimit24Hour(30 * 3600)),
   );
 
-  // One save write: pack every module, JSON, write a temporary file, read it back, copy over.
+  // One save write: pack every module, JSON, write in place and read it back (as local storage does).
   const role = RoleDataMgr.I;
   const packed = role.packData();
   const text = JSON.stringify(packed);

@@ -37,6 +37,7 @@ import { GuideCtrl } from './modules/guide/GuideCtrl';
 import { GuideDataMgr } from './modules/guide/GuideDataMgr';
 import { GuideDefine } from './modules/guide/GuideDefine';
 import { FloatTip } from './modules/common/FloatTip';
+import { SaveNoticeCtrl } from './modules/common/SaveNoticeCtrl';
 import { WaitingView } from './modules/common/WaitingView';
 import { LoadingCtrl, type LoadingStep } from './modules/loading/LoadingCtrl';
 import { ShopCtrl } from './modules/shop/ShopCtrl';
@@ -194,7 +195,11 @@ export class GameMain {
     SoundMgr.I.init();
     this.analytics(UmengEvent.startSteps.START_LOADING, 'START_LOADING');
     this.mark('LoadingCtrl.showView');
-    LoadingCtrl.onClosed(() => this.onLoadingClosed?.());
+    LoadingCtrl.onClosed(() => {
+      // The main screen is up: what the saves went through is told now, not over the loading screen.
+      SaveNoticeCtrl.start();
+      this.onLoadingClosed?.();
+    });
     await this.bounded(
       'loading screen',
       new Promise<void>((resolve) => LoadingCtrl.showView(resolve)),

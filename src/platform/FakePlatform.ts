@@ -21,6 +21,8 @@ export interface FakePlatformOptions {
   backKeyHook?: boolean;
   /** Bytes of the random source; the host's cryptographic source when not given. */
   randomBytes?: (n: number) => Uint8Array;
+  /** Writes replace a file whole or not at all; by default off the device, as local storage does. */
+  wholeWrites?: boolean;
 }
 
 /** How a write to a path should fail: not at all written, or cut off half-way. */
@@ -37,6 +39,7 @@ export class FakePlatform implements Platform {
   readonly isAndroid: boolean;
   readonly isIOS: boolean;
   readonly isIPad: boolean;
+  readonly wholeWrites: boolean;
   readonly calls: FakeCall[] = [];
   /** Every file operation in order ("write data/x.txt", "copy a -> b" …). */
   readonly fileLog: string[] = [];
@@ -70,6 +73,7 @@ export class FakePlatform implements Platform {
     this.isAndroid = os === 'android';
     this.isIOS = os === 'ios';
     this.isIPad = this.isIOS && (options.iPad ?? false);
+    this.wholeWrites = options.wholeWrites ?? !this.isDevice;
     this.cache = this.isDevice ? (options.cachePath ?? '/data/user/0/com.game/cache') : '';
     this.random = options.randomBytes ?? ((n) => globalThis.crypto.getRandomValues(new Uint8Array(n)));
     this.classes = options.classes ? new Set(options.classes) : null;
@@ -116,7 +120,8 @@ export class FakePlatform implements Platform {
     this.fileLog.push(`write ${path}`);
     const bytes = new TextEncoder().encode(text);
     const failure = this.writeFailures.get(path);
-    if (failure === 'fail') return false;
+    // A host that writes whole never leaves half a file.
+    if (failure === 'fail' || (failure === 'half' && this.wholeWrites)) return false;
     if (failure === 'half') {
       this.files.set(path, bytes.slice(0, Math.floor(bytes.length / 2)));
       return false;
@@ -278,7 +283,7 @@ export class FakePlatform implements Platform {
     return true;
   }
 
-  /** Make writes to a path fail (nothing written) or stop half-way; null restores it. */
+  /** Make writes to a path fail (nothing written) or stop half-way (only where writes are not whole); null restores it. */
   failWrites(path: string, how: WriteFailure | null): void {
     if (how) this.writeFailures.set(path, how);
     else this.writeFailures.delete(path);

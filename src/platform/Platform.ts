@@ -27,6 +27,8 @@ export interface Platform {
   readonly isIPad: boolean;
 
   // Files (on a device: the native file system; off it: local storage under the path).
+  /** One write replaces a file whole or leaves it as it was (local storage); a file system may stop half-way. */
+  readonly wholeWrites: boolean;
   /** The runtime's cache path; "" off the device. */
   cachePath(): string;
   fileExists(path: string): boolean;

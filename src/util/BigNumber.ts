@@ -123,13 +123,44 @@ export class BigNumber {
     }
     const n = Number(pieces[0]);
     const u = Number(pieces[1]);
-    if (!Number.isFinite(n) || !Number.isInteger(u) || u < 0 || pieces[0] === '' || pieces[1] === '') {
-      Log.error('BigNumber.parseFromDb: bad save text %s0, read as 0', String(text));
+    if (
+      !Number.isFinite(n) ||
+      !Number.isInteger(u) ||
+      u < 0 ||
+      u > BigNumber.maxUnits() ||
+      pieces[0] === '' ||
+      pieces[1] === ''
+    ) {
+      Log.error('BigNumber.parseFromDb: bad save text %s0, read as 0', String(text).substring(0, 80));
       this.number = 0;
       this.units = 0;
       return this;
     }
-    return this.setInt2(n, u);
+    this.setInt2(n, u);
+    if (this.units > BigNumber.maxUnits()) {
+      Log.error(
+        'BigNumber.parseFromDb: save text %s0 is beyond the unit table, read as 0',
+        String(text).substring(0, 80),
+      );
+      this.number = 0;
+      this.units = 0;
+    }
+    return this;
+  }
+
+  /** Whether a save text is one the game writes: "mantissa-units", within the unit table. */
+  static isSaveText(text: unknown): boolean {
+    if (typeof text !== 'string' || !BigNumber.SAVE_TEXT.test(text)) return false;
+    const [m, u] = text.split('-').map(Number) as [number, number];
+    if (!Number.isFinite(m) || u > BigNumber.maxUnits()) return false;
+    return new BigNumber().setInt2(m, u).units <= BigNumber.maxUnits();
+  }
+
+  private static readonly SAVE_TEXT = /^\d+(\.\d+)?-\d+$/;
+
+  /** The most units a saved amount may have: as many as the unit table has words for. */
+  private static maxUnits(): number {
+    return Object.keys(BigNumber.unitWords).length;
   }
 
   balanceUnits(): this {
@@ -147,6 +178,8 @@ export class BigNumber {
   }
 
   fixNumber(): number {
+    // Zero has no units; counting a huge count down one at a time would never end.
+    if (this.number === 0) this.units = 0;
     while (this.number < BigNumber.MIN && this.units > 0) {
       this.number *= 1000;
       this.units--;

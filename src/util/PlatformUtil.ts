@@ -327,6 +327,11 @@ export class PlatformUtil {
     return ok;
   }
 
+  /** A write replaces a save whole or not at all (local storage), so it needs no temporary copy. */
+  static fileWritesWhole(): boolean {
+    return PlatformUtil.platform.wholeWrites;
+  }
+
   static fileExists(name: string): boolean {
     return PlatformUtil.platform.fileExists(PlatformUtil.pathOf(name));
   }

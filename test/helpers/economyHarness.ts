@@ -4,13 +4,19 @@ import type { IDataMgr } from '../../src/logic/managers/data/IDataMgr';
 import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
 import { GameHooks, type GameUi } from '../../src/logic/managers/GameHooks';
 import { EventMgr } from '../../src/logic/managers/EventMgr';
+import { BossDataMgr } from '../../src/logic/modules/boss/BossDataMgr';
 import { BuffCtrl } from '../../src/logic/modules/buff/BuffCtrl';
 import { BuffDataMgr } from '../../src/logic/modules/buff/BuffDataMgr';
 import { BuildDataMgr } from '../../src/logic/modules/build/BuildDataMgr';
 import { BuildingCtrl } from '../../src/logic/modules/build/BuildingCtrl';
+import { DecoDataMgr } from '../../src/logic/modules/deco/DecoDataMgr';
 import { EquipDataMgr } from '../../src/logic/modules/equit/EquipDataMgr';
+import { GuideCtrl } from '../../src/logic/modules/guide/GuideCtrl';
+import { GuideDataMgr } from '../../src/logic/modules/guide/GuideDataMgr';
 import { ShopCtrl } from '../../src/logic/modules/shop/ShopCtrl';
 import { ShopDataMgr } from '../../src/logic/modules/shop/ShopDataMgr';
+import { TaskDataMgr } from '../../src/logic/modules/task/TaskDataMgr';
+import { TaskEventHandle } from '../../src/logic/modules/task/TaskEventHandle';
 import { FormulaUtil } from '../../src/logic/modules/build/FormulaUtil';
 import { LogicQueueUtil } from '../../src/logic/managers/LogicQueueUtil';
 import { createSaveHarness, type SaveHarness } from './saveHarness';
@@ -77,6 +83,20 @@ export async function createEconomy(
       return got;
     },
   };
+}
+
+/** As start-up does: the bosses, tasks, the tutorial's record and the decorations join the save too (no tutorial runs). */
+export function everyModule(): void {
+  BossDataMgr.reset();
+  TaskDataMgr.reset();
+  TaskEventHandle.reset();
+  GuideDataMgr.reset();
+  DecoDataMgr.reset();
+  BossDataMgr.register();
+  TaskDataMgr.register();
+  GuideCtrl.register();
+  DecoDataMgr.register();
+  GuideDataMgr.I.setShowGuide(false);
 }
 
 let s_guideTarget = 0;

@@ -10,7 +10,9 @@ import { ResDeductMgr } from '../../src/logic/modules/resource/ResDeductMgr';
 import type { FakePlatformOptions } from '../../src/platform/FakePlatform';
 import { Log } from '../../src/util/Log';
 import { PlatformUtil } from '../../src/util/PlatformUtil';
+import { SaveCheck } from '../../src/util/SaveCheck';
 import { SaveFileUtil } from '../../src/util/SaveFileUtil';
+import { SaveNotice } from '../../src/util/SaveNotice';
 
 export interface SaveHarness {
   host: HeadlessHost;
@@ -43,6 +45,8 @@ export function createSaveHarness(platform: FakePlatformOptions = {}, deviceStar
   const resetRun = () => {
     PlatformUtil.reset();
     SaveFileUtil.reset();
+    SaveNotice.reset();
+    SaveCheck.reset();
     GameDataMgr.reset();
     RoleDataMgr.reset();
     ResDeductMgr.clean();

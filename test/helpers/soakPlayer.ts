@@ -18,16 +18,26 @@ import { BuffCtrl, BuffType } from '../../src/logic/modules/buff/BuffCtrl';
 import { BuffDataMgr } from '../../src/logic/modules/buff/BuffDataMgr';
 import type { BuildInfo, BuildSave } from '../../src/logic/modules/build/BuildInfo';
 import { BuildDataMgr } from '../../src/logic/modules/build/BuildDataMgr';
+import { BuildingCtrl } from '../../src/logic/modules/build/BuildingCtrl';
 import { ShopDataMgr } from '../../src/logic/modules/shop/ShopDataMgr';
 import { BigNumber } from '../../src/util/BigNumber';
 import { FormulaUtil } from '../../src/logic/modules/build/FormulaUtil';
 import { LogicQueueUtil } from '../../src/logic/managers/LogicQueueUtil';
 import { SaveFileUtil } from '../../src/util/SaveFileUtil';
+import { SaveNotice } from '../../src/util/SaveNotice';
 import { TimeUtil } from '../../src/util/TimeUtil';
 import { bootSoak, type SoakRig } from './soakRig';
 
 const { BOX, NORMAL, PLAY } = Const.BUILD_STATUS;
 const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const YEAR = 365 * DAY;
+
+/** Seconds of offline time the next offline check would pay for. */
+function offlineDue(): number {
+  const role = RoleDataMgr.I;
+  return Math.max(0, TimeUtil.curSecond - Math.max(role.getLastGetOffTimer(), role.getMaxSeenTimer()));
+}
 
 export interface SoakOptions {
   seed: number;
@@ -46,6 +56,8 @@ export interface SoakReport {
   buildings: number;
   uploads: number;
   reloads: number;
+  /** Message boxes about the saves the player closed (with the main screen). */
+  saveBoxes: number;
   /** Heap after a forced collection, MB, at each sample. */
   heapMb: number[];
   /**
@@ -148,14 +160,19 @@ function shape(b: BuildSave) {
 }
 
 /**
- * A module save as a load settles it: a box opens; a boss's live stolen coins and combo go along
- * in the save and are ignored on reading (its stolen coins are read from their save text).
+ * A module save as a load settles it: a box opens and a building's two in-memory marks (its
+ * automatic-merge pair and the drag flag) are saved but reset; a boss's live stolen coins and
+ * combo go along in the save and are ignored on reading (its stolen coins are read from their
+ * save text).
  */
 function settled(key: string, data: unknown): unknown {
   if (typeof data !== 'object' || data === null) return data;
   if (key === 'build') {
     const d = data as { own?: { status: number }[] };
-    return { ...d, own: d.own?.map((b) => (b.status === BOX ? { ...b, status: NORMAL } : b)) };
+    return {
+      ...d,
+      own: d.own?.map((b) => ({ ...b, status: b.status === BOX ? NORMAL : b.status, mergingGroup: -1, IsDraging: 0 })),
+    };
   }
   if (key === 'boss') {
     const d = data as { bossInfoList?: Record<string, unknown>[] };
@@ -205,6 +222,7 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     buildings: 0,
     uploads: 0,
     reloads: 0,
+    saveBoxes: 0,
     heapMb: [],
     liveAfterReload: [],
     wallMs: 0,
@@ -263,6 +281,8 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
   const play = async (ms: number) => {
     await rig.playOnline(ms);
     closePanels();
+    // With the main screen, the save troubles are told in a box the player closes.
+    while (rig.tapMessageBox() !== null) report.saveBoxes++;
   };
 
   const checkStore = () => {
@@ -308,6 +328,18 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     });
     const stock = boss.getGlobalBoomNum();
     check(Number.isInteger(stock) && stock >= 0 && stock <= Const.BOSS_BOOM_MAX_NUM, `${stock} bought shells`);
+  };
+
+  /** What the clock may not do: leave a buff more time than its cap, or hold the drops. */
+  const checkClock = () => {
+    const now = TimeUtil.curSecond;
+    for (const kind of [BuffType.speedup, BuffType.automerge]) {
+      const left = BuffCtrl.getBuffEndTime(kind) - now;
+      check(left <= BuffCtrl.getMaxTime(kind), `buff ${kind} has ${left} s left, over its cap`);
+    }
+    const next = BuildingCtrl.nextPresertSecond;
+    const wait = BuildingCtrl.getPresertInterval();
+    check(next === null || next - now <= wait + 1, `the next drop is ${next! - now} s away, the interval ${wait} s`);
   };
 
   const checkBalances = () => {
@@ -362,6 +394,10 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     if (failingWrites > 0) {
       check(!ok, 'a failed write reported success');
       check(text === lastGoodSave, 'a failed write changed the save on file');
+      check(
+        SaveNotice.noted.some((n) => n.kind === 'writeFailed'),
+        'writes fail and the player is not told',
+      );
     } else {
       check(ok, 'a save write failed');
       check(text === JSON.stringify(RoleDataMgr.I.packData()), 'the save on file is not the game as it stands');
@@ -370,11 +406,13 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     checkLoadsBack(frame);
   };
 
-  const checkAll = () => {
+  const checkAll = (afterPlay = false) => {
     // A throw inside a listener, timer or per-second call is caught and logged, never seen otherwise.
     const thrown = rig.logs.find((l) => /\[engine\] .* threw:|G\.update: .* failed:|timer fail =/.test(l));
     check(thrown === undefined, `a callback threw: ${thrown}`);
     checkStore();
+    // The per-second calls have had their turn only after some play.
+    if (afterPlay) checkClock();
     checkBalances();
     checkBosses();
     checkSave();
@@ -608,8 +646,25 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
       2,
       'clock jump',
       () => {
-        const ms = r() < 0.5 ? -int(1, 120) * 60_000 : int(1, 180) * 60_000;
+        // Now and then far: a day back with a speed-up running, ten years back, a thousand years on.
+        const far = [-DAY, -2 * DAY, -10 * YEAR, 1000 * YEAR];
+        const ms = r() < 0.15 ? far[int(0, far.length - 1)]! : r() < 0.5 ? -int(1, 120) * 60_000 : int(1, 180) * 60_000;
         rig.host.clock.shiftDevice(ms);
+      },
+    ],
+    [
+      1,
+      'clock back and forth',
+      async () => {
+        // Back two days, a little play, forward again: no time away, so nothing to pay. The game
+        // first plays long enough to see the second it is at (a version raise, every 5 s).
+        await play(6000);
+        rig.host.clock.shiftDevice(-2 * DAY);
+        const played = int(1, 60) * 1000;
+        await play(played);
+        rig.host.clock.shiftDevice(2 * DAY);
+        // The last count of the latest second may be a version raise (5 s) old.
+        check(offlineDue() <= 6, `${offlineDue()} s offline due after a clock set back and forth`);
       },
     ],
     [
@@ -632,8 +687,10 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
       () => {
         if (failingWrites > 0) return;
         failingWrites = int(1, 6);
-        // The write goes to a temporary file first: fail it outright or leave it torn.
-        if (r() < 0.7)
+        // Local storage writes the save in place, whole or not at all (a full storage); a file
+        // system writes a temporary file first: fail it outright or leave it torn.
+        if (rig.host.platform.wholeWrites) rig.host.platform.failWrites(RoleDataMgr.FILE_NAME, 'fail');
+        else if (r() < 0.7)
           rig.host.platform.failWrites(SaveFileUtil.tempName(RoleDataMgr.FILE_NAME), r() < 0.5 ? 'fail' : 'half');
         else rig.host.platform.failCopies(SaveFileUtil.tempName(RoleDataMgr.FILE_NAME));
       },
@@ -685,6 +742,7 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
       await act();
       checkAll();
       if (failingWrites > 0 && --failingWrites === 0) {
+        rig.host.platform.failWrites(RoleDataMgr.FILE_NAME, null);
         rig.host.platform.failWrites(SaveFileUtil.tempName(RoleDataMgr.FILE_NAME), null);
         rig.host.platform.failCopies(SaveFileUtil.tempName(RoleDataMgr.FILE_NAME), false);
       }
@@ -703,7 +761,7 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
         adopting = false;
         await rig.drain();
       }
-      checkAll();
+      checkAll(true);
 
       if (rig.host.clock.now() >= nextHeap) {
         nextHeap += heapEvery;

@@ -36,6 +36,10 @@ import { planetFiles } from './planetHarness';
 import { EXCHANGE_HEADER, FakeGameServer } from './FakeGameServer';
 import type { Prompt } from './syncHarness';
 import { GameMain } from '../../src/logic/GameMain';
+import { SaveNoticeCtrl } from '../../src/logic/modules/common/SaveNoticeCtrl';
+import { UIID } from '../../src/define/UIID';
+import { NodeEvent } from '../../src/engine/display/NodeEvent';
+import type { Text } from '../../src/engine/display/Text';
 
 export interface SoakRig {
   host: HeadlessHost;
@@ -58,6 +62,8 @@ export interface SoakRig {
   restart(): Promise<void>;
   /** The role save as it stands on the device's file. */
   saveText(): string | null;
+  /** With the main screen: the text of the message box on screen, which the player then closes with its OK; else null. */
+  tapMessageBox(): string | null;
   /** Drops what the rig itself has recorded (logs, requests, platform calls, sounds), which grows with a run. */
   forget(): void;
   close(): Promise<void>;
@@ -180,6 +186,14 @@ export async function bootSoak(
       await start();
     },
     saveText: () => host.platform.readText(RoleDataMgr.FILE_NAME),
+    tapMessageBox() {
+      if (!options.screen || !UIMgr.isViewVisible(UIID.Alert)) return null;
+      const vars = UIMgr.getView(UIID.Alert)?.scene?.vars ?? {};
+      const text = (vars['var_content'] as Text | undefined)?.text ?? '';
+      vars['var_okBtn']?.event(NodeEvent.CLICK);
+      host.advance(500, 100);
+      return text;
+    },
     forget() {
       logs.length = 0;
       server.requests.length = 0;
@@ -221,4 +235,6 @@ async function showMainScreen(host: HeadlessHost): Promise<void> {
   await settle(Promise.all([...loads, SpineFactory.initLoad(), LangMgr.initLoad()]));
   await settle(MainUICtrl.initShow());
   host.frames(2);
+  // As start-up does once the loading screen has closed.
+  SaveNoticeCtrl.start();
 }

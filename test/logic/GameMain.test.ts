@@ -258,8 +258,8 @@ describe('a page hidden or closed', () => {
     expect(p.hidePage()).toBe(true);
     expect(savedCoin()).toBe('22888.00-0');
     expect(p.fileLog.filter((l) => l.startsWith('write '))).toEqual([
-      'write ' + SaveFileUtil.tempName(GameDataMgr.FILE_NAME),
-      'write ' + SaveFileUtil.tempName(RoleDataMgr.FILE_NAME),
+      'write ' + GameDataMgr.FILE_NAME,
+      'write ' + RoleDataMgr.FILE_NAME,
     ]);
 
     const next = launch({}, (host) => {
@@ -274,12 +274,12 @@ describe('a page hidden or closed', () => {
     await run.boot();
     const errors = vi.mocked(console.error);
     errors.mockClear();
-    run.host.platform.failWrites(SaveFileUtil.tempName(RoleDataMgr.FILE_NAME), 'half');
+    run.host.platform.failWrites(RoleDataMgr.FILE_NAME, 'fail');
     RoleDataMgr.I.addCoin(new BigNumber().setInt(4000));
     run.host.platform.hidePage();
     expect(savedCoin()).toBe('18888.00-0');
     expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([
-      'fileWrite failed: data/cat_role.tmp.txt',
+      'fileWrite failed: data/cat_role.txt',
       'SaveFileUtil.write: data/cat_role.txt not written, the last save stays',
     ]);
   });

@@ -141,6 +141,34 @@ describe('BigNumber', () => {
     expect(err).toHaveBeenCalledTimes(4);
   });
 
+  it('fixes zero with any count of units to zero units at once', () => {
+    // Counting 2^53 and more units down one at a time never ends: the count does not move.
+    const b = big(0, 1e20);
+    expect(b.fixNumber()).toBe(0);
+    expect(form(b)).toEqual([0, 0]);
+    expect(big(0, 1e20).foramtForDb()).toBe('0.00-0');
+    expect(big(0, 7).isBiggerThan(big(0, 1e300))).toBe(true);
+  });
+
+  it.each([
+    ['0-99999999999999999999', false],
+    ['5-83', false],
+    ['100001-82', false],
+    ['1' + '0'.repeat(400) + '-0', false],
+    ['12.5--1', false],
+    [12, false],
+    ['100000.00-82', true],
+    ['0.00-0', true],
+    ['250.50-1', true],
+  ] as const)('takes %j as a save text: %s', (text, ok) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(BigNumber.isSaveText(text)).toBe(ok);
+    // Read anyway, a text beyond the unit table is 0, at once.
+    const read = new BigNumber().setInt(9).parseFromDb(text);
+    if (!ok) expect(form(read)).toEqual([0, 0]);
+    expect(err.mock.calls.length > 0).toBe(!ok && typeof text === 'string' && text.includes('-'));
+  });
+
   it('round-trips through its save text', () => {
     const b = new BigNumber().setInt2(4567.891, 7);
     expect(form(new BigNumber().parseFromDb(b.foramtForDb()))).toEqual([4567.89, 7]);

@@ -7,6 +7,9 @@ export type FetchFn = (
   ok: boolean;
   status: number;
   text(): Promise<string>;
+  /** When the host gives them, the length is checked and the body read in pieces against the bound. */
+  headers?: { get(name: string): string | null };
+  body?: ReadableStream<Uint8Array> | null;
 }>;
 
 /**
@@ -22,6 +25,8 @@ export class HttpRequest extends EventDispatcher {
   private settled = false;
   private aborted = false;
   private answer: unknown = null;
+  /** An answer longer than this many bytes fails without being read whole. */
+  maxAnswerBytes = Infinity;
 
   constructor(private readonly fetchFn: FetchFn) {
     super();
@@ -65,7 +70,12 @@ export class HttpRequest extends EventDispatcher {
     }
     pending
       .then(async (res) => {
-        const text = await res.text();
+        const text = await readBounded(res, this.maxAnswerBytes);
+        if (text === null) {
+          controller.abort();
+          this.fail(`answer over ${this.maxAnswerBytes} bytes`);
+          return;
+        }
         if (!res.ok) {
           this.fail(`http status ${res.status}`);
           return;
@@ -102,6 +112,37 @@ export class HttpRequest extends EventDispatcher {
     this.settled = true;
     this.event(HttpRequest.ERROR, [reason]);
   }
+}
+
+/** The answer's text, or null once it is over max bytes (by its stated length, or as it arrives). */
+async function readBounded(res: Awaited<ReturnType<FetchFn>>, max: number): Promise<string | null> {
+  if (max === Infinity) return res.text();
+  const stated = Number(res.headers?.get('content-length') ?? NaN);
+  if (stated > max) return null;
+  const reader = res.body?.getReader();
+  if (!reader) {
+    const text = await res.text();
+    return new TextEncoder().encode(text).length > max ? null : text;
+  }
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > max) {
+      void reader.cancel().catch(() => {});
+      return null;
+    }
+    parts.push(value);
+  }
+  const all = new Uint8Array(size);
+  let at = 0;
+  for (const p of parts) {
+    all.set(p, at);
+    at += p.length;
+  }
+  return new TextDecoder().decode(all);
 }
 
 function describe(err: unknown): string {

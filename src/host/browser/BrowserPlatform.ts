@@ -11,6 +11,7 @@ export class BrowserPlatform implements Platform {
   readonly isAndroid = false;
   readonly isIOS = false;
   readonly isIPad = false;
+  readonly wholeWrites = true;
   private readonly files: KeyValueStorage;
   private errorListener: ((e: ErrorEvent) => void) | null = null;
   private hiddenListeners: { visibility: () => void; pagehide: () => void } | null = null;

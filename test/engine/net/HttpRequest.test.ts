@@ -24,6 +24,21 @@ beforeAll(async () => {
       if (req.url?.startsWith('/echo')) {
         res.setHeader('Content-Type', 'application/json');
         res.end(JSON.stringify({ code: 0, got: body ? (JSON.parse(body) as unknown) : null }));
+      } else if (req.url === '/big' || req.url === '/big-chunked') {
+        // 10 MB of JSON; sent in pieces without a stated length for the chunked one.
+        const piece = ',' + '1'.repeat(1 << 16);
+        if (req.url === '/big') res.setHeader('Content-Length', String(3 + 160 * piece.length));
+        res.write('[0');
+        let n = 0;
+        const more = () => {
+          while (n < 160) {
+            n++;
+            if (!res.write(piece)) return void res.once('drain', more);
+          }
+          res.end(']');
+        };
+        res.on('error', () => {});
+        more();
       } else if (req.url === '/html') {
         res.end('<html>oops</html>');
       } else {
@@ -110,6 +125,19 @@ describe('HTTP against a loopback server', () => {
     await new Promise((r) => setImmediate(r));
     expect(events).toEqual([]);
     expect(req.data).toBeNull();
+  });
+
+  it.each(['/big', '/big-chunked'])('refuses an answer over its bound (%s) without reading it whole', async (path) => {
+    const req = new HttpClient().create();
+    req.maxAnswerBytes = 1 << 20;
+    const r = outcome(req, 10000);
+    req.send(`${base}${path}`, {});
+    expect(await r).toEqual({ type: 'error', value: 'answer over 1048576 bytes' });
+    // Without a bound the same answer is read.
+    const whole = new HttpClient().create();
+    const w = outcome(whole, 10000);
+    whole.send(`${base}${path}`, {});
+    expect(((await w).value as number[]).length).toBe(161);
   });
 
   it('a GET sends no body and a caller header is kept', async () => {

@@ -5,6 +5,7 @@ import { Log } from '../../../util/Log';
 import { PlatformUtil } from '../../../util/PlatformUtil';
 import { SaveCheck } from '../../../util/SaveCheck';
 import { SaveFileUtil } from '../../../util/SaveFileUtil';
+import { SaveNotice } from '../../../util/SaveNotice';
 import { Wordfilter } from '../../../util/Wordfilter';
 import { EventMgr } from '../EventMgr';
 import { registerReset } from '../../../engine/Resets';
@@ -29,6 +30,17 @@ export class GameDataMgr {
   private static s_closeMuc = 0;
   private static s_language: string = Const.LANG_TYPE.EN;
   private static s_closeNotify = 0;
+  /** Fields of the file this game does not know (a newer version's): written back as they came. */
+  private static s_unknown: SaveObject = {};
+  private static readonly FIELDS = [
+    'account',
+    'roleId',
+    'secretKey',
+    'closeEff',
+    'closeMuc',
+    'language',
+    'closeNotify',
+  ];
 
   /** For tests: back to the state before `readData`. */
   static reset(): void {
@@ -42,28 +54,49 @@ export class GameDataMgr {
     GameDataMgr.s_closeMuc = 0;
     GameDataMgr.s_language = Const.LANG_TYPE.EN;
     GameDataMgr.s_closeNotify = 0;
+    GameDataMgr.s_unknown = {};
   }
 
+  /**
+   * A damaged file is kept aside and the player told; the game goes on with the backup (the
+   * file as it last loaded cleanly), else with the account id read out of the damaged text,
+   * else with a fresh account.
+   */
   static readData(): Promise<void> {
-    const read = SaveFileUtil.read(GameDataMgr.FILE_NAME);
+    const name = GameDataMgr.FILE_NAME;
+    const read = SaveFileUtil.read(name);
     GameDataMgr.s_isInit = true;
-    if (read.state === 'ok' && SaveCheck.isObject(read.data)) {
-      if (!GameDataMgr.applyData(read.data)) GameDataMgr.keepAside(read.text);
-      GameDataMgr.s_isFirstEnter = false;
-    } else {
-      if (read.state !== 'missing') {
-        // A file was there: this is not a first launch, but its account cannot be read back.
-        Log.error(
-          'GameDataMgr.readData: the account file is damaged; a fresh account starts and the file is kept aside',
-        );
-        GameDataMgr.keepAside(read.text);
-        GameDataMgr.s_isFirstEnter = false;
-      } else {
-        GameDataMgr.s_isFirstEnter = true;
-      }
+    const main = read.state === 'ok' && SaveCheck.isObject(read.data) ? read.data : null;
+    if (read.state === 'missing' && !SaveFileUtil.readBackup(name)) {
+      GameDataMgr.s_isFirstEnter = true;
       GameDataMgr.initData();
       GameDataMgr.writeData();
+      return Promise.resolve();
     }
+    // A file was there: this is not a first launch.
+    GameDataMgr.s_isFirstEnter = false;
+    if (main && read.state === 'ok' && GameDataMgr.applyData(main)) {
+      SaveFileUtil.keepBackup(name, read.text);
+      return Promise.resolve();
+    }
+    const keptAs = read.state === 'missing' ? null : SaveFileUtil.keepAsideAs(name, read.text);
+    const backup = SaveFileUtil.readBackup(name);
+    let loaded: 'backup' | 'partial' | 'salvaged' | 'fresh';
+    GameDataMgr.initData();
+    if (backup && SaveCheck.isObject(backup.data) && GameDataMgr.applyData(backup.data)) {
+      loaded = 'backup';
+    } else if (main) {
+      GameDataMgr.initData();
+      GameDataMgr.applyData(main);
+      loaded = GameDataMgr.s_account === main['account'] ? 'partial' : 'fresh';
+    } else {
+      GameDataMgr.initData();
+      loaded = read.state === 'damaged' && GameDataMgr.salvage(read.text) ? 'salvaged' : 'fresh';
+    }
+    const state = read.state === 'missing' ? 'missing' : 'damaged';
+    Log.error('GameDataMgr.readData: the account file is %s0; going on with the %s1 account', state, loaded);
+    SaveNotice.note({ kind: state, file: name, keptAs, loaded });
+    if (loaded !== 'partial') GameDataMgr.writeData();
     return Promise.resolve();
   }
 
@@ -84,6 +117,7 @@ export class GameDataMgr {
       closeMuc: GameDataMgr.s_closeMuc,
       language: GameDataMgr.s_language,
       closeNotify: GameDataMgr.s_closeNotify,
+      ...GameDataMgr.s_unknown,
     };
   }
 
@@ -95,6 +129,7 @@ export class GameDataMgr {
     GameDataMgr.s_closeMuc = 0;
     GameDataMgr.s_language = PlatformUtil.isAndroid() ? Const.LANG_TYPE.CN : PlatformUtil.getSysLanguage();
     GameDataMgr.s_closeNotify = 0;
+    GameDataMgr.s_unknown = {};
   }
 
   /**
@@ -103,6 +138,8 @@ export class GameDataMgr {
    */
   static applyData(data: SaveObject): boolean {
     let whole = true;
+    GameDataMgr.s_unknown = {};
+    for (const [key, v] of Object.entries(data)) if (!GameDataMgr.FIELDS.includes(key)) GameDataMgr.s_unknown[key] = v;
     const take = <T>(key: string, ok: (v: unknown) => v is T, set: (v: T) => void) => {
       const v = data[key];
       if (v === undefined) return;
@@ -112,8 +149,13 @@ export class GameDataMgr {
         Log.error('GameDataMgr.applyData: malformed %s0, kept the current value', key);
       }
     };
-    take('account', GameDataMgr.isText, (v) => (GameDataMgr.s_account = v));
-    take('roleId', GameDataMgr.isNum, (v) => (GameDataMgr.s_roleId = v));
+    if (data['account'] === undefined) {
+      // Without it the device registers as another player: its cloud save would be out of reach.
+      whole = false;
+      Log.error('GameDataMgr.applyData: no account id in the file');
+    }
+    take('account', GameDataMgr.isAccount, (v) => (GameDataMgr.s_account = v));
+    take('roleId', GameDataMgr.isRoleId, (v) => (GameDataMgr.s_roleId = v));
     take('closeEff', GameDataMgr.isSwitch, (v) => (GameDataMgr.s_closeEff = v));
     take('closeMuc', GameDataMgr.isSwitch, (v) => (GameDataMgr.s_closeMuc = v));
     take('language', GameDataMgr.isLang, (v) => (GameDataMgr.s_language = v));
@@ -220,24 +262,28 @@ export class GameDataMgr {
     return GameDataMgr.s_isFirstEnter;
   }
 
-  /** A damaged file is kept as read, but without a signing key an older version left in it. */
-  private static keepAside(text: string): void {
-    SaveFileUtil.keepAside(GameDataMgr.FILE_NAME, text.replace(GameDataMgr.KEY_FIELD, '$1""'));
+  /** The account id (and role id) of a text that no longer parses, where they can still be read whole. */
+  private static salvage(text: string): boolean {
+    const account = /"account"\s*:\s*("(?:[^"\\]|\\.)*")/.exec(text)?.[1];
+    let id: unknown;
+    try {
+      id = account === undefined ? undefined : JSON.parse(account);
+    } catch {
+      id = undefined;
+    }
+    if (typeof id !== 'string' || id === '') return false;
+    GameDataMgr.s_account = id;
+    const roleId = /"roleId"\s*:\s*(\d+)\s*[,}]/.exec(text)?.[1];
+    if (roleId !== undefined && Number.isSafeInteger(Number(roleId))) GameDataMgr.s_roleId = Number(roleId);
+    return true;
   }
 
-  /**
-   * The key's value: all that runs up to the start of the next field, or to the end. A quote
-   * inside a stored text is escaped, so `,"` can only start a field; in a garbled file this may
-   * blank more than the key, never less.
-   */
-  private static readonly KEY_FIELD = /("secretKey"\s*:)[\s\S]*?(?=,\s*"|$)/g;
-
-  private static isText(v: unknown): v is string {
-    return typeof v === 'string';
+  private static isAccount(v: unknown): v is string {
+    return typeof v === 'string' && v !== '';
   }
 
-  private static isNum(v: unknown): v is number {
-    return typeof v === 'number' && Number.isFinite(v);
+  private static isRoleId(v: unknown): v is number {
+    return typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
   }
 
   private static isSwitch(v: unknown): v is number {

@@ -16,7 +16,7 @@ export class RoleDataAdapt {
     const raw = gameData['verison'];
     // A negative version is damage, not a format: counting up from it would never end.
     let saved = SaveCheck.isWhole(raw) ? raw : 0;
-    if (raw !== undefined && saved !== raw) Log.error('RoleDataAdapt: bad verison %s0, taken as 0', String(raw));
+    if (raw !== undefined && saved !== raw) SaveCheck.bad('RoleDataAdapt: bad verison %s0, taken as 0', String(raw));
     gameData['verison'] = saved;
     while (saved < target) {
       saved++;

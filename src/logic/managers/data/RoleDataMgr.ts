@@ -7,6 +7,7 @@ import { Log } from '../../../util/Log';
 import { PlatformUtil } from '../../../util/PlatformUtil';
 import { SaveFileUtil } from '../../../util/SaveFileUtil';
 import { SaveCheck } from '../../../util/SaveCheck';
+import { SaveNotice } from '../../../util/SaveNotice';
 import { TimeUtil } from '../../../util/TimeUtil';
 import { Deducter } from '../../modules/resource/Deducter';
 import { ResDeductMgr } from '../../modules/resource/ResDeductMgr';
@@ -32,9 +33,44 @@ interface RoleFields {
   todayTimeForBoss: number;
   verison: number;
   createTime: number;
+  /** The latest wall-clock second the game has seen: offline time counts from it, so a clock set back and forth pays nothing. */
+  maxSeenTimer: number;
 }
 
 type SaveObject = Record<string, unknown>;
+
+const SAFE = Number.MAX_SAFE_INTEGER;
+/** The last second and millisecond a date can hold. */
+const MAX_SECOND = 8.64e12;
+const MAX_MS = 8.64e15;
+
+/** The whole-number range of each numeric role field; a value outside it is damage. */
+const FIELD_RANGES: Readonly<Record<Exclude<keyof RoleFields, 'roleName'>, readonly [number, number]>> = {
+  resourceId: [0, SAFE],
+  roleId: [0, SAFE],
+  level: [1, SAFE],
+  exp: [0, SAFE],
+  diamond: [0, SAFE],
+  lastGetOffTimer: [0, MAX_SECOND],
+  lastResetTime: [0, MAX_MS],
+  progress: [0, 1],
+  onlineTime: [0, SAFE],
+  todayOnlineTime: [0, SAFE],
+  todayTimeForBoss: [0, SAFE],
+  verison: [0, SAFE],
+  createTime: [0, MAX_SECOND],
+  maxSeenTimer: [0, MAX_SECOND],
+};
+
+/** Role fields that saves written before it lack. */
+const LATER_FIELDS: readonly string[] = ['maxSeenTimer'];
+
+/** The frame's own keys, the role's big-number texts. */
+const FRAME_KEYS: readonly string[] = ['dataVersion', 'maxMergeId', 'commmadData', 'gameData'];
+const BIG_KEYS = ['gold', 'coin', 'allCoin'] as const;
+
+/** Modules every save of the current format carries: one missing is damage, not a fresh start. */
+const SAVED_MODULES: readonly DataModuleKey[] = ['build', 'shop', 'equip', 'boss', 'buff', 'task', 'guide', 'deco'];
 
 /** A boss records manager answers whether the first boss has died; the boss time counts from then. */
 interface FirstBossDie {
@@ -47,6 +83,9 @@ interface FirstBossDie {
  */
 export class RoleDataMgr {
   static readonly FILE_NAME = 'data/cat_role.txt';
+  /** The name the player is told of for the server's copy of the save. */
+  static readonly CLOUD = 'cloud';
+  private static readonly ONE_DAY = 86400;
 
   private static s_instance: RoleDataMgr | null = null;
   private static s_factories = new Map<DataModuleKey, () => IDataMgr>();
@@ -65,8 +104,16 @@ export class RoleDataMgr {
   private m_showCoin = new BigNumber();
   private m_showGold = new BigNumber();
   private m_lastCalcTime = 0;
-  /** Set by applyData when a field of the save was malformed. */
+  /** Engine time at which the latest second seen was last moved on; none yet this run. */
+  private m_seenAt: number | null = null;
+  /** Set by applyData when a field or module of the save failed its check. */
   private m_damaged = false;
+  /** Set by applyData when the save's format is newer than this game's. */
+  private m_newer = false;
+  /** Keys of the loaded frame, its gameData and its module objects that this game does not know: written back as they came. */
+  private m_unknownFrame: SaveObject = {};
+  private m_unknownGame: SaveObject = {};
+  private m_loadedModules = new Map<DataModuleKey, SaveObject>();
   /** Each module's last packed (or loaded) object: written again when its packing fails, so no save loses a module. */
   private m_lastPacked = new Map<DataModuleKey, unknown>();
 
@@ -95,19 +142,48 @@ export class RoleDataMgr {
     if (dropModules) RoleDataMgr.s_factories.clear();
   }
 
-  /** Start-up load of the role save. */
+  /**
+   * Start-up load of the role save. A damaged save (one that does not parse, or any field or
+   * module of which fails its check) is kept aside and the player told; the game goes on with
+   * the backup, the last save that loaded cleanly, else with what of the damaged save could be
+   * read, else with a fresh role. A save of a newer format is kept aside before it is written over.
+   */
   static readData(): Promise<void> {
     const mgr = RoleDataMgr.I;
-    const read = SaveFileUtil.read(RoleDataMgr.FILE_NAME);
+    const name = RoleDataMgr.FILE_NAME;
+    const read = SaveFileUtil.read(name);
     mgr.initData();
-    if (read.state === 'ok' && SaveCheck.isObject(read.data)) {
-      mgr.applyData(read.data);
-      if (mgr.m_damaged) SaveFileUtil.keepAside(RoleDataMgr.FILE_NAME, read.text);
-    } else {
-      if (read.state !== 'missing') {
-        Log.error('RoleDataMgr.readData: the role save is damaged; a fresh role starts and the file is kept aside');
-        SaveFileUtil.keepAside(RoleDataMgr.FILE_NAME, read.text);
+    const main = read.state === 'ok' && SaveCheck.isObject(read.data) ? read.data : null;
+    if (main) mgr.applyData(main);
+    if (main && read.state === 'ok' && !mgr.m_damaged) {
+      if (mgr.m_newer) {
+        const keptAs = SaveFileUtil.keepAsideAs(name, read.text);
+        SaveNotice.note({ kind: 'newer', file: name, keptAs, loaded: null });
+      } else {
+        SaveFileUtil.keepBackup(name, read.text);
       }
+    } else if (read.state !== 'missing' || SaveFileUtil.readBackup(name)) {
+      const keptAs = read.state === 'missing' ? null : SaveFileUtil.keepAsideAs(name, read.text);
+      const backup = SaveFileUtil.readBackup(name);
+      let loaded: 'backup' | 'partial' | 'fresh' = main ? 'partial' : 'fresh';
+      if (backup && SaveCheck.isObject(backup.data)) {
+        mgr.initData();
+        mgr.applyData(backup.data);
+        if (!mgr.m_damaged) loaded = 'backup';
+        else {
+          // The backup is no better (the tables changed since): the readable part of the save it is.
+          mgr.initData();
+          if (main) mgr.applyData(main);
+        }
+      }
+      Log.error(
+        'RoleDataMgr.readData: the role save is %s0; going on with the %s1 role',
+        read.state === 'missing' ? 'missing' : 'damaged',
+        loaded,
+      );
+      SaveNotice.note({ kind: read.state === 'missing' ? 'missing' : 'damaged', file: name, keptAs, loaded });
+      if (loaded !== 'partial') mgr.writeData();
+    } else {
       mgr.writeData();
     }
     mgr.onLogin();
@@ -129,22 +205,47 @@ export class RoleDataMgr {
     this.m_allCoin.setNumber(this.m_coin);
     this.m_role.diamond = init[2] ?? 0;
     this.m_lastPacked.clear();
+    this.m_unknownFrame = {};
+    this.m_unknownGame = {};
+    this.m_loadedModules.clear();
     this.eachModule('initData', (m) => m.initData());
     if (!this.m_role.roleName) this.m_role.roleName = GameDataMgr.getAccount().substring(0, 6);
   }
 
-  /** Loads a frame over the current state; malformed values keep the current ones and are logged. */
+  /**
+   * Loads a frame over the current state. A value out of its field's range, or missing from a
+   * save of the current format, keeps the current one and is logged as damage; keys this game
+   * does not know are kept to be written back.
+   */
   applyData(frame: SaveObject): void {
+    const damageBefore = SaveCheck.damageCount;
     this.m_damaged = false;
+    this.m_newer = false;
+    const g = frame['gameData'];
+    const saved = SaveCheck.isObject(g) && SaveCheck.isWhole(g['verison']) ? g['verison'] : 0;
+    // A save of the current format carries every field; an older one may predate some.
+    const whole = saved >= RoleDataAdapt.CUR_VERSION;
+    const present = (key: string, v: unknown) => {
+      if (v !== undefined) return true;
+      if (whole && !LATER_FIELDS.includes(key)) this.missing(key);
+      return false;
+    };
     const version = frame['dataVersion'];
-    if (SaveCheck.isWhole(version)) this.m_dataVersion = version;
-    else if (version !== undefined) this.malformed('dataVersion', version);
+    if (present('dataVersion', version)) {
+      if (SaveCheck.inRange(version, 0, SAFE)) this.m_dataVersion = version;
+      else this.malformed('dataVersion', version);
+    }
     const maxMergeId = frame['maxMergeId'];
-    if (SaveCheck.isWhole(maxMergeId)) this.m_maxMergeId = maxMergeId;
-    else if (maxMergeId !== undefined) this.malformed('maxMergeId', maxMergeId);
+    if (present('maxMergeId', maxMergeId)) {
+      if (SaveCheck.inRange(maxMergeId, 0, SAFE)) this.m_maxMergeId = maxMergeId;
+      else this.malformed('maxMergeId', maxMergeId);
+    }
     const commmadData = frame['commmadData'];
-    if (Array.isArray(commmadData)) this.m_commmadData = commmadData;
-    else if (commmadData !== undefined) this.malformed('commmadData', commmadData);
+    if (present('commmadData', commmadData)) {
+      if (Array.isArray(commmadData)) this.m_commmadData = commmadData;
+      else this.malformed('commmadData', commmadData);
+    }
+    this.m_unknownFrame = RoleDataMgr.unknownKeys(frame, FRAME_KEYS);
 
     let gameData = frame['gameData'];
     if (!SaveCheck.isObject(gameData)) {
@@ -152,54 +253,87 @@ export class RoleDataMgr {
       gameData = {};
     }
     const data = gameData as SaveObject;
+    if (saved > RoleDataAdapt.CUR_VERSION) {
+      this.m_newer = true;
+      Log.error(
+        'RoleDataMgr.applyData: the save is of format %s0, newer than this game knows (%s1); unknown parts are kept',
+        saved,
+        RoleDataAdapt.CUR_VERSION,
+      );
+    }
     RoleDataAdapt.adaptData(data, RoleDataAdapt.CUR_VERSION);
 
     const role = this.m_role;
-    const resetBefore = role.lastResetTime;
-    for (const key of Object.keys(role) as (keyof RoleFields)[]) this.applyOneProp(key, data);
+    for (const key of Object.keys(role) as (keyof RoleFields)[]) {
+      if (present(key, data[key])) this.applyOneProp(key, data);
+    }
     const max = Config.system.max_role_level;
-    const row = Config.level[role.level];
-    if (role.level < 1 || role.level > max || !row) {
+    if (role.level > max || !Config.level[role.level]) {
       this.malformed('level', role.level);
       role.level = 1;
       role.exp = 0;
-    } else if (role.exp < 0) {
-      this.malformed('exp', role.exp);
-      role.exp = 0;
     }
-    // A reset time beyond the calendar would make every second a new day of NaN days.
-    if (!Number.isFinite(new Date(role.lastResetTime).getTime())) {
-      this.malformed('lastResetTime', role.lastResetTime);
-      role.lastResetTime = resetBefore;
+    // What is written is the format this game writes; the newer file itself was kept aside.
+    if (this.m_newer) role.verison = RoleDataAdapt.CUR_VERSION;
+    for (const key of BIG_KEYS) {
+      const into = key === 'gold' ? this.m_gold : key === 'coin' ? this.m_coin : this.m_allCoin;
+      if (present(key, data[key])) this.applyBig(key, data, into);
+      else into.setInt(0);
     }
-    this.applyBig('gold', data, this.m_gold);
-    this.applyBig('coin', data, this.m_coin);
-    this.applyBig('allCoin', data, this.m_allCoin);
 
+    this.m_loadedModules.clear();
     this.eachModule(
       'applyData',
       (m, key) => {
-        if (data[key] !== undefined) this.m_lastPacked.set(key, data[key]);
-        m.applyData(data[key]);
+        const saved = data[key];
+        if (saved !== undefined) this.m_lastPacked.set(key, saved);
+        if (SaveCheck.isObject(saved)) this.m_loadedModules.set(key, saved);
+        if (saved === undefined && SAVED_MODULES.includes(key)) present(key, saved);
+        // A manager takes null as none; the game never writes it.
+        if (saved === null) this.malformed(key, saved);
+        m.applyData(saved);
+        // A module writes all its keys: one of them missing from its saved object is damage too.
+        if (whole && SaveCheck.isObject(saved)) {
+          const packed = m.packData();
+          if (SaveCheck.isObject(packed))
+            for (const k of Object.keys(packed)) if (!(k in saved)) present(key + '.' + k, undefined);
+        }
       },
       (m) => {
-        this.m_damaged = true;
+        SaveCheck.bad('RoleDataMgr.applyData: a module failed to load, it starts fresh');
         m.initData();
       },
     );
-    Log.info('applyData coin=:%s0 loaded=:%s1', String(data['coin']), this.m_coin.toString());
+    this.m_unknownGame = RoleDataMgr.unknownKeys(data, [...Object.keys(role), ...BIG_KEYS, ...this.m_moduleMap.keys()]);
+    this.m_damaged = SaveCheck.damageCount > damageBefore;
+    Log.info('applyData coin=:%s0 loaded=:%s1', String(data['coin']).substring(0, 80), this.m_coin.toString());
   }
 
-  /** The saved value replaces the current one only when it is present and of the field's kind. */
+  /** The saved value replaces the current one only when it is present, of the field's kind and in its range. */
   applyOneProp(key: keyof RoleFields, saved: SaveObject): void {
     const value = saved[key];
     if (value === undefined) return;
-    const current = this.m_role[key];
-    if (typeof current === 'number' ? SaveCheck.isWhole(value, true) : typeof value === 'string') {
+    if (RoleDataMgr.isFieldValue(key, value)) {
       (this.m_role as unknown as SaveObject)[key] = value;
     } else {
       this.malformed(key, value);
     }
+  }
+
+  /** Whether a value is one a role field can hold (the role level is further bound by the level table). */
+  static isFieldValue(key: keyof RoleFields, value: unknown): boolean {
+    if (key === 'roleName') return typeof value === 'string';
+    const [min, max] = FIELD_RANGES[key];
+    return SaveCheck.inRange(value, min, max);
+  }
+
+  /** Whether the last applyData found damage, or a save of a newer format. */
+  get loadedDamaged(): boolean {
+    return this.m_damaged;
+  }
+
+  get loadedNewer(): boolean {
+    return this.m_newer;
   }
 
   packData(): SaveObject {
@@ -208,6 +342,7 @@ export class RoleDataMgr {
       maxMergeId: this.m_maxMergeId,
       commmadData: this.m_commmadData,
       gameData: this.packGameData(),
+      ...this.m_unknownFrame,
     };
   }
 
@@ -231,17 +366,19 @@ export class RoleDataMgr {
       todayTimeForBoss: r.todayTimeForBoss,
       verison: r.verison,
       createTime: r.createTime,
+      maxSeenTimer: r.maxSeenTimer,
     };
     this.eachModule(
       'packData',
       (m, key) => {
-        out[key] = m.packData();
+        out[key] = RoleDataMgr.withUnknown(m.packData(), this.m_loadedModules.get(key));
         this.m_lastPacked.set(key, out[key]);
       },
       (_m, key) => {
         if (this.m_lastPacked.has(key)) out[key] = this.m_lastPacked.get(key);
       },
     );
+    for (const [key, value] of Object.entries(this.m_unknownGame)) if (!(key in out)) out[key] = value;
     return out;
   }
 
@@ -294,6 +431,7 @@ export class RoleDataMgr {
     if (this.m_lastCalcTime === 0) this.m_lastCalcTime = now;
     const d = Math.min(30, Math.max(0, now - this.m_lastCalcTime));
     this.m_lastCalcTime = now;
+    this.seeSecond(now);
     const r = this.m_role;
     r.todayOnlineTime += d;
     if (this.firstBossDie()) r.todayTimeForBoss += d;
@@ -309,9 +447,22 @@ export class RoleDataMgr {
     return ok;
   }
 
-  /** Takes the server's save over the current state. */
+  /**
+   * Takes the server's save over the current state. One that fails the load's checks is not
+   * taken: the progress on the device stays, the server's save is kept aside and the player told.
+   */
   reloadData(frame: SaveObject): void {
+    const before = this.packData();
     this.applyData(frame);
+    if (this.m_damaged || this.m_newer) {
+      const keptAs = SaveFileUtil.keepAsideAs(RoleDataMgr.FILE_NAME, JSON.stringify(frame));
+      SaveNotice.note({ kind: this.m_damaged ? 'damaged' : 'newer', file: RoleDataMgr.CLOUD, keptAs, loaded: null });
+    }
+    if (this.m_damaged) {
+      Log.error('RoleDataMgr.reloadData: the server save is damaged; the progress on this device stays');
+      this.initData();
+      this.applyData(before);
+    }
     this.onLogin();
     this.writeData();
     EventMgr.emitEvent(EventName.RELOAD_DATA);
@@ -353,6 +504,46 @@ export class RoleDataMgr {
 
   setLastGetOffTimer(second: number): void {
     this.m_role.lastGetOffTimer = second;
+  }
+
+  getMaxSeenTimer(): number {
+    return this.m_role.maxSeenTimer;
+  }
+
+  /**
+   * The offline check's clock rule, at the current wall-clock second: stores it as the last
+   * check (a clock set back stores at most a day ahead, so the checks resume within a day) and
+   * gives the seconds away, counted from the latest second the game has seen, so a clock set
+   * back and forward again pays nothing.
+   */
+  takeOfflineTime(now: number): number {
+    const r = this.m_role;
+    const last = r.lastGetOffTimer;
+    const from = Math.max(last, r.maxSeenTimer);
+    r.lastGetOffTimer = last > now ? Math.min(last, now + RoleDataMgr.ONE_DAY) : now;
+    this.seeSecond(now);
+    return Math.max(0, now - from);
+  }
+
+  /**
+   * The latest second seen only moves forward. Behind it the clock was set back: it then moves
+   * on with the time the game runs (on the engine clock), so playing in the past pays nothing either.
+   */
+  private seeSecond(now: number): void {
+    const r = this.m_role;
+    const t = App.clock.now();
+    if (now >= r.maxSeenTimer) {
+      r.maxSeenTimer = Math.min(now, MAX_SECOND);
+      this.m_seenAt = t;
+      return;
+    }
+    if (this.m_seenAt === null) {
+      this.m_seenAt = t;
+      return;
+    }
+    const ran = Math.floor((t - this.m_seenAt) / 1000);
+    r.maxSeenTimer = Math.min(r.maxSeenTimer + Math.max(0, ran), MAX_SECOND);
+    this.m_seenAt += Math.max(0, ran) * 1000;
   }
 
   get createTime(): number {
@@ -519,6 +710,7 @@ export class RoleDataMgr {
       todayTimeForBoss: 0,
       verison: RoleDataAdapt.CUR_VERSION,
       createTime: App.installed ? TimeUtil.curSecond : 0,
+      maxSeenTimer: 0,
     };
   }
 
@@ -559,14 +751,10 @@ export class RoleDataMgr {
     return typeof boss?.firstBossDie === 'function' && boss.firstBossDie() === true;
   }
 
-  /** A big-number text; missing gives 0, a malformed one also gives 0 but marks the save damaged. */
+  /** A big-number text; a malformed one (or one beyond the unit table) gives 0 and marks the save damaged. */
   private applyBig(key: string, data: SaveObject, into: BigNumber): void {
     const text = data[key];
-    if (text === undefined) {
-      into.setInt(0);
-      return;
-    }
-    if (typeof text !== 'string' || !RoleDataMgr.BIG_TEXT.test(text)) {
+    if (!BigNumber.isSaveText(text)) {
       this.malformed(key, text);
       into.setInt(0);
       return;
@@ -574,11 +762,27 @@ export class RoleDataMgr {
     into.parseFromDb(text);
   }
 
-  private static readonly BIG_TEXT = /^\d+(\.\d+)?-\d+$/;
-
   private malformed(key: string, value: unknown): void {
-    this.m_damaged = true;
-    Log.error('RoleDataMgr.applyData: malformed %s0=%s1, kept the current value', key, SaveCheck.show(value));
+    SaveCheck.bad('RoleDataMgr.applyData: malformed %s0=%s1, kept the current value', key, SaveCheck.show(value));
+  }
+
+  private missing(key: string): void {
+    SaveCheck.bad('RoleDataMgr.applyData: %s0 is missing from the save, kept the current value', key);
+  }
+
+  /** The keys of an object other than the known ones. */
+  private static unknownKeys(from: SaveObject, known: readonly string[]): SaveObject {
+    const out: SaveObject = {};
+    for (const [key, value] of Object.entries(from)) if (!known.includes(key)) out[key] = value;
+    return out;
+  }
+
+  /** A module's packed object with the keys of its loaded object that it does not write itself. */
+  private static withUnknown(packed: unknown, loaded: SaveObject | undefined): unknown {
+    if (!loaded || !SaveCheck.isObject(packed)) return packed;
+    const out: SaveObject = { ...packed };
+    for (const [key, value] of Object.entries(loaded)) if (!(key in out)) out[key] = value;
+    return out;
   }
 }
 

@@ -13,6 +13,8 @@ import { registerReset } from '../../../engine/Resets';
  */
 export class HttpClient {
   static readonly REQUEST_NAMES: readonly string[] = ['deviceRegister', 'syncData'];
+  /** The largest answer read: a sync answer carries one save (a few kB, at most 1 Mi characters). */
+  static readonly MAX_ANSWER_BYTES = 4 << 20;
   private static s_pool: HttpRequestItem[] = [];
   static timerId = 0;
 
@@ -84,6 +86,7 @@ export class HttpClient {
       HttpClient.s_pool.push(item);
     }
     const req = App.http.create();
+    req.maxAnswerBytes = HttpClient.MAX_ANSWER_BYTES;
     item.isUseAble = false;
     item.endTimer = App.clock.now() + timeout;
     item.name = name;

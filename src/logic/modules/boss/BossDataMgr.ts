@@ -37,6 +37,20 @@ const TIP_BOOM_BOUGHT = 1023;
 
 /** The first level boss: beating it starts the day's boss time. */
 const FIRST_BOSS_ID = 1;
+/** The fields the save keeps of each boss. */
+const BOSS_KEYS = [
+  'boomCnt',
+  'boomLastAddTime',
+  'boomBuyCnt',
+  'lastRecoverHpTime',
+  'freeBoomCnt',
+  'uid',
+  'typeID',
+  'createTime',
+  'hp',
+  'maxCombo',
+  'collectCoin',
+];
 
 /**
  * The tricksters: level bosses that come once when a merge first reaches their level and stay
@@ -109,7 +123,7 @@ export class BossDataMgr implements IDataMgr {
     this.initData();
     if (data === undefined || data === null) return;
     if (!SaveCheck.isObject(data)) {
-      Log.error('BossDataMgr.applyData: malformed boss object, no bosses loaded');
+      SaveCheck.bad('BossDataMgr.applyData: malformed boss object, no bosses loaded');
       return;
     }
     const d = data;
@@ -118,11 +132,18 @@ export class BossDataMgr implements IDataMgr {
     this.m_nextTimeBossMin = BossDataMgr.whole(d, 'nextTimeBossMin');
     this.m_nextUID = BossDataMgr.whole(d, 'nextUID');
     this.m_firstBossDie = BossDataMgr.whole(d, 'firstBossDie') === 1 ? 1 : 0;
-    this.m_globalBoomNum = Math.min(BossDataMgr.whole(d, 'globalBoomNum'), Const.BOSS_BOOM_MAX_NUM);
+    if (d['firstBossDie'] !== undefined && d['firstBossDie'] !== this.m_firstBossDie) {
+      SaveCheck.bad('BossDataMgr.applyData: malformed firstBossDie %s0', SaveCheck.show(d['firstBossDie']));
+    }
+    this.m_globalBoomNum = BossDataMgr.whole(d, 'globalBoomNum');
+    if (this.m_globalBoomNum > Const.BOSS_BOOM_MAX_NUM) {
+      SaveCheck.bad('BossDataMgr.applyData: %s0 bought shells, more than a stock holds', this.m_globalBoomNum);
+      this.m_globalBoomNum = Const.BOSS_BOOM_MAX_NUM;
+    }
     this.m_globalBoomBuyCnt = BossDataMgr.whole(d, 'globalBoomBuyCnt');
     const list = d['bossInfoList'];
-    if (list !== undefined && list !== null && !Array.isArray(list)) {
-      Log.error('BossDataMgr.applyData: malformed bossInfoList, read as empty');
+    if (list !== undefined && !Array.isArray(list)) {
+      SaveCheck.bad('BossDataMgr.applyData: malformed bossInfoList, read as empty');
     }
     for (const saved of Array.isArray(list) ? list : []) {
       const record = BossDataMgr.readRecord(saved);
@@ -130,7 +151,7 @@ export class BossDataMgr implements IDataMgr {
     }
     const maxUid = Math.max(0, ...this.m_bossInfoList.map((b) => b.uid));
     if (maxUid > this.m_nextUID) {
-      Log.error('BossDataMgr.applyData: nextUID %s0 below a saved uid %s1, raised', this.m_nextUID, maxUid);
+      SaveCheck.bad('BossDataMgr.applyData: nextUID %s0 below a saved uid %s1, raised', this.m_nextUID, maxUid);
       this.m_nextUID = maxUid;
     }
     // A level boss is created once a game: dropping one over a damaged uid would leave its level blocked for good.
@@ -143,7 +164,7 @@ export class BossDataMgr implements IDataMgr {
       const bad = vo.uid;
       vo.uid = ++this.m_nextUID;
       seen.add(vo.uid);
-      Log.error('BossDataMgr.applyData: boss %s0 had a bad or repeated uid %s1, given %s2', vo.typeID, bad, vo.uid);
+      SaveCheck.bad('BossDataMgr.applyData: boss %s0 had a bad or repeated uid %s1, given %s2', vo.typeID, bad, vo.uid);
     }
   }
 
@@ -455,17 +476,17 @@ export class BossDataMgr implements IDataMgr {
 
   private static whole(d: Record<string, unknown>, key: string): number {
     const v = d[key];
-    if (v === undefined || v === null) return 0;
+    if (v === undefined) return 0;
     if (SaveCheck.isWhole(v)) return v;
-    Log.error('BossDataMgr.applyData: malformed %s0, read as 0', key);
+    SaveCheck.bad('BossDataMgr.applyData: malformed %s0, read as 0', key);
     return 0;
   }
 
   private static numberList(d: Record<string, unknown>, key: string): number[] {
     const v = d[key];
-    if (v === undefined || v === null) return [];
+    if (v === undefined) return [];
     if (Array.isArray(v) && v.every((n) => SaveCheck.isFinite(n))) return v.slice();
-    Log.error('BossDataMgr.applyData: malformed %s0, read as empty', key);
+    SaveCheck.bad('BossDataMgr.applyData: malformed %s0, read as empty', key);
     return [];
   }
 
@@ -475,12 +496,28 @@ export class BossDataMgr implements IDataMgr {
     const whole = (v: unknown) => SaveCheck.isWhole(v);
     const row = whole(s['typeID']) ? Config.boss[s['typeID'] as number] : undefined;
     if (!row) {
-      Log.error('BossDataMgr.applyData: boss record without a known boss left out: %s0', JSON.stringify(saved));
+      SaveCheck.bad('BossDataMgr.applyData: boss record without a known boss left out: %s0', SaveCheck.show(saved));
       return null;
     }
+    // Its live stolen coins and combo go along in the save and are not read back.
+    SaveCheck.keys('BossDataMgr.applyData', s, BOSS_KEYS, ['m_dbCoin', 'm_comboNum']);
     const now = TimeUtil.curSecond;
-    const num = (key: string, fallback: number) => (whole(s[key]) ? (s[key] as number) : fallback);
-    const hp = SaveCheck.isFinite(s['hp']) ? s['hp'] : row.hp;
+    // A field missing or malformed takes its arrival value; either is damage.
+    const num = (key: string, fallback: number) => {
+      if (whole(s[key])) return s[key] as number;
+      SaveCheck.bad('BossDataMgr.applyData: boss %s0 has a missing or malformed %s1', row.id, key);
+      return fallback;
+    };
+    let hp = SaveCheck.isFinite(s['hp']) ? s['hp'] : row.hp;
+    if (s['hp'] !== hp || hp < 0 || hp > row.hp) {
+      SaveCheck.bad('BossDataMgr.applyData: boss %s0 has a bad hp %s1', row.id, SaveCheck.show(s['hp']));
+      hp = Math.min(row.hp, Math.max(0, hp));
+    }
+    let collectCoin = s['collectCoin'];
+    if (!BigNumber.isSaveText(collectCoin)) {
+      SaveCheck.bad('BossDataMgr.applyData: boss %s0 has a bad stolen coin text', row.id);
+      collectCoin = '0';
+    }
     return {
       boomCnt: num('boomCnt', Const.BOSS_BOOM_INIT_NUM),
       boomLastAddTime: num('boomLastAddTime', 0),
@@ -491,9 +528,9 @@ export class BossDataMgr implements IDataMgr {
       uid: num('uid', 0),
       typeID: row.id,
       createTime: num('createTime', now),
-      hp: Math.min(row.hp, Math.max(0, hp)),
+      hp,
       maxCombo: num('maxCombo', 0),
-      collectCoin: typeof s['collectCoin'] === 'string' ? s['collectCoin'] : '0',
+      collectCoin: collectCoin as string,
     };
   }
 }

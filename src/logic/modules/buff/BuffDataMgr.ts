@@ -53,10 +53,10 @@ export class BuffDataMgr implements IDataMgr {
     this.initData();
     if (data === undefined || data === null) return;
     if (!SaveCheck.isObject(data)) {
-      Log.error('BuffDataMgr.applyData: malformed buff object %s0, no buffs loaded', SaveCheck.show(data));
+      SaveCheck.bad('BuffDataMgr.applyData: malformed buff object %s0, no buffs loaded', SaveCheck.show(data));
       return;
     }
-    const bad = (key: string) => Log.error('BuffDataMgr.applyData: malformed %s0', key);
+    const bad = (key: string) => SaveCheck.bad('BuffDataMgr.applyData: malformed %s0', key);
     for (const b of SaveCheck.list(data, 'buffList', bad)) {
       if (
         !SaveCheck.isObject(b) ||
@@ -64,16 +64,22 @@ export class BuffDataMgr implements IDataMgr {
         !SaveCheck.isWhole(b['buff_id']) ||
         !SaveCheck.isWhole(b['time'])
       ) {
-        Log.error('BuffDataMgr.applyData: malformed buff %s0 left out', SaveCheck.show(b));
+        SaveCheck.bad('BuffDataMgr.applyData: malformed buff %s0 left out', SaveCheck.show(b));
         continue;
       }
+      SaveCheck.keys('BuffDataMgr.applyData', b, ['source', 'buff_id', 'time']);
+      // One record a buff id and a source: a second would push the first out.
+      if (this.m_buffMap.has(b['buff_id']) || this.m_sourceBuffMap.has(b['source']))
+        SaveCheck.bad('BuffDataMgr.applyData: buff %s0 of %s1 saved twice', b['buff_id'], b['source']);
       this.store(new BuffInfo().initData(b as { source: string; buff_id: number; time: number }));
     }
     for (const b of SaveCheck.list(data, 'boosterList', bad)) {
       if (!SaveCheck.isObject(b) || !SaveCheck.isWhole(b['id']) || !SaveCheck.isWhole(b['level'])) {
-        Log.error('BuffDataMgr.applyData: malformed booster %s0 left out', SaveCheck.show(b));
+        SaveCheck.bad('BuffDataMgr.applyData: malformed booster %s0 left out', SaveCheck.show(b));
         continue;
       }
+      SaveCheck.keys('BuffDataMgr.applyData', b, ['id', 'level']);
+      if (this.m_boosterMap.has(b['id'])) SaveCheck.bad('BuffDataMgr.applyData: booster %s0 saved twice', b['id']);
       this.m_boosterMap.set(b['id'], new BoosterInfo().initData(b as { id: number; level: number }));
     }
   }
@@ -156,7 +162,12 @@ export class BuffDataMgr implements IDataMgr {
   /** Timed buffs run through their end second and go in the first sweep after it. */
   checkRemove(second: number): void {
     for (const info of [...this.m_buffMap.values()]) {
-      if (info.time === 0 || info.time >= second) continue;
+      if (info.time === 0) continue;
+      if (info.time >= second) {
+        // A clock set back leaves more time than the cap: the time left never exceeds it.
+        this.checkAddBuffSpecail(info, second);
+        continue;
+      }
       this.drop(info);
       EventMgr.emitEvent(EventName.REMOVE_BUFF, info);
       Log.info('checkRemove success buffId=:%s0', info.buff_id);
@@ -240,9 +251,8 @@ export class BuffDataMgr implements IDataMgr {
   }
 
   /** The speed-up and automatic merging stack only up to their row time × the stack factor. */
-  private checkAddBuffSpecail(info: BuffInfo): void {
+  private checkAddBuffSpecail(info: BuffInfo, now = TimeUtil.curSecond): void {
     if (info.time === 0) return;
-    const now = TimeUtil.curSecond;
     for (const group of [Config.system.speedup_info, Config.system.automerge_info]) {
       if (info.buff_id !== group[1]) continue;
       const max = (Config.buff[group[1] ?? 0]?.time ?? 0) * (group[2] ?? 0);

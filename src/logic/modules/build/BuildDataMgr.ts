@@ -37,6 +37,10 @@ export interface BuildDataSave {
 
 /** How long a merge lock holds by itself, in ms. */
 const MERGE_LOCK_MS = 300;
+/** The eight fields the save keeps of each building. */
+const BUILD_KEYS = ['id', 'index', 'level', 'status', 'ballIndex', 'mergingGroup', 'source', 'IsDraging'];
+/** Seconds before a dropped box opens by itself. */
+const BOX_OPEN_DELAY = 1.5;
 
 /**
  * Every building the player owns, in two pages of merge slots and on the planet's places: adding,
@@ -105,11 +109,13 @@ export class BuildDataMgr implements IDataMgr {
   applyData(data: unknown): void {
     if (data === undefined || data === null) return;
     if (!SaveCheck.isObject(data)) {
-      Log.error('BuildDataMgr.applyData: malformed build object %s0, no buildings loaded', SaveCheck.show(data));
+      SaveCheck.bad('BuildDataMgr.applyData: malformed build object %s0, no buildings loaded', SaveCheck.show(data));
       return;
     }
     const mergecount = data['mergecount'];
     this.m_mergeCount = SaveCheck.isWhole(mergecount) ? mergecount : 0;
+    if (mergecount !== undefined && !SaveCheck.isWhole(mergecount))
+      SaveCheck.bad('BuildDataMgr.applyData: malformed mergecount %s0', SaveCheck.show(mergecount));
     this.m_ownBuildMap.clear();
     this.m_notOpenMap.clear();
     this.m_startTimerMap.clear();
@@ -118,32 +124,39 @@ export class BuildDataMgr implements IDataMgr {
     const block = data['bossBlockLevel'];
     if (SaveCheck.isWhole(block, true)) this.m_bossBlockLevel = block;
     else if (block !== undefined)
-      Log.error('BuildDataMgr.applyData: malformed bossBlockLevel %s0', SaveCheck.show(block));
+      SaveCheck.bad('BuildDataMgr.applyData: malformed bossBlockLevel %s0', SaveCheck.show(block));
 
     const now = TimeUtil.curTime;
     const slots = new Set<number>();
     const places = new Set<number>();
-    const bad = (key: string) => Log.error('BuildDataMgr.applyData: malformed %s0', key);
+    const bad = (key: string) => SaveCheck.bad('BuildDataMgr.applyData: malformed %s0', key);
     for (const saved of SaveCheck.list(data, 'own', bad)) {
       const reason = this.unplayable(saved, slots);
-      if (reason) {
-        // Kept in the save untouched so a newer table (or a repaired save) still finds it.
+      if (reason === BuildDataMgr.NO_ROW) {
+        // Kept in the save untouched so a newer table still finds it.
         Log.error('BuildDataMgr.applyData: building %s0 left out of play: %s1', SaveCheck.show(saved), reason);
         this.m_keptSaved.push(saved);
         continue;
       }
+      if (reason) {
+        // The damaged save is kept aside whole; what cannot be played is not written again.
+        SaveCheck.bad('BuildDataMgr.applyData: building %s0 left out: %s1', SaveCheck.show(saved), reason);
+        continue;
+      }
+      SaveCheck.keys('BuildDataMgr.applyData', saved as Record<string, unknown>, BUILD_KEYS);
       const info = new BuildInfo().initData(saved as unknown as BuildSave);
       if (info.status === Const.BUILD_STATUS.BOX) info.status = Const.BUILD_STATUS.NORMAL;
       if (info.status === Const.BUILD_STATUS.PLAY) {
         if (info.ballIndex <= 0 || places.has(info.ballIndex)) {
-          Log.error('BuildDataMgr.applyData: building %s0 had a bad planet place, back in its slot', info.id);
+          SaveCheck.bad('BuildDataMgr.applyData: building %s0 had a bad planet place, back in its slot', info.id);
           info.status = Const.BUILD_STATUS.NORMAL;
           info.ballIndex = 0;
         } else {
           places.add(info.ballIndex);
           this.m_startTimerMap.set(info.id, now);
         }
-      } else {
+      } else if (info.ballIndex !== 0) {
+        SaveCheck.bad('BuildDataMgr.applyData: idle building %s0 had planet place %s1', info.id, info.ballIndex);
         info.ballIndex = 0;
       }
       slots.add(info.index);
@@ -153,10 +166,15 @@ export class BuildDataMgr implements IDataMgr {
 
     const layer = data['selectLayer'];
     if (SaveCheck.isWhole(layer) && layer !== 0) this.m_selectLayer = layer;
+    else if (layer !== undefined && !SaveCheck.isWhole(layer)) bad('selectLayer');
     const bossId = data['bossBuildId'];
     if (SaveCheck.isWhole(bossId) && bossId !== 0) this.m_bossBuildId = bossId;
+    else if (bossId !== undefined && !SaveCheck.isWhole(bossId)) bad('bossBuildId');
     const bossList = data['bossBuildIdList'];
-    if (Array.isArray(bossList)) this.m_bossBuildIdList = bossList.filter((l) => SaveCheck.isWhole(l));
+    if (Array.isArray(bossList)) {
+      this.m_bossBuildIdList = bossList.filter((l) => SaveCheck.isWhole(l));
+      if (this.m_bossBuildIdList.length !== bossList.length) bad('bossBuildIdList');
+    } else if (bossList !== undefined) bad('bossBuildIdList');
     this.m_delayAddList = [];
     this.m_keptDelay = [];
     for (const e of SaveCheck.list(data, 'delayAddList', bad)) {
@@ -167,9 +185,12 @@ export class BuildDataMgr implements IDataMgr {
         Config.build[e['level']]
       ) {
         this.m_delayAddList.push({ level: e['level'], source: e['source'] });
-      } else {
+      } else if (SaveCheck.isObject(e) && SaveCheck.isWhole(e['level']) && SaveCheck.isWhole(e['source'])) {
+        // A level this table lacks: kept for a newer table.
         Log.error('BuildDataMgr.applyData: queued gift %s0 kept in the save, not placed', SaveCheck.show(e));
         this.m_keptDelay.push(e);
+      } else {
+        SaveCheck.bad('BuildDataMgr.applyData: malformed queued gift %s0 left out', SaveCheck.show(e));
       }
     }
     this.refreshCahe();
@@ -366,7 +387,7 @@ export class BuildDataMgr implements IDataMgr {
       info.id = RoleDataMgr.I.takeResourceId();
     }
     this.m_ownBuildMap.set(info.id, info);
-    if (status === Const.BUILD_STATUS.BOX) this.m_notOpenMap.set(info.id, TimeUtil.curSecond + 1.5);
+    if (status === Const.BUILD_STATUS.BOX) this.m_notOpenMap.set(info.id, TimeUtil.curSecond + BOX_OPEN_DELAY);
     const equipId = Config.build[level]?.equip_id ?? 0;
     if (equipId > 0) {
       EquipDataMgr.I.addEquip(equipId);
@@ -435,6 +456,8 @@ export class BuildDataMgr implements IDataMgr {
   /** Opens the boxes whose time has come. */
   update(second: number): void {
     for (const [id, at] of [...this.m_notOpenMap]) {
+      // A clock set back would keep a box shut for as long as it jumped.
+      if (at > second + BOX_OPEN_DELAY) this.m_notOpenMap.set(id, second + BOX_OPEN_DELAY);
       if (at >= second) continue;
       this.m_notOpenMap.delete(id);
       this.openBuildBox(id);
@@ -1008,13 +1031,15 @@ export class BuildDataMgr implements IDataMgr {
   // ---- inner workings
 
   /** Why a saved building cannot be played, or null when it can. */
+  private static readonly NO_ROW = 'no table row for its level';
+
   private unplayable(saved: unknown, slots: Set<number>): string | null {
     if (!SaveCheck.isObject(saved)) return 'not an object';
     for (const key of ['id', 'index', 'level', 'status', 'ballIndex', 'source'] as const) {
       if (!SaveCheck.isWhole(saved[key])) return 'bad ' + key;
     }
     const s = saved as unknown as BuildSave;
-    if (!Config.build[s.level]) return 'no table row for level ' + s.level;
+    if (!Config.build[s.level]) return BuildDataMgr.NO_ROW;
     if (s.id === 0 || this.m_ownBuildMap.has(s.id)) return 'duplicate id';
     const { BOX, NORMAL, PLAY } = Const.BUILD_STATUS;
     if (s.status !== BOX && s.status !== NORMAL && s.status !== PLAY) return 'bad status';

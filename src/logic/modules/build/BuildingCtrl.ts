@@ -13,6 +13,8 @@ import { registerReset } from '../../../engine/Resets';
 export class BuildingCtrl {
   /** The second of the next random drop; unset until the first check. */
   static nextPresertSecond: number | null = null;
+  /** The second of the last check: a check at an earlier one means the clock was set back. */
+  static lastCheckSecond: number | null = null;
 
   /** The save module and the per-second call. */
   static register(): void {
@@ -22,6 +24,7 @@ export class BuildingCtrl {
 
   static reset(): void {
     BuildingCtrl.nextPresertSecond = null;
+    BuildingCtrl.lastCheckSecond = null;
   }
 
   static update(second: number): void {
@@ -31,6 +34,13 @@ export class BuildingCtrl {
 
   /** A due drop waits, without catching up, while the boss page shows or the building page is full. */
   static checkPresertBox(second: number): void {
+    const last = BuildingCtrl.lastCheckSecond;
+    BuildingCtrl.lastCheckSecond = second;
+    if (last !== null && second < last && BuildingCtrl.nextPresertSecond !== null) {
+      // Set back, the clock would hold drops for as long as it jumped: the wait left goes on from now.
+      const left = Math.min(BuildingCtrl.nextPresertSecond - last, BuildingCtrl.getPresertInterval());
+      BuildingCtrl.nextPresertSecond = second + Math.max(1, left);
+    }
     if (Neighbours.isGuiding()) return;
     const mgr = BuildDataMgr.I;
     if (BuildingCtrl.nextPresertSecond === null) {

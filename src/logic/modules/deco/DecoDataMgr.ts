@@ -67,7 +67,7 @@ export class DecoDataMgr implements IDataMgr {
     this.initData();
     if (data === undefined || data === null) return;
     if (!SaveCheck.isObject(data)) {
-      Log.error('DecoDataMgr.applyData: malformed deco object %s0', SaveCheck.show(data));
+      SaveCheck.bad('DecoDataMgr.applyData: malformed deco object %s0', SaveCheck.show(data));
       return;
     }
     const stage = data['stage'];
@@ -77,17 +77,18 @@ export class DecoDataMgr implements IDataMgr {
         Log.error('DecoDataMgr.applyData: stage %s0 has no row, showing stage %s1', stage, this.stage);
       }
     } else if (stage !== undefined && stage !== 0) {
-      Log.error('DecoDataMgr.applyData: malformed stage %s0, worked out again', SaveCheck.show(stage));
+      SaveCheck.bad('DecoDataMgr.applyData: malformed stage %s0, worked out again', SaveCheck.show(stage));
     }
     const builds = data['builds'];
     if (Array.isArray(builds)) {
       for (const l of builds) {
         if (SaveCheck.isWhole(l)) {
           if (!this.m_builds.includes(l)) this.m_builds.push(l);
-        } else Log.error('DecoDataMgr.applyData: placed level %s0 left out', SaveCheck.show(l));
+          else SaveCheck.bad('DecoDataMgr.applyData: placed level %s0 saved twice', l);
+        } else SaveCheck.bad('DecoDataMgr.applyData: placed level %s0 left out', SaveCheck.show(l));
       }
     } else if (builds !== undefined) {
-      Log.error('DecoDataMgr.applyData: malformed builds %s0', SaveCheck.show(builds));
+      SaveCheck.bad('DecoDataMgr.applyData: malformed builds %s0', SaveCheck.show(builds));
     }
   }
 

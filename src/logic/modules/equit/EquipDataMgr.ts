@@ -34,15 +34,17 @@ export class EquipDataMgr implements IDataMgr {
     this.m_equipMap.clear();
     if (data === undefined || data === null) return;
     if (!SaveCheck.isObject(data)) {
-      Log.error('EquipDataMgr.applyData: malformed equip object %s0, no equipment loaded', SaveCheck.show(data));
+      SaveCheck.bad('EquipDataMgr.applyData: malformed equip object %s0, no equipment loaded', SaveCheck.show(data));
       return;
     }
-    const list = SaveCheck.list(data, 'equitList', (k) => Log.error('EquipDataMgr.applyData: malformed %s0', k));
+    const list = SaveCheck.list(data, 'equitList', (k) => SaveCheck.bad('EquipDataMgr.applyData: malformed %s0', k));
     for (const e of list) {
       if (!SaveCheck.isObject(e) || !SaveCheck.isWhole(e['id']) || !SaveCheck.isWhole(e['level'])) {
-        Log.error('EquipDataMgr.applyData: malformed equipment %s0 left out', SaveCheck.show(e));
+        SaveCheck.bad('EquipDataMgr.applyData: malformed equipment %s0 left out', SaveCheck.show(e));
         continue;
       }
+      SaveCheck.keys('EquipDataMgr.applyData', e, ['id', 'level']);
+      if (this.m_equipMap.has(e['id'])) SaveCheck.bad('EquipDataMgr.applyData: equipment %s0 saved twice', e['id']);
       this.m_equipMap.set(e['id'], new EquipInfo().initData(e as { id: number; level: number }));
     }
   }

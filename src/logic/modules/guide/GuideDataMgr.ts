@@ -57,7 +57,7 @@ export class GuideDataMgr implements IDataMgr {
     this.initData();
     if (data === undefined || data === null) return;
     if (!SaveCheck.isObject(data)) {
-      Log.error('GuideDataMgr.applyData: malformed guide object, the tutorial starts afresh');
+      SaveCheck.bad('GuideDataMgr.applyData: malformed guide object, the tutorial starts afresh');
       return;
     }
     const d = data;
@@ -289,7 +289,7 @@ export class GuideDataMgr implements IDataMgr {
     const v = d[key];
     if (v === undefined) return 0;
     if (SaveCheck.isWhole(v)) return v;
-    Log.error('GuideDataMgr.applyData: malformed %s0, read as 0', key);
+    SaveCheck.bad('GuideDataMgr.applyData: malformed %s0, read as 0', key);
     return 0;
   }
 
@@ -297,7 +297,7 @@ export class GuideDataMgr implements IDataMgr {
     const v = d[key];
     if (v === undefined) return [];
     if (Array.isArray(v) && v.every((n) => SaveCheck.isWhole(n, true))) return v.slice();
-    Log.error('GuideDataMgr.applyData: malformed %s0, read as empty', key);
+    SaveCheck.bad('GuideDataMgr.applyData: malformed %s0, read as empty', key);
     return [];
   }
 }

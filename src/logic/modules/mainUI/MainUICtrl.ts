@@ -52,7 +52,6 @@ interface DelayExpInfo {
   count: number;
 }
 
-const ONE_DAY = 86400;
 /** A slot's position is the foot of its card; the card's middle stands this much higher. */
 const CARD_MIDDLE = 64;
 const OFFLINE_MIN_GAP = 300;
@@ -157,12 +156,9 @@ export class MainUICtrl {
     if (MainUICtrl.lastCheckSecond !== 0 && MainUICtrl.lastCheckSecond + OFFLINE_CHECK_EVERY >= now) return;
     MainUICtrl.lastCheckSecond = now;
     const role = RoleDataMgr.I;
-    const last = role.getLastGetOffTimer();
     PlatformUtil.getNewStartTimer((cur) => {
-      // A clock set back stores at most a day ahead, so the checks resume within a day.
-      role.setLastGetOffTimer(last > cur ? Math.min(last, cur + ONE_DAY) : cur);
+      const gap = role.takeOfflineTime(cur);
       if (GuideDataMgr.I.isGuiding()) return;
-      const gap = cur - last;
       if (!(gap > OFFLINE_MIN_GAP)) return;
       const share = Neighbours.checkLevelBossStealMoney();
       const percent = Neighbours.getLevelBossStealPercent();

@@ -50,20 +50,23 @@ export class ShopDataMgr implements IDataMgr {
     this.initData();
     if (data === undefined || data === null) return;
     if (!SaveCheck.isObject(data)) {
-      Log.error('ShopDataMgr.applyData: malformed shop object %s0, nothing loaded', SaveCheck.show(data));
+      SaveCheck.bad('ShopDataMgr.applyData: malformed shop object %s0, nothing loaded', SaveCheck.show(data));
       return;
     }
-    const bad = (key: string) => Log.error('ShopDataMgr.applyData: malformed %s0', key);
+    const bad = (key: string) => SaveCheck.bad('ShopDataMgr.applyData: malformed %s0', key);
     for (const b of SaveCheck.list(data, 'buyBuild', bad)) {
       if (!SaveCheck.isObject(b) || !SaveCheck.isWhole(b['level']) || !SaveCheck.isWhole(b['buyCount'])) {
-        Log.error('ShopDataMgr.applyData: malformed purchase %s0 left out', SaveCheck.show(b));
+        SaveCheck.bad('ShopDataMgr.applyData: malformed purchase %s0 left out', SaveCheck.show(b));
         continue;
       }
+      SaveCheck.keys('ShopDataMgr.applyData', b, ['level', 'buyCount']);
+      if (this.m_buyBuildMap.has(b['level'])) bad('buyBuild');
       this.m_buyBuildMap.set(b['level'], new BuyBuildInfo().initData(b as { level: number; buyCount: number }));
     }
     for (const level of SaveCheck.list(data, 'newList', bad)) {
+      if (SaveCheck.isWhole(level) && this.m_newMap.has(level)) bad('newList');
       if (SaveCheck.isWhole(level)) this.m_newMap.set(level, level);
-      else Log.error('ShopDataMgr.applyData: malformed new mark %s0 left out', SaveCheck.show(level));
+      else SaveCheck.bad('ShopDataMgr.applyData: malformed new mark %s0 left out', SaveCheck.show(level));
     }
     this.m_lastFreeBuyTime = this.time(data, 'lastFreeBuyTime');
     this.m_lastFreeUpTime = this.time(data, 'lastFreeUpTime');
@@ -156,9 +159,9 @@ export class ShopDataMgr implements IDataMgr {
 
   private time(data: Record<string, unknown>, key: string): number {
     const v = data[key];
-    if (v === undefined || v === null) return 0;
+    if (v === undefined) return 0;
     if (SaveCheck.isWhole(v)) return v;
-    Log.error('ShopDataMgr.applyData: malformed %s0=%s1, taken as 0', key, SaveCheck.show(v));
+    SaveCheck.bad('ShopDataMgr.applyData: malformed %s0=%s1, taken as 0', key, SaveCheck.show(v));
     return 0;
   }
 }

@@ -72,7 +72,7 @@ export class TaskDataMgr implements IDataMgr {
     this.m_achievementMap = new Map();
     if (data === undefined || data === null) return;
     if (!SaveCheck.isObject(data)) {
-      Log.error('TaskDataMgr.applyData: malformed task object, no tasks loaded');
+      SaveCheck.bad('TaskDataMgr.applyData: malformed task object, no tasks loaded');
       return;
     }
     TaskDataMgr.readList(data['dailyTask'], 'dailyTask', this.m_dailyTaskMap);
@@ -259,9 +259,9 @@ export class TaskDataMgr implements IDataMgr {
   }
 
   private static readList(list: unknown, key: string, into: Map<number, TaskDataItem>): void {
-    if (list === undefined || list === null) return;
+    if (list === undefined) return;
     if (!Array.isArray(list)) {
-      Log.error('TaskDataMgr.applyData: malformed %s0, read as empty', key);
+      SaveCheck.bad('TaskDataMgr.applyData: malformed %s0, read as empty', key);
       return;
     }
     const statuses: number[] = [NORMAL, COMPLETE, GET_REWARD];
@@ -273,10 +273,13 @@ export class TaskDataMgr implements IDataMgr {
         !SaveCheck.isWhole(s['getIndex']) ||
         !statuses.includes(s['status'] as number)
       ) {
-        Log.error('TaskDataMgr.applyData: malformed %s0 item left out: %s1', key, JSON.stringify(saved));
+        SaveCheck.bad('TaskDataMgr.applyData: malformed %s0 item left out: %s1', key, SaveCheck.show(saved));
         continue;
       }
       const params = Array.isArray(s['params']) ? (s['params'] as unknown[]) : [];
+      if (!Array.isArray(s['params']))
+        SaveCheck.bad('TaskDataMgr.applyData: %s0 %s1 has malformed params', key, s['taskId']);
+      SaveCheck.keys('TaskDataMgr.applyData', s, ['taskId', 'params', 'status', 'count', 'getIndex']);
       const item = new TaskDataItem().setData({
         taskId: s['taskId'] as number,
         params,
@@ -284,6 +287,7 @@ export class TaskDataMgr implements IDataMgr {
         count: s['count'] as number,
         getIndex: s['getIndex'] as number,
       });
+      if (into.has(item.taskId)) SaveCheck.bad('TaskDataMgr.applyData: %s0 %s1 saved twice', key, item.taskId);
       into.set(item.taskId, item);
     }
   }

@@ -49,6 +49,7 @@ describe('a fresh start', () => {
       'todayTimeForBoss',
       'verison',
       'createTime',
+      'maxSeenTimer',
       'build',
       'boss',
     ]);
@@ -230,6 +231,60 @@ describe('format migration', () => {
     const { build } = await load({ level: 1, build: { own: structuredClone(own) }, ...fields });
     expect(build.own).toEqual(own);
     expect(RoleDataMgr.I.createTime).toBe(redated ? TimeUtil.curSecond - 604800 : fields.createTime);
+  });
+});
+
+describe('offline time', () => {
+  it.each([
+    ['an hour away pays an hour', [3600], 3600],
+    ['a clock set back three days pays nothing', [-3 * 86400], 0],
+    [
+      'back two days and forward again, five times, pays nothing',
+      Array(5)
+        .fill([-2 * 86400, 2 * 86400])
+        .flat(),
+      0,
+    ],
+    ['a day away, back a day, then a day and an hour on pays the day and the hour', [86400, -86400, 90000], 90000],
+  ])('%s, across restarts', async (_name, jumps, paid) => {
+    const h = createSaveHarness();
+    await h.start();
+    RoleDataMgr.I.takeOfflineTime(TimeUtil.curSecond);
+    RoleDataMgr.I.addVersion();
+    let sum = 0;
+    for (const s of jumps as number[]) {
+      h.host.clock.shiftDevice(s * 1000);
+      await h.restart();
+      sum += RoleDataMgr.I.takeOfflineTime(TimeUtil.curSecond);
+      RoleDataMgr.I.addVersion();
+    }
+    expect(sum).toBe(paid);
+  });
+
+  it('pays nothing for ten minutes played with the clock set back, once it is set right', async () => {
+    const h = createSaveHarness();
+    await h.start();
+    const role = RoleDataMgr.I;
+    role.takeOfflineTime(TimeUtil.curSecond);
+    h.host.clock.shiftDevice(-2 * 86_400_000);
+    for (let i = 0; i < 120; i++) {
+      h.host.advance(5000);
+      role.addVersion();
+    }
+    h.host.clock.shiftDevice(2 * 86_400_000);
+    expect(role.takeOfflineTime(TimeUtil.curSecond)).toBeLessThanOrEqual(5);
+  });
+
+  it('stores a day ahead at most when the clock went back, for the checks to resume', async () => {
+    const h = createSaveHarness();
+    await h.start();
+    const role = RoleDataMgr.I;
+    const t0 = TimeUtil.curSecond;
+    role.takeOfflineTime(t0);
+    h.host.clock.shiftDevice(-3 * 86_400_000);
+    expect(role.takeOfflineTime(TimeUtil.curSecond)).toBe(0);
+    expect(role.getLastGetOffTimer()).toBe(TimeUtil.curSecond + 86400);
+    expect(role.getMaxSeenTimer()).toBe(t0);
   });
 });
 
@@ -457,9 +512,9 @@ describe('damaged saves', () => {
     expect(h.roleSave().dataVersion).toBe(2);
   });
 
-  it('loads a save with missing fields as fresh values, without keeping it aside', async () => {
+  it('loads a save of an older format with missing fields as fresh values, without keeping it aside', async () => {
     const h = createSaveHarness();
-    h.putFile(RoleDataMgr.FILE_NAME, JSON.stringify({ gameData: { level: 4, verison: 2, createTime: 5 } }));
+    h.putFile(RoleDataMgr.FILE_NAME, JSON.stringify({ gameData: { level: 4, verison: 1, createTime: 5 } }));
     await h.start();
     const role = RoleDataMgr.I;
     expect([role.getLevel(), role.getDataVersion(), role.getMaxMergeId(), role.getCoin().getAsNumber()]).toEqual([
@@ -468,6 +523,16 @@ describe('damaged saves', () => {
     expect(role.packData()['commmadData']).toEqual([]);
     expect(h.file('data/cat_role.bad.txt')).toBeNull();
     expect(h.logs.filter((l) => l.includes('[error]'))).toEqual([]);
+  });
+
+  it('keeps a save of the current format with fields missing aside, loading what it holds', async () => {
+    const h = createSaveHarness();
+    const text = JSON.stringify({ gameData: { level: 4, verison: 2, createTime: 5 } });
+    h.putFile(RoleDataMgr.FILE_NAME, text);
+    await h.start();
+    expect(RoleDataMgr.I.getLevel()).toBe(4);
+    expect(h.file('data/cat_role.bad.txt')).toBe(text);
+    expect(h.logs.some((l) => l.includes('coin is missing from the save'))).toBe(true);
   });
 
   it('reads a malformed coin text as 0, keeps the rest, and keeps the file aside', async () => {

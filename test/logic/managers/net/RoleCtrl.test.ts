@@ -209,4 +209,33 @@ describe('a higher version on the server', () => {
     expect(pick(RoleDataMgr.I.packGameData())).toEqual(before);
     expect(rig.logs.some((l) => l.includes('[error]') && l.includes('malformed'))).toBe(true);
   });
+
+  it.each([
+    ['coins of zero with huge units', { coin: '0-99999999999999999999' }],
+    ['diamonds beyond a whole number', { diamond: 1e300 }],
+  ])('refuses a server save with %s', async (_name, patch) => {
+    await startUp();
+    const local = RoleDataMgr.I.packData() as { gameData: Record<string, unknown> };
+    const gameData = { ...local.gameData, ...patch };
+    rig.server.setSave(GameDataMgr.getRoleId(), { dataVersion: 999, maxMergeId: 0, commmadData: [], gameData });
+    rig.advance(5000);
+    await rig.settle(3);
+    expect(rig.prompts).toHaveLength(0);
+    expect(RoleCtrl.lastServerData).toBeNull();
+  });
+
+  it('refuses an answer over the bound without reading it', async () => {
+    await startUp();
+    const local = RoleDataMgr.I.packData() as { gameData: Record<string, unknown> };
+    const gameData = { ...local.gameData, roleName: 'x'.repeat(10_000_000) };
+    rig.server.failNext({
+      kind: 'answer',
+      body: { code: 0, message: '', result: { dataVersion: 999, maxMergeId: 0, commmadData: [], gameData } },
+    });
+    rig.advance(5000);
+    await rig.settle(3);
+    expect(rig.prompts).toHaveLength(0);
+    expect(RoleCtrl.lastServerData).toBeNull();
+    expect(rig.logs.some((l) => l.includes('同步请求 网络异常'))).toBe(true);
+  });
 });

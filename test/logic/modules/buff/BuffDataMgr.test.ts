@@ -108,6 +108,26 @@ describe('removing buffs', () => {
     expect(got.map(([n]) => n)).toEqual([EventName.REMOVE_BUFF]);
   });
 
+  it.each([
+    ['a day back', -86_400_000],
+    ['ten years back', -10 * 365 * 86_400_000],
+  ])('leaves no more time than the cap once the clock is set %s', async (_name, shift) => {
+    const e = await createEconomy();
+    for (let i = 0; i < 6; i++) buffs().addBuff(SPEED, 100001);
+    for (let i = 0; i < 6; i++) buffs().addBuff('AUTO_MERGE-1', 100005);
+    e.host.clock.shiftDevice(shift);
+    e.play(1000);
+    const now = TimeUtil.curSecond;
+    expect(BuffCtrl.getSpeedUpEndTime() - now).toBeLessThanOrEqual(BuffCtrl.getSpeedUpMaxTime());
+    expect(BuffCtrl.getBuffEndTime(BuffType.automerge) - now).toBeLessThanOrEqual(
+      BuffCtrl.getMaxTime(BuffType.automerge),
+    );
+    // The same at the next start, from a save written before the sweep.
+    buffs().applyData({ buffList: [{ source: SPEED, buff_id: 100001, time: now + 90_000 }], boosterList: [] });
+    buffs().onLogin(now);
+    expect(BuffCtrl.getSpeedUpEndTime()).toBe(now + 1800);
+  });
+
   it('loads an expired buff and drops it at login', async () => {
     await createEconomy();
     const saved = {

@@ -78,6 +78,23 @@ describe('the random drop', () => {
     expect(BuildingCtrl.nextPresertSecond).toBe(TimeUtil.curSecond + 8);
   });
 
+  it.each([
+    ['an hour', 3_600_000],
+    ['ten years', 10 * 365 * 86_400_000],
+  ])('goes on, and opens its boxes, after the clock is set back %s', async (_name, back) => {
+    const e = await createEconomy();
+    e.play(8100);
+    expect(levels()).toEqual([[1, 1, BOX]]);
+    e.host.clock.shiftDevice(-back);
+    e.play(2000);
+    expect(levels()).toEqual([[1, 1, NORMAL]]);
+    // The drop due 8 s after the first comes on time, and the next ones after it.
+    e.play(6000);
+    expect(mgr().getCurBuildCount()).toBe(2);
+    e.play(16_000);
+    expect(mgr().getCurBuildCount()).toBe(4);
+  });
+
   it('draws from the weight row of the cached highest level', async () => {
     await createEconomy();
     mgr().addBuilding(4, 5, NORMAL);
@@ -385,8 +402,10 @@ describe('the save', () => {
     expect(mgr().getCurBuildCount()).toBe(1);
     expect(mgr().getBuilding(6)).toBeNull();
     expect(mgr().getCurBuildPalyCount()).toBe(0);
-    expect(mgr().packData().own).toEqual([known, unknown, damaged]);
-    expect(e.logs.filter((l) => l.includes('left out of play'))).toHaveLength(2);
+    // A damaged record is left out: the load counts as damage, so the save is kept aside whole.
+    expect(mgr().packData().own).toEqual([known, unknown]);
+    expect(e.logs.filter((l) => l.includes('left out of play'))).toHaveLength(1);
+    expect(e.logs.filter((l) => l.includes('left out: bad id'))).toHaveLength(1);
     expect(e.logs.some((l) => l.includes('kept in the save, not placed'))).toBe(true);
   });
 
@@ -418,6 +437,6 @@ describe('the save', () => {
       [2, 1, NORMAL],
     ]);
     expect(mgr().getBuilding(3)?.ballIndex).toBe(0);
-    expect(mgr().packData().own).toHaveLength(3);
+    expect(mgr().packData().own).toHaveLength(2);
   });
 });

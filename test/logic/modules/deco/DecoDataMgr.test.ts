@@ -166,6 +166,7 @@ describe('the decoration save', () => {
     expect(errors).toEqual([
       'DecoDataMgr.applyData: malformed stage "two", worked out again',
       'DecoDataMgr.applyData: placed level "x" left out',
+      'DecoDataMgr.applyData: placed level 6 saved twice',
       'DecoDataMgr.applyData: malformed deco object [1,2]',
     ]);
   });

@@ -23,10 +23,11 @@ import { createMainGame } from '../../../helpers/mainHarness';
 
 afterEach(() => vi.restoreAllMocks());
 
-/** Runs one offline check as the first per-second call after the given time away. */
-function checkAfter(gap: number): { shows: unknown[][]; now: number } {
+/** Runs one offline check as the first per-second call after the device clock moved the given seconds. */
+function checkAfter(g: { host: { clock: { shiftDevice(ms: number): void } } }, gap: number) {
+  RoleDataMgr.I.setLastGetOffTimer(TimeUtil.curSecond);
+  g.host.clock.shiftDevice(gap * 1000);
   const now = TimeUtil.curSecond;
-  RoleDataMgr.I.setLastGetOffTimer(now - gap);
   MainUICtrl.lastCheckSecond = 0;
   const shows: unknown[][] = [];
   const real = UIMgr.show.bind(UIMgr);
@@ -44,9 +45,9 @@ describe('offline earnings check', () => {
     [301, true],
     [3600, true],
   ])('after %s s away the panel shows: %s', async (gap, shown) => {
-    await createMainGame();
+    const g = await createMainGame();
     BuildDataMgr.I.addBuilding(5, 1, Const.BUILD_STATUS.NORMAL);
-    const { shows, now } = checkAfter(gap);
+    const { shows, now } = checkAfter(g, gap);
     expect(shows.length).toBe(shown ? 1 : 0);
     if (shown) {
       const amount = shows[0]![0] as BigNumber;
@@ -56,9 +57,9 @@ describe('offline earnings check', () => {
   });
 
   it('with the clock set back three days pays nothing and stores now + one day', async () => {
-    await createMainGame();
+    const g = await createMainGame();
     BuildDataMgr.I.addBuilding(5, 1, Const.BUILD_STATUS.NORMAL);
-    const { shows, now } = checkAfter(-3 * 86400);
+    const { shows, now } = checkAfter(g, -3 * 86400);
     expect(shows).toEqual([]);
     expect(RoleDataMgr.I.getLastGetOffTimer()).toBe(now + 86400);
   });
@@ -66,9 +67,9 @@ describe('offline earnings check', () => {
   it('runs at most once per 5 s of game time', async () => {
     const g = await createMainGame();
     BuildDataMgr.I.addBuilding(5, 1, Const.BUILD_STATUS.NORMAL);
-    const { shows, now } = checkAfter(1000);
+    const { shows, now } = checkAfter(g, 1000);
     expect(shows.length).toBe(1);
-    RoleDataMgr.I.setLastGetOffTimer(now - 1000);
+    g.host.clock.shiftDevice(1000_000);
     g.host.frames(100); // 1.6 s of game time
     MainUICtrl.update(now);
     expect(shows.length).toBe(1);
@@ -78,11 +79,41 @@ describe('offline earnings check', () => {
     expect(G.time).toBeGreaterThan(5);
   });
 
+  it('pays nothing for a clock set back two days and forward again, however often', async () => {
+    const g = await createMainGame();
+    BuildDataMgr.I.addBuilding(5, 1, Const.BUILD_STATUS.NORMAL);
+    const shows: unknown[][] = [];
+    const real = UIMgr.show.bind(UIMgr);
+    vi.spyOn(UIMgr, 'show').mockImplementation((id, cb, ...params) => {
+      if (id === UIID.OfflineReward) shows.push(params);
+      else real(id, cb, ...params);
+    });
+    const jump = (days: number) => {
+      g.host.clock.shiftDevice(days * 86_400_000);
+      // Each check after a jump, and a few more at play.
+      for (let i = 0; i < 4; i++) {
+        MainUICtrl.lastCheckSecond = 0;
+        MainUICtrl.update(TimeUtil.curSecond);
+        g.host.frames(60);
+      }
+    };
+    for (let cycle = 0; cycle < 5; cycle++) {
+      jump(-2);
+      jump(2);
+    }
+    expect(shows).toEqual([]);
+    // Time really away still pays.
+    g.host.clock.shiftDevice(3_600_000);
+    MainUICtrl.lastCheckSecond = 0;
+    MainUICtrl.update(TimeUtil.curSecond);
+    expect(shows).toHaveLength(1);
+  });
+
   it('forfeits the time away during a tutorial step', async () => {
-    await createMainGame();
+    const g = await createMainGame();
     BuildDataMgr.I.addBuilding(5, 1, Const.BUILD_STATUS.NORMAL);
     vi.spyOn(GuideDataMgr.I, 'isGuiding').mockReturnValue(true);
-    const { shows, now } = checkAfter(4000);
+    const { shows, now } = checkAfter(g, 4000);
     expect(shows).toEqual([]);
     expect(RoleDataMgr.I.getLastGetOffTimer()).toBe(now);
   });
