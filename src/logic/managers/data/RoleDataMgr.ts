@@ -62,7 +62,10 @@ const FIELD_RANGES: Readonly<Record<Exclude<keyof RoleFields, 'roleName'>, reado
   maxSeenTimer: [0, MAX_SECOND],
 };
 
-/** Role fields that saves written before it lack. */
+/**
+ * Role fields, and module keys as "module.key", that saves written before them lack: a new key
+ * a module starts to write goes here, or every older save would read as damaged.
+ */
 const LATER_FIELDS: readonly string[] = ['maxSeenTimer'];
 
 /** The frame's own keys, the role's big-number texts. */
