@@ -9,6 +9,7 @@
 // The development pages are loaded only for their query, so the game's own chunk holds none.
 import { createBrowserHost } from './browserHost';
 import type { DevHandle } from './dev/DevHandle';
+import { App } from './engine/App';
 import { NodeEvent } from './engine/display/NodeEvent';
 import { createCanvasMeasure } from './engine/pixi/canvasMeasure';
 import { createPixiDisplay } from './engine/pixi/PixiDisplay';
@@ -18,7 +19,7 @@ async function main(): Promise<void> {
   const host = createBrowserHost(createCanvasMeasure());
   const display = await createPixiDisplay(host.engine, host.stage, document.body);
   const params = new URLSearchParams(window.location.search);
-  const dev: DevHandle = { host, display, ready: false };
+  const dev: DevHandle = { host, display, tweens: App.tweens, ready: false };
   // Development pages publish their parts for the end-to-end tests.
   (window as unknown as { __dev: DevHandle }).__dev = dev;
 

@@ -1,6 +1,7 @@
 import type { BrowserHost } from '../browserHost';
 import type { SoundChannel } from '../engine/sound/SoundChannel';
 import type { PixiDisplay } from '../engine/pixi/PixiDisplay';
+import type { TweenSystem } from '../engine/tween/TweenSystem';
 import type { GameMain } from '../logic/GameMain';
 import type { EffectsCheck } from './EffectsCheck';
 import type { MainCheck } from './MainCheck';
@@ -17,6 +18,8 @@ import type { ScenePage } from './ScenePage';
 export interface DevHandle<Check = RenderCheck | MediaCheck | EffectsCheck> {
   host: BrowserHost;
   display: PixiDisplay;
+  /** The running tweens (`count` is 0 once every pop-in, count-up and fly-in has ended). */
+  tweens: TweenSystem;
   /** The page is built (the game: start-up has begun). */
   ready: boolean;
   /** The game (no query). */

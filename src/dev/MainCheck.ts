@@ -1,4 +1,5 @@
 import { App } from '../engine/App';
+import { Text } from '../engine/display/Text';
 import { Config } from '../config/Config';
 import { Const } from '../define/Const';
 import { UIID } from '../define/UIID';
@@ -41,6 +42,8 @@ import { PlatformUtil } from '../util/PlatformUtil';
  */
 export class MainCheck {
   main: MainPanelView | null = null;
+  /** For the end-to-end test's look at the panels. */
+  readonly ui = UIMgr;
 
   async start(): Promise<void> {
     Config.init();
@@ -106,6 +109,16 @@ export class MainCheck {
   /** True when nothing but the main screen (and the floating tip) is up over the board. */
   onlyMainShown(): boolean {
     return UIMgr.isOnlyListShow([UIID.MainPanel, UIID.FloatTip]);
+  }
+
+  roleLevel(): number {
+    return RoleDataMgr.I.getLevel();
+  }
+
+  /** The text a label of the main screen shows now. */
+  labelText(name: string): string {
+    const n = this.main?.owner.scene?.vars[name];
+    return n instanceof Text ? n.text : '';
   }
 
   /** The role's spendable coins as the information plate should show them. */
