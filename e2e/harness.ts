@@ -230,9 +230,20 @@ export class GamePage<C = unknown> {
     return this.toScreen(at.x, at.y);
   }
 
-  /** Waits until nothing but the main screen is up over the board (or, with false, something is). */
+  /**
+   * Waits until nothing but the main screen is up over the board and every closed panel has left
+   * the screen (a panel zooming out still takes the pointer), or, with false, until something is up.
+   */
   onlyMain(only = true, timeout = 10000): Promise<void> {
-    return this.until((d, want) => d.main!.onlyMainShown() === want, only, timeout);
+    return this.until(
+      (d, want) => {
+        const main = d.main!;
+        if (!want) return !main.onlyMainShown();
+        return main.onlyMainShown() && [...main.ui.s_viewDic.values()].every((v) => v.isVisible || v.parent === null);
+      },
+      only,
+      timeout,
+    );
   }
 
   // ---- panels (the main check page and the scene page) ----------------------------------------
@@ -244,15 +255,15 @@ export class GamePage<C = unknown> {
 
   /**
    * Waits until a panel is up and open for input (its zoom-in and its own opening waits over),
-   * or, with false, until it has gone.
+   * or, with false, until it has closed and left the screen.
    */
   panel(id: UIID, shown = true, timeout = 30000): Promise<void> {
     return this.until(
       (d, [v, want]) => {
         const ui = (d.scene ?? d.main)?.ui;
         if (!ui) return false;
-        if (!want) return !ui.isViewVisible(v);
         const view = ui.getView(v);
+        if (!want) return !ui.isViewVisible(v) && (view === null || view.parent === null);
         return ui.isViewVisible(v) && view !== null && view.isAnimComplete && view.isCustomAnimComplete;
       },
       [id, shown] as [UIID, boolean],

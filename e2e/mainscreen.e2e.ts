@@ -95,11 +95,19 @@ describe('the main screen', () => {
         { timeout: 20000, interval: 700 },
       )
       .toBe(true);
+    // Nothing left moving over the board: closing panels, fly-ins, a card flying back.
+    await page.onlyMain();
+    await page.tweensDone();
     const cells = await page.board();
     const index = cells.findIndex((c) => c?.status === NORMAL) + 1;
     expect(index).toBeGreaterThan(0);
     await page.drag(await page.cardAt(index), await page.toScreen(375, 570), 12);
-    await expect.poll(async () => (await page.board())[index - 1]!.status, POLL).toBe(PLAY);
+    await expect
+      .poll(async () => (await page.board())[index - 1]!.status, {
+        ...POLL,
+        message: `the card of slot ${index} on the planet (board ${JSON.stringify(cells)})`,
+      })
+      .toBe(PLAY);
     const coins = await coinText();
     await page.until(
       (d) => d.main!.main!.owner.children.some((c) => c.name === 'FlyCoinTip' && c.visible),
