@@ -58,6 +58,8 @@ describe('the core loop in the browser', () => {
         await page.panel(UIID.UpgradeRole, false);
         continue;
       }
+      // A card is dragged once its slot is still (a box opening, a merge).
+      await page.slotsIdle();
       const cells = await page.board();
       let pair: [number, number] | null = null;
       for (let a = 0; a < cells.length && !pair; a++)

@@ -230,6 +230,11 @@ export class GamePage<C = unknown> {
     return this.toScreen(at.x, at.y);
   }
 
+  /** Waits until no slot plays an action: every card on the board can be dragged. */
+  slotsIdle(timeout = 10000): Promise<void> {
+    return this.until((d) => d.main!.slotsIdle(), undefined, timeout);
+  }
+
   /**
    * Waits until nothing but the main screen is up over the board and every closed panel has left
    * the screen (a panel zooming out still takes the pointer), or, with false, until something is up.

@@ -47,8 +47,9 @@ describe('the main screen', () => {
   });
 
   it('merges two equal buildings dragged together', async () => {
-    // Boxes that dropped meanwhile open by themselves.
+    // Boxes that dropped meanwhile open by themselves; a card is dragged once its slot is still.
     await page.until((d, box) => d.main!.board().every((c) => c === null || c.status !== box), BOX);
+    await page.slotsIdle();
     const cells = await page.board();
     let pair: [number, number] | null = null;
     for (let a = 0; a < cells.length && !pair; a++) {
@@ -95,9 +96,10 @@ describe('the main screen', () => {
         { timeout: 20000, interval: 700 },
       )
       .toBe(true);
-    // Nothing left moving over the board: closing panels, fly-ins, a card flying back.
+    // Nothing left moving over the board: closing panels, fly-ins, a box opening in its slot.
     await page.onlyMain();
     await page.tweensDone();
+    await page.slotsIdle();
     const cells = await page.board();
     const index = cells.findIndex((c) => c?.status === NORMAL) + 1;
     expect(index).toBeGreaterThan(0);

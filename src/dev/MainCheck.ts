@@ -137,6 +137,15 @@ export class MainCheck {
     return out;
   }
 
+  /** True when no slot of the building page plays or waits to play an action (a drop, a box opening, a merge). */
+  slotsIdle(): boolean {
+    for (let i = 1; i <= Const.EACH_PAGE_COUNT; i++) {
+      const slot = this.main?.getSlotItemByIndex(i);
+      if (slot && (!slot.isCanDoAction || slot.waitingCount > 0)) return false;
+    }
+    return true;
+  }
+
   /** The stage point of a slot's card (the middle of its picture). */
   cardPoint(index: number): { x: number; y: number } | null {
     const slot = this.main?.getSlotItemByIndex(index);
