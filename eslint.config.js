@@ -58,6 +58,8 @@ const LAYERS = [
     name: 'src/dev',
     files: ['src/dev/**/*.ts'],
     may: ['engine', 'platform', 'util', 'define', 'config', 'ui', 'logic', 'dev'],
+    // The development handle names the browser page's parts.
+    types: ['renderer', 'browser set-up'],
   },
   {
     name: 'src/main.ts',

@@ -1,121 +1,66 @@
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, screenshot, startServer, watchErrors } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Const } from '../src/define/Const';
+import { UIID } from '../src/define/UIID';
+import type { RoleUpgradePanel } from '../src/logic/modules/role/RoleUpgradePanel';
+import { useBrowser, type GamePage } from './harness';
 
-interface Cell {
-  level: number;
-  status: number;
-  id: number;
-}
-// The main check page's development handle (see src/main.ts and src/dev/MainCheck.ts).
-interface DevWindow {
-  __dev?: {
-    ready?: boolean;
-    host: { stage: { screenScale: number; screenOffsetX: number } };
-    main?: {
-      board(): (Cell | null)[];
-      coinText(): string;
-      cardPoint(index: number): { x: number; y: number } | null;
-      main: { owner: { scene: { vars: Record<string, { text?: string }> } } } | null;
-    };
-  };
-}
+const NORMAL = Const.BUILD_STATUS.NORMAL;
 
-const NORMAL = 1;
-const UNLOCK_BUILD = 8;
-const UPGRADE_ROLE = 17;
-
-let server: ViteDevServer;
-let url: string;
-let browser: Browser;
-let page: Page;
-let errors: string[];
+const browser = useBrowser();
+let page: GamePage;
 
 /** Errors other than the panels of later features, which buttons ask for by id. */
-const unexpected = () => errors.filter((e) => !/the panel script \w+ of \w+\.json is not there yet/.test(e));
+const unexpected = () => page.errors.filter((e) => !/the panel script \w+ of \w+\.json is not there yet/.test(e));
 
-async function toScreen(x: number, y: number): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ([sx, sy]) => {
-      const s = (window as DevWindow).__dev!.host.stage;
-      return { x: s.screenOffsetX + sx! * s.screenScale, y: sy! * s.screenScale };
-    },
-    [x, y],
-  );
-}
+/** The board and whether anything is up over it, to see that an action has landed. */
+const scene = () => page.read((d) => JSON.stringify([d.main!.board(), d.main!.onlyMainShown()]));
 
-/** An expression over the game's own modules, as the dev server serves them to the page. */
-async function game<T>(expr: string): Promise<T> {
-  // A string, so the test runner does not rewrite the page's own imports.
-  return page.evaluate(`(async () => {
-    const { UIMgr } = await import('/src/logic/managers/UIMgr.ts');
-    const { RoleDataMgr } = await import('/src/logic/managers/data/RoleDataMgr.ts');
-    return ${expr};
-  })()`) as Promise<T>;
-}
-
-const visible = (id: number) => game<boolean>(`UIMgr.isViewVisible(${id})`);
-
-async function drag(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(80);
-  await page.mouse.up();
-}
-
-async function cardAt(index: number): Promise<{ x: number; y: number }> {
-  const at = await page.evaluate((i) => (window as DevWindow).__dev!.main!.cardPoint(i), index);
-  if (!at) throw new Error('no slot ' + index);
-  return toScreen(at.x, at.y);
+/** Waits until the board or the panels differ from `before`; a purchase the board has no room for changes neither. */
+async function changedFrom(before: string): Promise<void> {
+  await page
+    .until((d, b) => JSON.stringify([d.main!.board(), d.main!.onlyMainShown()]) !== b, before)
+    .catch(() => undefined);
 }
 
 beforeAll(async () => {
-  ({ server, url } = await startServer());
-  browser = await launch();
-  page = await browser.newPage({ viewport: { width: 750, height: 1334 } });
-  errors = watchErrors(page);
-  await page.goto(url + '?check=main');
-  await page.waitForFunction(() => (window as DevWindow).__dev?.ready === true, null, { timeout: 30000 });
-  await page.waitForTimeout(1500);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  page = await browser.open('?check=main', { width: 750, height: 1334 });
+  await page.ready();
+  await page.settle();
+  await page.tweensDone();
 });
 
 describe('the core loop in the browser', () => {
   it('buys and merges to new best levels and a new role level, each panel shown and closed by real clicks', async () => {
     const seen = { unlock: 0, levelUp: 0 };
-    const buy = await toScreen(375, 1284);
     const deadline = Date.now() + 150000;
-    while ((await game<number>('RoleDataMgr.I.getLevel()')) < 2 || seen.levelUp === 0) {
+    while ((await page.read((d) => d.main!.roleLevel())) < 2 || seen.levelUp === 0) {
       if (Date.now() > deadline) throw new Error('the core loop did not reach role level 2');
-      if (await visible(UNLOCK_BUILD)) {
-        if (seen.unlock === 0) await screenshot(page, 'coreloop-unlock');
+      if (await page.panelShown(UIID.UnlockBuild)) {
+        if (seen.unlock === 0) await page.screenshot('coreloop-unlock');
         seen.unlock++;
         // Its close button wakes a second after the screen opens.
-        await page.waitForTimeout(1100);
-        const close = await toScreen(375, 1150);
-        await page.mouse.click(close.x, close.y);
-        await page.waitForTimeout(900);
+        await page.panel(UIID.UnlockBuild);
+        await page.click(375, 1150);
+        await page.panel(UIID.UnlockBuild, false);
         continue;
       }
-      if (await visible(UPGRADE_ROLE)) {
-        await page.waitForTimeout(1900);
-        await screenshot(page, 'coreloop-levelup');
+      if (await page.panelShown(UIID.UpgradeRole)) {
+        // The track's bar grows to the new level before the picture.
+        await page.panel(UIID.UpgradeRole);
+        await page.until((d, id) => {
+          const script = d.main!.ui.getViewScript(id) as RoleUpgradePanel | null;
+          const bar = d.main!.ui.getView(id)?.scene?.vars['var_bar'];
+          return script !== null && bar !== undefined && Math.abs(bar.width - script.m_barTarget) < 0.5;
+        }, UIID.UpgradeRole);
+        await page.screenshot('coreloop-levelup');
         seen.levelUp++;
-        const ok = await toScreen(375, 1120);
-        await page.mouse.click(ok.x, ok.y);
-        await page.waitForTimeout(900);
+        await page.click(375, 1120);
+        await page.panel(UIID.UpgradeRole, false);
         continue;
       }
-      const cells = await page.evaluate(() => (window as DevWindow).__dev!.main!.board());
+      // A card is dragged once its slot is still (a box opening, a merge).
+      await page.slotsIdle();
+      const cells = await page.board();
       let pair: [number, number] | null = null;
       for (let a = 0; a < cells.length && !pair; a++)
         for (let b = a + 1; b < cells.length && !pair; b++) {
@@ -123,23 +68,16 @@ describe('the core loop in the browser', () => {
           const y = cells[b];
           if (x && y && x.status === NORMAL && y.status === NORMAL && x.level === y.level) pair = [a + 1, b + 1];
         }
-      if (pair) {
-        await drag(await cardAt(pair[0]), await cardAt(pair[1]));
-        await page.waitForTimeout(700);
-      } else {
-        await page.mouse.click(buy.x, buy.y);
-        await page.waitForTimeout(900);
-      }
+      const before = await scene();
+      if (pair) await page.drag(await page.cardAt(pair[0]), await page.cardAt(pair[1]));
+      else await page.click(375, 1284);
+      await changedFrom(before);
     }
     expect(seen.unlock).toBeGreaterThan(0);
     expect(seen.levelUp).toBe(1);
-    await page.waitForTimeout(1500);
-    await screenshot(page, 'coreloop-after');
-    // The balance on the screen is the store's.
-    const shown = await page.evaluate(
-      () => (window as DevWindow).__dev!.main!.main!.owner.scene.vars['var_coinLabel']!.text ?? '',
-    );
-    expect(shown).toBe(await page.evaluate(() => (window as DevWindow).__dev!.main!.coinText()));
+    // The balance on the screen is the store's, once its count-up has ended.
+    await page.until((d) => d.main!.labelText('var_coinLabel') === d.main!.coinText());
+    await page.screenshot('coreloop-after');
     expect(unexpected()).toEqual([]);
   });
 });

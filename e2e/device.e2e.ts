@@ -1,149 +1,45 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
 import { BigNumber } from '../src/util/BigNumber';
 import { compareWithWaitingList, readSceneFiles } from '../test/helpers/seams';
-import { join } from 'node:path';
-import { launch, ROOT, screenshot, settle, startServer } from './harness';
+import { ROOT, useBrowser, type GamePage } from './harness';
 
-// The game's development handle (see src/main.ts).
-interface StageNode {
-  name: string;
-  visible: boolean;
-  text?: string;
-  width: number;
-  height: number;
-  children: StageNode[];
-  localToGlobal(x: number, y: number): { x: number; y: number };
-}
-interface DevWindow {
-  __dev?: {
-    loadingClosedAt?: number;
-    game?: { finished: boolean; failure: { message: string } | null };
-    host: { stage: StageNode & { screenScale: number; screenOffsetX: number } };
-    seams?: (scenes: Record<string, unknown>) => string[];
-  };
-}
-
-let server: ViteDevServer;
-let url: string;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-/** A fresh profile (empty local storage) whose browser speaks English. */
-async function englishProfile(): Promise<BrowserContext> {
-  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 450, height: 800 } });
-  contexts.push(context);
-  return context;
-}
-
-/** Waits for the closed loading screen and the end of a first launch's opening. */
-async function mainScreen(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const d = (window as DevWindow).__dev;
-      if (d?.loadingClosedAt === undefined) return false;
-      // The opening's cover, shown over the main screen until the opening ends.
-      const find = (node: StageNode): boolean => (node.name === 'videoSp' && node.visible) || node.children.some(find);
-      return !find(d.host.stage);
-    },
-    null,
-    { timeout: 60000, polling: 100 },
-  );
-  const game = await page.evaluate(() => (window as DevWindow).__dev!.game!);
-  expect(game.failure).toBeNull();
-}
-
-async function openGame(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(url);
-  await mainScreen(page);
-  return page;
-}
-
-/** The text of the first node of that name on the stage, or null. */
-const textOf = (p: Page, name: string) =>
-  p.evaluate((n) => {
-    const find = (node: StageNode): StageNode | null =>
-      node.name === n ? node : node.children.reduce<StageNode | null>((f, c) => f ?? find(c), null);
-    return find((window as DevWindow).__dev!.host.stage)?.text ?? null;
-  }, name);
-
-/** The screen point at the middle of the first node of that name. */
-const centreOf = (p: Page, name: string) =>
-  p.evaluate((n) => {
-    const stage = (window as DevWindow).__dev!.host.stage;
-    const find = (node: StageNode): StageNode | null =>
-      node.name === n ? node : node.children.reduce<StageNode | null>((f, c) => f ?? find(c), null);
-    const node = find(stage)!;
-    const at = node.localToGlobal(node.width / 2, node.height / 2);
-    return { x: stage.screenOffsetX + at.x * stage.screenScale, y: at.y * stage.screenScale };
-  }, name);
+const browser = useBrowser();
 
 const POLL = { timeout: 30000, interval: 50 };
 
 /** A balance as the plate shows it ("18,888"). */
-const coins = (text: string) => Number(text.replace(/,/g, ''));
+const coins = (text: string | null) => Number((text ?? '').replace(/,/g, ''));
 
-/** The role save in local storage, as text. */
-const roleSave = (p: Page) => p.evaluate(() => localStorage.getItem('data/cat_role.txt') ?? '{}');
-const savedCoins = (save: string) =>
-  new BigNumber().parseFromDb((JSON.parse(save) as { gameData?: { coin?: string } }).gameData?.coin).getAsNumber();
+const savedCoins = (save: string | null) =>
+  new BigNumber()
+    .parseFromDb((JSON.parse(save ?? '{}') as { gameData?: { coin?: string } }).gameData?.coin)
+    .getAsNumber();
 
-/** Screen point of a stage point. */
-const toScreen = (p: Page, x: number, y: number) =>
-  p.evaluate(
-    ([sx, sy]) => {
-      const s = (window as DevWindow).__dev!.host.stage;
-      return { x: s.screenOffsetX + sx! * s.screenScale, y: sy! * s.screenScale };
-    },
-    [x, y],
-  );
-
-async function drag(p: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await p.mouse.move(from.x, from.y);
-  await p.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await p.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12);
-    await p.waitForTimeout(30);
-  }
-  await p.mouse.up();
+async function openGame(p: GamePage): Promise<void> {
+  await p.goto();
+  await p.mainScreen();
 }
-
-beforeAll(async () => {
-  ({ server, url } = await startServer());
-  browser = await launch();
-});
-
-afterAll(async () => {
-  for (const c of contexts) await c.close();
-  await browser?.close();
-  await server?.close();
-});
 
 describe('the browser as the player’s device', () => {
   it('plays in English for an English browser, with every seam of start-up installed but those still waiting', async () => {
-    const context = await englishProfile();
+    const page = await browser.newPage({ locale: 'en-US' });
     const errors: string[] = [];
     const tries: string[] = [];
-    const page = await context.newPage();
-    page.on('console', (m) => {
+    page.page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
     });
-    page.on('request', (r) => {
+    page.page.on('request', (r) => {
       if (r.url().includes('device_register')) tries.push(r.url());
     });
-    await page.goto(url);
-    await mainScreen(page);
-    expect(await page.evaluate(() => navigator.language)).toBe('en-US');
-    expect(await textOf(page, 'shopText')).toBe('SHOP');
-    await settle(page);
-    await screenshot(page, 'device-english');
+    await openGame(page);
+    expect(await page.page.evaluate(() => navigator.language)).toBe('en-US');
+    expect(await page.textOf('shopText')).toBe('SHOP');
+    await page.settle();
+    await page.screenshot('device-english');
 
-    const fallbacks = await page.evaluate(
-      (scenes) => (window as DevWindow).__dev!.seams!(scenes),
-      readSceneFiles(join(ROOT, 'assets')),
-    );
+    const scenes = readSceneFiles(join(ROOT, 'assets'));
+    const fallbacks = await page.read((d, s) => d.seams!(s), scenes);
     const { unexpected, installed } = compareWithWaitingList(fallbacks);
     expect(unexpected, 'seams start-up left on their stand-ins').toEqual([]);
     expect(installed, 'installed seams still on the waiting list').toEqual([]);
@@ -158,35 +54,34 @@ describe('the browser as the player’s device', () => {
   });
 
   it('keeps the coins a player earned when the page is closed at once', async () => {
-    const context = await englishProfile();
-    const page = await openGame(context);
-    expect(await textOf(page, 'var_coinLabel')).toBe('18,888');
+    const page = await browser.newPage({ locale: 'en-US' });
+    await openGame(page);
+    expect(await page.textOf('var_coinLabel')).toBe('18,888');
     // A building bought and put on the planet, where the cat collects its coins as it passes.
-    const buy = await centreOf(page, 'var_buyBtn');
-    await page.mouse.click(buy.x, buy.y);
-    await expect.poll(() => textOf(page, 'var_coinLabel'), POLL).not.toBe('18,888');
-    await drag(page, await toScreen(page, 87, 905 - 64), await toScreen(page, 375, 570));
+    await page.clickNode('var_buyBtn');
+    await expect.poll(() => page.textOf('var_coinLabel'), POLL).not.toBe('18,888');
+    await page.drag(await page.toScreen(87, 905 - 64), await page.toScreen(375, 570), 12);
     // The cat collects about every 30 s, and the five-second version raise saves the role: close
     // on a gain shown but not saved yet.
     await expect
-      .poll(async () => coins((await textOf(page, 'var_coinLabel'))!) - savedCoins(await roleSave(page)), {
-        timeout: 75000,
-        interval: 50,
-      })
+      .poll(
+        async () => coins(await page.textOf('var_coinLabel')) - savedCoins(await page.storage('data/cat_role.txt')),
+        { timeout: 75000, interval: 50 },
+      )
       .toBeGreaterThan(0);
-    const shown = (await textOf(page, 'var_coinLabel'))!;
-    await page.close();
-
+    const shown = await page.textOf('var_coinLabel');
     // The role save as the next page finds it, before the game there earns more.
-    await context.addInitScript(() => {
+    await page.page.context().addInitScript(() => {
       (window as { roleAtOpen?: string | null }).roleAtOpen = localStorage.getItem('data/cat_role.txt');
     });
-    const again = await openGame(context);
-    const kept = await again.evaluate(() => (window as { roleAtOpen?: string | null }).roleAtOpen ?? '{}');
+    const again = await page.sameProfile();
+    await page.page.close();
+    await openGame(again);
+    const kept = await again.page.evaluate(() => (window as { roleAtOpen?: string | null }).roleAtOpen ?? '{}');
     // Coins still flying to the plate were already credited, so the save may hold more than was shown.
     expect(savedCoins(kept)).toBeGreaterThanOrEqual(coins(shown));
-    expect(coins((await textOf(again, 'var_coinLabel'))!)).toBeGreaterThanOrEqual(coins(shown));
-    await settle(again);
-    await screenshot(again, 'device-reopened');
+    expect(coins(await again.textOf('var_coinLabel'))).toBeGreaterThanOrEqual(coins(shown));
+    await again.settle();
+    await again.screenshot('device-reopened');
   }, 150000);
 });

@@ -1,66 +1,51 @@
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, screenshot, startServer, watchErrors } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { EffectsCheck } from '../src/dev/EffectsCheck';
+import { useBrowser, type GamePage } from './harness';
 import { decodePng, pixel, type Pixels } from './png';
-
-// The effects check page's development handle (see src/dev/EffectsCheck.ts).
-interface DevWindow {
-  __dev?: {
-    display: { frames: number };
-    host: { stage: { screenScale: number; screenOffsetX: number } };
-    check?: {
-      ready: boolean;
-      frozenAt: number | null;
-      cells: { name: string; x: number; y: number; peak: number; labels: string[] }[];
-      freezeAt(ms: number): void;
-      showEffects(on: boolean): void;
-    };
-  };
-}
 
 // A cell's size on the stage, and the band above its labels where its effect plays.
 const W = 240;
 const BAND = 236;
 
-let server: ViteDevServer;
-let url: string;
-let browser: Browser;
-let page: Page;
-let errors: string[];
-
-async function frames(p: Page, n: number): Promise<void> {
-  const now = await p.evaluate(() => (window as DevWindow).__dev!.display.frames);
-  await p.waitForFunction((until) => (window as DevWindow).__dev!.display.frames >= until, now + n);
-}
+const browser = useBrowser<EffectsCheck>();
+let page: GamePage<EffectsCheck>;
 
 /** Still picture of every cell `ms` after all of them started from scratch. */
-async function frozen(p: Page, ms: number): Promise<Pixels> {
-  await p.evaluate((t) => (window as DevWindow).__dev!.check!.freezeAt(t), ms);
-  await p.waitForFunction((t) => (window as DevWindow).__dev!.check!.frozenAt === t, ms);
-  await frames(p, 3);
-  return decodePng(await screenshot(p, `effects-${ms}ms`));
+async function frozen(ms: number): Promise<Pixels> {
+  await page.read((d, t) => d.check!.freezeAt(t), ms);
+  await page.until((d, t) => d.check!.frozenAt === t, ms);
+  await page.frames(3);
+  return decodePng(await page.screenshot(`effects-${ms}ms`));
 }
 
 beforeAll(async () => {
-  ({ server, url } = await startServer());
-  browser = await launch();
-  page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-  errors = watchErrors(page);
-  await page.goto(url + '?check=effects');
-  await page.waitForFunction(() => (window as DevWindow).__dev?.check?.ready === true, null, { timeout: 30000 });
-  await page.waitForLoadState('networkidle');
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  page = await browser.open('?check=effects', { width: 375, height: 667 });
+  await page.until((d) => d.check?.ready === true, undefined, 30000);
+  // Every picture arrives while the effects play, and every system comes up to its flow and fires
+  // its labels before the stills replay them from scratch (the second test says which did not).
+  await page.settle();
+  await page
+    .until(
+      (d) => {
+        const by = new Map(d.check!.cells.map((c) => [c.name, c]));
+        const booster = by.get('booster upgrade');
+        return (
+          d.check!.cells.every((c) => !c.name.endsWith('.part') || c.peak >= 5) &&
+          by.get('ani/HuoDe.ani')?.labels.includes('burst') === true &&
+          booster !== undefined &&
+          booster.labels.includes('burst') &&
+          booster.peak > 5
+        );
+      },
+      undefined,
+      15000,
+    )
+    .catch(() => undefined);
 });
 
 describe('the effects check page', () => {
   it('draws every particle system and the flash over its cell', async () => {
-    const { cells, scale, left } = await page.evaluate(() => {
-      const d = (window as DevWindow).__dev!;
+    const { cells, scale, left } = await page.read((d) => {
       return {
         cells: d.check!.cells.map((c) => ({ name: c.name, x: c.x, y: c.y })),
         scale: d.host.stage.screenScale,
@@ -68,12 +53,11 @@ describe('the effects check page', () => {
       };
     });
     expect(cells).toHaveLength(12);
-    // Let every picture arrive while the effects play, then compare stills with a still without them.
-    await page.waitForTimeout(1500);
-    await page.evaluate(() => (window as DevWindow).__dev!.check!.showEffects(false));
-    const plain = await frozen(page, 50);
-    await page.evaluate(() => (window as DevWindow).__dev!.check!.showEffects(true));
-    const stills = [await frozen(page, 250), await frozen(page, 700)];
+    // Compare stills with a still without the effects.
+    await page.read((d) => d.check!.showEffects(false));
+    const plain = await frozen(50);
+    await page.read((d) => d.check!.showEffects(true));
+    const stills = [await frozen(250), await frozen(700)];
     const changed = (shot: Pixels, c: { x: number; y: number }) => {
       let n = 0;
       for (let y = c.y; y < c.y + BAND; y += 2)
@@ -88,11 +72,11 @@ describe('the effects check page', () => {
     };
     const seen = cells.map((c) => [c.name, Math.max(...stills.map((s) => changed(s, c)))] as const);
     expect(seen.filter(([, v]) => v < 150)).toEqual([]);
-    expect(errors).toEqual([]);
+    expect(page.errors).toEqual([]);
   });
 
   it('fires the flash label that starts the booster burst, and keeps every system alive in its turn', async () => {
-    const cells = await page.evaluate(() => (window as DevWindow).__dev!.check!.cells);
+    const cells = await page.read((d) => d.check!.cells.map((c) => ({ name: c.name, peak: c.peak, labels: c.labels })));
     const by = new Map(cells.map((c) => [c.name, c]));
     expect(by.get('ani/HuoDe.ani')!.labels).toContain('burst');
     expect(by.get('booster upgrade')!.labels).toContain('burst');

@@ -1,40 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, screenshot, startServer, watchErrors } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { MediaCheck } from '../src/dev/MediaCheck';
+import type { Text } from '../src/engine/display/Text';
+import { useBrowser, type GamePage } from './harness';
 import { decodePng, distinctColours, pixel, type Pixels } from './png';
 
-// The media check page's development handle (see src/dev/MediaCheck.ts).
-interface DevWindow {
-  __dev?: {
-    display: { frames: number; hold: boolean };
-    host: { stage: { screenScale: number; screenOffsetX: number } };
-    check?: {
-      ready: boolean;
-      root: { getChildByName(n: string): { children: readonly { visible: boolean }[] } | null };
-      effects: { url: string; started: boolean }[];
-      actors: { animationName: string | null; isPlaying: boolean }[];
-      payButton: { x: number; y: number; width: number; height: number };
-      bar: { getChildByPath(p: string): { text: string } | null };
-    };
-  };
-}
-
-let server: ViteDevServer;
-let url: string;
-let browser: Browser;
-let page: Page;
-let errors: string[];
-
-async function toScreen(p: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  return p.evaluate(
-    ([sx, sy]) => {
-      const s = (window as DevWindow).__dev!.host.stage;
-      return { x: s.screenOffsetX + sx! * s.screenScale, y: sy! * s.screenScale };
-    },
-    [x, y],
-  );
-}
+const browser = useBrowser<MediaCheck>();
+let page: GamePage<MediaCheck>;
 
 /**
  * Pixels of the coins' gold, left of the right-hand column, whose gold actors (a coin pile, a
@@ -50,93 +21,73 @@ function goldPixels(shot: Pixels): number {
   return n * 4;
 }
 
-const coinText = (p: Page) =>
-  p.evaluate(() => (window as DevWindow).__dev!.check!.bar.getChildByPath('btn1/value')!.text);
+const coinText = () => page.read((d) => (d.check!.bar.getChildByPath('btn1/value') as Text).text);
 
 beforeAll(async () => {
-  ({ server, url } = await startServer());
-  browser = await launch();
-  page = await browser.newPage({ viewport: { width: 450, height: 800 } });
-  errors = watchErrors(page);
-  await page.goto(url + '?check=media');
-  await page.waitForFunction(() => (window as DevWindow).__dev?.check?.ready === true, null, { timeout: 30000 });
-  await page.waitForTimeout(1500);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  page = await browser.open('?check=media');
+  await page.until((d) => d.check?.ready === true, undefined, 30000);
+  // Every actor's picture is in and its first action has begun.
+  await page.settle();
+  await page.until((d) => d.check!.actors.every((a) => a.animationName !== null && a.isPlaying));
 });
 
 describe('the media check page', () => {
   it('shows every skeleton actor playing with its picture', async () => {
-    const actors = await page.evaluate(() =>
-      (window as DevWindow).__dev!.check!.actors.map((a) => [a.animationName, a.isPlaying]),
-    );
+    const actors = await page.read((d) => d.check!.actors.map((a) => [a.animationName, a.isPlaying] as const));
     expect(actors.length).toBeGreaterThan(20);
     expect(actors.every(([name, playing]) => name !== null && playing === true)).toBe(true);
-    const shot = decodePng(await screenshot(page, 'media-check'));
+    const shot = decodePng(await page.screenshot('media-check'));
     expect(distinctColours(shot)).toBeGreaterThan(200);
-    expect(errors).toEqual([]);
+    expect(page.errors).toEqual([]);
   });
 
   it('plays the click sound on a real tap and counts the paid coins up as the coins fly in', async () => {
-    expect(await coinText(page)).toBe('1,000');
-    const b = await page.evaluate(() => {
-      const btn = (window as DevWindow).__dev!.check!.payButton;
+    expect(await coinText()).toBe('1,000');
+    const b = await page.read((d) => {
+      const btn = d.check!.payButton;
       return { x: btn.x + btn.width / 2, y: btn.y + btn.height / 2 };
     });
-    const p = await toScreen(page, b.x, b.y);
+    const p = await page.toScreen(b.x, b.y);
     const tap = async () => {
-      await page.mouse.move(p.x, p.y);
-      await page.mouse.down();
-      await page.mouse.up();
+      await page.page.mouse.move(p.x, p.y);
+      await page.page.mouse.down();
+      await page.page.mouse.up();
     };
     const coinsReach = (text: string) =>
-      page.waitForFunction(
-        (t) => (window as DevWindow).__dev!.check!.bar.getChildByPath('btn1/value')!.text === t,
-        text,
-        { timeout: 10000 },
-      );
+      page.until((d, t) => (d.check!.bar.getChildByPath('btn1/value') as Text).text === t, text);
     await tap();
     await coinsReach('6,000');
-    const effects = await page.evaluate(() => (window as DevWindow).__dev!.check!.effects);
+    const effects = await page.read((d) => d.check!.effects);
     expect(effects).toContainEqual({ url: 'sound/sd/Common_btn.wav', started: true });
     expect(effects.map((e) => e.url)).toContain('sound/sd/AddCoins.wav');
 
     // The second flight, its pictures loaded by the first, is held a few frames into the burst,
     // when the twenty coins have spread apart: clearly more gold than once they have landed.
-    await page.waitForFunction(
-      () => (window as DevWindow).__dev!.check!.root.getChildByName('flyParent')!.children.every((c) => !c.visible),
-      null,
-      { timeout: 10000 },
-    );
-    const landed = goldPixels(decodePng(await screenshot(page, 'media-check-landed')));
+    await page.until((d) => d.check!.root.getChildByName('flyParent')!.children.every((c) => !c.visible));
+    const landed = goldPixels(decodePng(await page.screenshot('media-check-landed')));
     await tap();
-    await page.waitForFunction(() => {
-      const w = window as DevWindow & { coinsSeenAt?: number };
-      const dev = w.__dev!;
-      const shown = dev.check!.root.getChildByName('flyParent')?.children.filter((c) => c.visible).length ?? 0;
+    await page.until((d) => {
+      const w = window as { coinsSeenAt?: number };
+      const shown = d.check!.root.getChildByName('flyParent')?.children.filter((c) => c.visible).length ?? 0;
       if (shown < 20) return false;
-      w.coinsSeenAt ??= dev.display.frames;
-      if (dev.display.frames < w.coinsSeenAt + 15) return false;
-      dev.display.hold = true;
+      w.coinsSeenAt ??= d.display.frames;
+      if (d.display.frames < w.coinsSeenAt + 15) return false;
+      d.display.hold = true;
       return true;
     });
     // let the held frame reach the screen
-    const frames = await page.evaluate(() => (window as DevWindow).__dev!.display.frames);
-    await page.waitForFunction((f) => (window as DevWindow).__dev!.display.frames > f + 1, frames);
-    const flying = goldPixels(decodePng(await screenshot(page, 'media-check-coins')));
-    await page.evaluate(() => ((window as DevWindow).__dev!.display.hold = false));
+    await page.frames(2);
+    const flying = goldPixels(decodePng(await page.screenshot('media-check-coins')));
+    await page.read((d) => (d.display.hold = false));
     expect(flying).toBeGreaterThan(landed + 1000);
     await coinsReach('11,000');
-    expect(errors).toEqual([]);
+    expect(page.errors).toEqual([]);
   });
 
   it('draws Simplified and Traditional Chinese and English labels in the bundled font, without empty boxes', async () => {
-    await screenshot(page, 'media-check-texts');
+    await page.screenshot('media-check-texts');
     // A character the font lacks is drawn as the same empty box as a code point no font has.
-    const missing = await page.evaluate(async (text) => {
+    const missing = await page.page.evaluate(async (text) => {
       await document.fonts.ready;
       const c = document.createElement('canvas');
       c.width = 64;

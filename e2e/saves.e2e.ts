@@ -1,86 +1,43 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, screenshot, startServer } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useBrowser, type GamePage } from './harness';
 
 // Damaged, newer and cut-off saves and a full storage, in the real page: the player is told in
 // a message box, the old text is kept, and the game goes on with the backup where there is one.
 
-interface StageNode {
-  name: string;
-  visible: boolean;
-  children: StageNode[];
-  text?: string;
-  localToGlobal(x: number, y: number): { x: number; y: number };
-  width: number;
-  height: number;
-  pivotX: number;
-  pivotY: number;
-}
-interface DevWindow {
-  __dev?: { ready?: boolean; loadingClosedAt?: number; host: { stage: StageNode } };
-}
-
 const ROLE = 'data/cat_role.txt';
 const GAME = 'data/cat_game.txt';
 
-let server: ViteDevServer;
-let url: string;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
+const browser = useBrowser();
+// One profile for the whole file: each step starts from what the one before left in storage.
+let page: GamePage;
 beforeAll(async () => {
-  ({ server, url } = await startServer());
-  browser = await launch();
-  // One profile for the whole file: each step starts from what the one before left in storage.
-  context = await browser.newContext({ viewport: { width: 450, height: 800 } });
-  page = await context.newPage();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  page = await browser.newPage();
 });
 
 /** Starts the game and waits for the loading screen to close over the main screen. */
 async function startGame(): Promise<void> {
-  await page.goto(url);
-  await page.waitForFunction(() => (window as DevWindow).__dev?.loadingClosedAt !== undefined, null, {
-    timeout: 60000,
-  });
+  await page.goto();
+  await page.until((d) => d.loadingClosedAt !== undefined, undefined, 60000);
 }
 
 /** Changes the saves while no game runs: on a development page of the same origin. */
 async function editStorage(fn: (arg: { ROLE: string; GAME: string }) => void): Promise<void> {
-  await page.goto(url + '?scene=view/AlertPanel.json');
-  await page.waitForFunction(() => (window as DevWindow).__dev?.ready === true, null, { timeout: 30000 });
-  await page.evaluate(fn, { ROLE, GAME });
+  await page.goto('?scene=view/AlertPanel.json');
+  await page.ready();
+  await page.page.evaluate(fn, { ROLE, GAME });
 }
 
-const item = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const item = (key: string) => page.storage(key);
 const role = async () => JSON.parse((await item(ROLE)) ?? 'null') as { dataVersion: number; [k: string]: any };
 
 /** The message box's text while it is on screen (every node up to the stage shown), else null. */
-function boxText(): Promise<string | null> {
-  return page.evaluate(() => {
-    const find = (n: StageNode): StageNode | null => {
-      if (!n.visible) return null;
-      if (n.name === 'var_content' && typeof n.text === 'string') return n;
-      for (const c of n.children) {
-        const f = find(c);
-        if (f) return f;
-      }
-      return null;
-    };
-    return find((window as DevWindow).__dev!.host.stage)?.text ?? null;
-  });
-}
+const boxText = () => page.textOf('var_content');
 
 async function waitForBox(part: string, timeout = 20000): Promise<string> {
-  await page.waitForFunction(
-    (p) => {
-      const find = (n: StageNode): string | null => {
+  await page.until(
+    (d, p) => {
+      type N = { name: string; visible: boolean; text?: unknown; children: readonly N[] };
+      const find = (n: N): string | null => {
         if (!n.visible) return null;
         if (n.name === 'var_content' && typeof n.text === 'string') return n.text;
         for (const c of n.children) {
@@ -89,47 +46,28 @@ async function waitForBox(part: string, timeout = 20000): Promise<string> {
         }
         return null;
       };
-      return find((window as DevWindow).__dev!.host.stage)?.includes(p) === true;
+      return find(d.host.stage as unknown as N)?.includes(p) === true;
     },
     part,
-    { timeout },
+    timeout,
   );
   return (await boxText())!;
 }
 
-/** Taps the box's OK with the mouse, where the page shows it. */
+/** Taps the box's OK with the mouse, where the page shows it, and waits for the box to go. */
 async function tapOk(): Promise<void> {
-  const at = await page.evaluate(() => {
-    const find = (n: StageNode): StageNode | null => {
-      if (!n.visible) return null;
-      if (n.name === 'var_okBtn') return n;
-      for (const c of n.children) {
-        const f = find(c);
-        if (f) return f;
-      }
-      return null;
-    };
-    const btn = find((window as DevWindow).__dev!.host.stage)!;
-    const p = btn.localToGlobal(btn.width / 2, btn.height / 2);
-    const rect = document.querySelector('canvas')!.getBoundingClientRect();
-    const scale = rect.width / 750;
-    return { x: rect.left + p.x * scale, y: rect.top + p.y * scale };
+  await page.clickNode('var_okBtn');
+  await page.until((d) => {
+    type N = { name: string; visible: boolean; text?: unknown; children: readonly N[] };
+    const shown = (n: N): boolean =>
+      n.visible && ((n.name === 'var_content' && typeof n.text === 'string') || n.children.some(shown));
+    return !shown(d.host.stage as unknown as N);
   });
-  await page.mouse.click(at.x, at.y);
-  await page.waitForFunction(
-    () => {
-      const find = (n: StageNode): boolean =>
-        n.visible && ((n.name === 'var_content' && typeof n.text === 'string') || n.children.some(find));
-      return !find((window as DevWindow).__dev!.host.stage);
-    },
-    null,
-    { timeout: 10000 },
-  );
 }
 
 /** Waits for the save's next version raise (every 5 s). */
 async function nextWrite(after: number): Promise<void> {
-  await page.waitForFunction(
+  await page.page.waitForFunction(
     ([k, v]) =>
       (JSON.parse(localStorage.getItem(k as string) ?? '{}') as { dataVersion?: number }).dataVersion! > (v as number),
     [ROLE, after],
@@ -173,7 +111,7 @@ describe('saves that survive everything, in the browser', () => {
     expect(text).toBe(
       'Your progress was damaged.\nThe last good save is back.\nThe old file is kept as\ndata/cat_role.bad.txt',
     );
-    await screenshot(page, 'saves-damaged');
+    await page.screenshot('saves-damaged');
     expect(await item('data/cat_role.bad.txt')).toBe(cut);
     expect((await role()).gameData.diamond).toBe(77);
     await tapOk();
@@ -190,7 +128,7 @@ describe('saves that survive everything, in the browser', () => {
     expect(text).toBe(
       'Your account was damaged.\nThe last good copy is back.\nThe old file is kept as\ndata/cat_game.bad.txt',
     );
-    await screenshot(page, 'saves-account');
+    await page.screenshot('saves-account');
     expect(await item('data/cat_game.bad.txt')).toBe(cut);
     expect(JSON.parse((await item(GAME))!).account).toBe(account);
     await tapOk();
@@ -211,7 +149,7 @@ describe('saves that survive everything, in the browser', () => {
     expect(text).toBe(
       'This save comes from a newer\ngame: please update.\nThe old file is kept as\ndata/cat_role.bad.txt',
     );
-    await screenshot(page, 'saves-newer');
+    await page.screenshot('saves-newer');
     expect(await item('data/cat_role.bad.txt')).toBe(newer);
     await tapOk();
     await nextWrite(JSON.parse(newer).dataVersion as number);
@@ -228,7 +166,7 @@ describe('saves that survive everything, in the browser', () => {
     await startGame();
     const before = (await item(ROLE))!;
     // Other pages of the site fill the storage to the last character.
-    await page.evaluate(() => {
+    await page.page.evaluate(() => {
       let n = 0;
       for (let size = 1 << 20; size >= 1; size = Math.floor(size / 4)) {
         for (;;) {
@@ -243,12 +181,12 @@ describe('saves that survive everything, in the browser', () => {
     // The save's numbers grow by a digit now and then: the write that needs the room fails.
     const text = await waitForBox('cannot be saved', 90000);
     expect(text).toBe('Progress cannot be saved:\nthe storage may be full.\nPlease free some space.');
-    await screenshot(page, 'saves-full');
+    await page.screenshot('saves-full');
     // The save on file is the last one written whole.
     const kept = JSON.parse((await item(ROLE))!) as { dataVersion: number };
     expect(kept.dataVersion).toBeGreaterThanOrEqual(JSON.parse(before).dataVersion as number);
     await tapOk();
-    await page.evaluate(() => {
+    await page.page.evaluate(() => {
       for (const k of Object.keys(localStorage)) if (k.startsWith('junk')) localStorage.removeItem(k);
     });
     // With room again the game saves on.

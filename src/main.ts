@@ -6,14 +6,10 @@
 //   ?check=main         the main screen with the core loop running
 //   ?check=effects      the particle systems and the "obtained" flash playing
 //   ?scene=view/X.json  a scene file shown alone (development)
+// The development pages are loaded only for their query, so the game's own chunk holds none.
 import { createBrowserHost } from './browserHost';
-import { EffectsCheck } from './dev/EffectsCheck';
-import { MainCheck } from './dev/MainCheck';
-import { MediaCheck } from './dev/MediaCheck';
-import { PlanetCheck } from './dev/PlanetCheck';
-import { RenderCheck } from './dev/RenderCheck';
-import { fallbackSeams } from './dev/SeamAudit';
-import { ScenePage } from './dev/ScenePage';
+import type { DevHandle } from './dev/DevHandle';
+import { App } from './engine/App';
 import { NodeEvent } from './engine/display/NodeEvent';
 import { createCanvasMeasure } from './engine/pixi/canvasMeasure';
 import { createPixiDisplay } from './engine/pixi/PixiDisplay';
@@ -23,75 +19,77 @@ async function main(): Promise<void> {
   const host = createBrowserHost(createCanvasMeasure());
   const display = await createPixiDisplay(host.engine, host.stage, document.body);
   const params = new URLSearchParams(window.location.search);
-  const dev: Record<string, unknown> = { host, display, ready: false };
+  const dev: DevHandle = { host, display, tweens: App.tweens, ready: false };
   // Development pages publish their parts for the end-to-end tests.
-  (window as unknown as { __dev: unknown }).__dev = dev;
+  (window as unknown as { __dev: DevHandle }).__dev = dev;
 
   // Texts are measured and drawn once: the font must be there before the first label.
   await new Promise<void>((resolve) => host.loader.load('fonts/bold.ttf', () => resolve(), null, 'font'));
 
   const check = params.get('check');
   if (check === 'main') {
+    const { MainCheck } = await import('./dev/MainCheck');
     const page = new MainCheck();
-    dev['main'] = page;
+    dev.main = page;
     await page.start();
-    dev['ready'] = true;
+    dev.ready = true;
     return;
   }
   if (check === 'planet') {
+    const { PlanetCheck } = await import('./dev/PlanetCheck');
     const page = new PlanetCheck(host.stage.height);
     host.stage.addChild(page.root);
-    dev['planet'] = page;
+    dev.planet = page;
     await page.start();
     return;
   }
   if (check === 'effects') {
+    const { EffectsCheck } = await import('./dev/EffectsCheck');
     const page = new EffectsCheck(host.stage.height);
     host.stage.addChild(page.root);
-    dev['check'] = page;
-    dev['ready'] = true;
+    dev.check = page;
+    dev.ready = true;
     return;
   }
   if (check === 'media') {
+    const { MediaCheck } = await import('./dev/MediaCheck');
     const page = new MediaCheck(host.stage.height);
     host.stage.addChild(page.root);
-    dev['check'] = page;
-    dev['ready'] = true;
+    dev.check = page;
+    dev.ready = true;
     return;
   }
   if (check === 'render') {
+    const { RenderCheck } = await import('./dev/RenderCheck');
     const page = new RenderCheck(host.stage.height);
     host.stage.addChild(page.root);
-    dev['check'] = page;
+    dev.check = page;
     // Browsers hold audio until the first gesture: this music starts at the first tap.
-    dev['music'] = host.sound.playMusic('sound/bgm/BGM_Normal.wav', 0.5);
-    dev['effectsPlayed'] = 0;
+    dev.music = host.sound.playMusic('sound/bgm/BGM_Normal.wav', 0.5);
+    dev.effectsPlayed = 0;
     page.button.on(NodeEvent.CLICK, null, () =>
-      host.sound.playEffect(
-        'sound/sd/Common_btn.wav',
-        1,
-        () => (dev['effectsPlayed'] = Number(dev['effectsPlayed']) + 1),
-      ),
+      host.sound.playEffect('sound/sd/Common_btn.wav', 1, () => (dev.effectsPlayed = (dev.effectsPlayed ?? 0) + 1)),
     );
-    dev['ready'] = true;
+    dev.ready = true;
     return;
   }
   const scene = params.get('scene');
   if (scene) {
+    const { ScenePage } = await import('./dev/ScenePage');
     const page = new ScenePage(scene, params);
-    dev['scene'] = page;
+    dev.scene = page;
     await page.start();
-    dev['ready'] = true;
+    dev.ready = true;
     return;
   }
   GameMain.onScriptLoaded();
   const game = new GameMain();
-  dev['game'] = game;
+  dev.game = game;
   // The seams start-up left on their stand-ins, given the scene files to check (the seam test reads it).
-  dev['seams'] = fallbackSeams;
+  dev.seams = (scenes) => import('./dev/SeamAudit').then((m) => m.fallbackSeams(scenes));
   // Milliseconds from the page's start to the closed loading screen (the start-up benchmark reads it).
-  game.onLoadingClosed = () => (dev['loadingClosedAt'] = performance.now());
-  dev['ready'] = true;
+  game.onLoadingClosed = () => (dev.loadingClosedAt = performance.now());
+  dev.ready = true;
   await game.start();
 }
 

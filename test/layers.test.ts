@@ -335,8 +335,10 @@ describe('the import graph of src', () => {
   });
 
   it('has no import cycle between layers', () => {
-    // define names the event payloads' classes by `import type`, which loads nothing.
-    const counted = edges.filter((e) => !(e.typeOnly && e.from.startsWith('src/define/')));
+    // define names the event payloads' classes, and the development handle the page's parts, by
+    // `import type`, which loads nothing.
+    const typesOnly = (e: Edge) => e.typeOnly && (e.from.startsWith('src/define/') || e.from.startsWith('src/dev/'));
+    const counted = edges.filter((e) => !typesOnly(e));
     const between = new Map<string, Map<string, Edge>>();
     for (const e of counted) {
       const a = layerOf(e.from)!;

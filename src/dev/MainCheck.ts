@@ -1,4 +1,5 @@
 import { App } from '../engine/App';
+import { Text } from '../engine/display/Text';
 import { Config } from '../config/Config';
 import { Const } from '../define/Const';
 import { UIID } from '../define/UIID';
@@ -41,6 +42,8 @@ import { PlatformUtil } from '../util/PlatformUtil';
  */
 export class MainCheck {
   main: MainPanelView | null = null;
+  /** For the end-to-end test's look at the panels. */
+  readonly ui = UIMgr;
 
   async start(): Promise<void> {
     Config.init();
@@ -108,6 +111,16 @@ export class MainCheck {
     return UIMgr.isOnlyListShow([UIID.MainPanel, UIID.FloatTip]);
   }
 
+  roleLevel(): number {
+    return RoleDataMgr.I.getLevel();
+  }
+
+  /** The text a label of the main screen shows now. */
+  labelText(name: string): string {
+    const n = this.main?.owner.scene?.vars[name];
+    return n instanceof Text ? n.text : '';
+  }
+
   /** The role's spendable coins as the information plate should show them. */
   coinText(): string {
     return RoleDataMgr.I.getCoin().toString();
@@ -122,6 +135,15 @@ export class MainCheck {
       out.push(b ? { level: b.level, status: b.status, id: b.id } : null);
     }
     return out;
+  }
+
+  /** True when no slot of the building page plays or waits to play an action (a drop, a box opening, a merge). */
+  slotsIdle(): boolean {
+    for (let i = 1; i <= Const.EACH_PAGE_COUNT; i++) {
+      const slot = this.main?.getSlotItemByIndex(i);
+      if (slot && (!slot.isCanDoAction || slot.waitingCount > 0)) return false;
+    }
+    return true;
   }
 
   /** The stage point of a slot's card (the middle of its picture). */

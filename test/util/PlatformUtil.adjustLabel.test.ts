@@ -6,7 +6,7 @@ import { UIMgr } from '../../src/logic/managers/UIMgr';
 import { FontOffsetTool } from '../../src/util/FontOffsetTool';
 import { PlatformUtil } from '../../src/util/PlatformUtil';
 import { createUiHost, type UiHost } from '../helpers/uiHarness';
-import { bindTestPanel, resetTestPanels } from '../logic/ui/panels';
+import { bindTestPanel, resetTestPanels } from '../helpers/testPanels';
 
 let h: UiHost;
 

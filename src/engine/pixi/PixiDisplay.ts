@@ -14,6 +14,8 @@ export interface PixiDisplay {
   textInput: DomTextInput;
   /** Engine frames run so far by the display's loop. */
   readonly frames: number;
+  /** Draws the last frame again without advancing the game (see below). */
+  hold: boolean;
 }
 
 /**

@@ -2,9 +2,6 @@ import { Log } from '../../util/Log';
 import { registerReset } from '../../engine/Resets';
 import { SeamUtil } from '../../util/SeamUtil';
 
-/** Panel ids the economy opens, as the panel table numbers them. */
-export const ECONOMY_UIID = { UnlockBuild: 8, UpgradeBuild: 16, UpgradeRole: 17 } as const;
-
 /**
  * What the building store, the shop and the equipment need of the screens and of the main-screen
  * controller, by the names those own. Start-up installs the real ones once the panel manager,

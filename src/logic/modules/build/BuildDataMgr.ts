@@ -1,6 +1,7 @@
 import { Config } from '../../../config/Config';
 import { Const } from '../../../define/Const';
 import { EventName } from '../../../define/EventName';
+import { UIID } from '../../../define/UIID';
 import { BigNumber } from '../../../util/BigNumber';
 import { FormulaUtil } from './FormulaUtil';
 import { Log } from '../../../util/Log';
@@ -11,7 +12,7 @@ import type { IDataMgr } from '../../managers/data/IDataMgr';
 import { Neighbours } from '../../managers/data/Neighbours';
 import { RoleDataMgr } from '../../managers/data/RoleDataMgr';
 import { EventMgr } from '../../managers/EventMgr';
-import { ECONOMY_UIID, GameHooks } from '../../managers/GameHooks';
+import { GameHooks } from '../../managers/GameHooks';
 import { TimerMgr } from '../../managers/TimerMgr';
 import { EquipDataMgr } from '../equit/EquipDataMgr';
 import { ShopDataMgr } from '../shop/ShopDataMgr';
@@ -893,7 +894,7 @@ export class BuildDataMgr implements IDataMgr {
     this.setMergeLock(true);
     LogicQueueUtil.clean();
     LogicQueueUtil.delayLogic(LogicQueueUtil.UNLOCK_BUILD, 300, this, () => {
-      GameHooks.ui.show(ECONOMY_UIID.UnlockBuild, level);
+      GameHooks.ui.show(UIID.UnlockBuild, level);
     });
     this.m_owedExp = exp;
     LogicQueueUtil.delayLogic(LogicQueueUtil.ADD_EXP, 0, this, () => {
@@ -938,7 +939,7 @@ export class BuildDataMgr implements IDataMgr {
       LogicQueueUtil.UPGRADE_ROLE,
       delay,
       this,
-      () => GameHooks.ui.show(ECONOMY_UIID.UpgradeRole, RoleDataMgr.I.getLevel()),
+      () => GameHooks.ui.show(UIID.UpgradeRole, RoleDataMgr.I.getLevel()),
       () => {
         this.setWailLevelFinish(false);
         EventMgr.emitEvent(EventName.DELAY_LEVEL_CHANGE);

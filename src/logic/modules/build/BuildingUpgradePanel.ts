@@ -1,12 +1,7 @@
 import { App } from '../../../engine/App';
-import { Image } from '../../../engine/display/Image';
-import type { Node } from '../../../engine/display/Node';
-import { Text } from '../../../engine/display/Text';
-import type { Timeline } from '../../../engine/timeline/Timeline';
 import { Config } from '../../../config/Config';
 import { Const } from '../../../define/Const';
 import { UIID } from '../../../define/UIID';
-import { ButtonUtil } from '../../../util/ButtonUtil';
 import { Log } from '../../../util/Log';
 import { UIHelper } from '../../../util/UIHelper';
 import { AtlasMgr } from '../../managers/AtlasMgr';
@@ -43,12 +38,9 @@ export class BuildingUpgradePanel extends UIScript {
   m_timerId2 = 0;
 
   override onAwake(): void {
-    const close = this.v('var_closeBtn');
-    if (close) ButtonUtil.initButton(close, this, this.onClickClose);
-    const ad = this.v('var_adBtn');
-    if (ad) ButtonUtil.initButton(ad, this, this.onClickAd);
-    const diamond = this.v('var_diamondBtn');
-    if (diamond) ButtonUtil.initButton(diamond, this, this.onClickDiamond);
+    this.button('var_closeBtn', this.onClickClose);
+    this.button('var_adBtn', this.onClickAd);
+    this.button('var_diamondBtn', this.onClickDiamond);
     this.setPayInput(false);
   }
 
@@ -59,8 +51,8 @@ export class BuildingUpgradePanel extends UIScript {
     this.m_isUpgrade = isUpgrade;
     this.m_currentLevel = level;
     this.m_addLevel = isUpgrade ? Number(params[2] ?? 0) : 0;
-    this.show('var_getTitle', !isUpgrade);
-    this.show('var_upgradeTitle', isUpgrade);
+    this.setVisible('var_getTitle', !isUpgrade);
+    this.setVisible('var_upgradeTitle', isUpgrade);
     this.layoutForm(isUpgrade);
     if (isUpgrade) this.refreshUpgradeUi();
     else this.refreshGetUi();
@@ -118,7 +110,7 @@ export class BuildingUpgradePanel extends UIScript {
     this.m_timerId = 0;
     this.setPayInput(false);
     this.stopAllAnim();
-    this.anim('second1')?.play(0, false);
+    this.timeline('second1')?.play(0, false);
     const level = this.m_currentLevel;
     const target = level + this.m_addLevel;
     if (BuildDataMgr.I.removeFromDelayList(level)) {
@@ -128,25 +120,25 @@ export class BuildingUpgradePanel extends UIScript {
     }
     const row = Config.build[target];
     const w = BuildingUpgradePanel.BAR_WIDTH;
-    const speed = this.v('var_speedBar');
+    const speed = this.node('var_speedBar');
     if (speed) App.tweens.to(speed, { width: w * (row?.speed ?? 0) }, BuildingUpgradePanel.BAR_TWEEN);
-    const income = this.v('var_incomeBar');
+    const income = this.node('var_incomeBar');
     if (income) App.tweens.to(income, { width: w * (row?.earnings ?? 0) }, BuildingUpgradePanel.BAR_TWEEN);
     SoundMgr.I.playSoundLimit('FreeUpgrde');
     this.m_timerId2 = TimerMgr.doOnce(BuildingUpgradePanel.LOOP_DELAY, this, () => {
       this.m_timerId2 = 0;
-      this.anim('loop2')?.play(0, true);
+      this.timeline('loop2')?.play(0, true);
     });
   }
 
   stopAllAnim(): void {
-    for (const name of ALL_ANIMS) this.anim(name)?.gotoAndStop(0);
+    for (const name of ALL_ANIMS) this.timeline(name)?.gotoAndStop(0);
     TimerMgr.removeTimer(this.m_timerId);
     TimerMgr.removeTimer(this.m_timerId2);
     this.m_timerId = 0;
     this.m_timerId2 = 0;
     for (const name of ['var_speedBar', 'var_incomeBar']) {
-      const bar = this.v(name);
+      const bar = this.node(name);
       if (bar) App.tweens.clearAll(bar);
     }
   }
@@ -170,61 +162,40 @@ export class BuildingUpgradePanel extends UIScript {
 
   /** The gift stands alone in the middle; the upgrade shows the free level beside its target. */
   private layoutForm(isUpgrade: boolean): void {
-    const view = this.getUIView();
-    const group = view?.getChildByName('upgradeGroup');
-    if (group) group.visible = isUpgrade;
-    const next = view?.getChildByName('nextGroup');
+    this.setVisible('upgradeGroup', isUpgrade);
+    const next = this.node('nextGroup');
     if (next) next.x = isUpgrade ? 0 : BuildingUpgradePanel.GIFT_SHIFT;
   }
 
   private playThenLoop(first: string, loop: string): void {
-    const t = this.anim(first);
+    const t = this.timeline(first);
     t?.play(0, false);
     this.m_timerId = TimerMgr.doOnce(UIHelper.timelineMs(t), this, () => {
       this.m_timerId = 0;
-      this.anim(loop)?.play(0, true);
+      this.timeline(loop)?.play(0, true);
     });
   }
 
   private fillBuilding(which: 'next' | 'cur', level: number): void {
     const row = Config.build[level];
     this.setText(`var_${which}Name`, row ? LangMgr.getConfigContent(row.build_name) : '');
-    const icon = this.v(`var_${which}Icon`);
-    if (icon instanceof Image) icon.skin = AtlasMgr.getBuildIcon(level);
+    this.setSkin(`var_${which}Icon`, AtlasMgr.getBuildIcon(level));
     this.setText(`var_${which}Lv`, String(level));
   }
 
   private setBars(level: number): void {
     const row = Config.build[level];
     const w = BuildingUpgradePanel.BAR_WIDTH;
-    const speed = this.v('var_speedBar');
+    const speed = this.node('var_speedBar');
     if (speed) speed.width = w * (row?.speed ?? 0);
-    const income = this.v('var_incomeBar');
+    const income = this.node('var_incomeBar');
     if (income) income.width = w * (row?.earnings ?? 0);
   }
 
   private setPayInput(on: boolean): void {
     for (const name of ['var_adBtn', 'var_diamondBtn']) {
-      const b = this.v(name);
+      const b = this.node(name);
       if (b) b.inputEnabled = on;
     }
-  }
-
-  private anim(name: string): Timeline | null {
-    return this.getUIView()?.getTimeline(name) ?? null;
-  }
-
-  private v(name: string): Node | null {
-    return this.getUIView()?.scene?.vars[name] ?? null;
-  }
-
-  private show(name: string, visible: boolean): void {
-    const n = this.v(name);
-    if (n) n.visible = visible;
-  }
-
-  private setText(name: string, text: string): void {
-    const n = this.v(name);
-    if (n instanceof Text) n.text = text;
   }
 }

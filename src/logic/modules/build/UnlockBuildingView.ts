@@ -1,11 +1,7 @@
 import type { ParticleNode } from '../../../engine/anim/ParticleNode';
 import { Image } from '../../../engine/display/Image';
-import type { Node } from '../../../engine/display/Node';
-import { Text } from '../../../engine/display/Text';
-import type { Timeline } from '../../../engine/timeline/Timeline';
 import { Config } from '../../../config/Config';
 import { UIID } from '../../../define/UIID';
-import { ButtonUtil } from '../../../util/ButtonUtil';
 import { LogicQueueUtil } from '../../managers/LogicQueueUtil';
 import { UIHelper } from '../../../util/UIHelper';
 import { AtlasMgr } from '../../managers/AtlasMgr';
@@ -33,16 +29,15 @@ export class UnlockBuildingView extends UIScript {
   m_level = 0;
 
   override onAwake(): void {
-    const close = this.v('var_closeBtn');
-    if (close) ButtonUtil.initButton(close, this, this.onClickClose);
+    this.button('var_closeBtn', this.onClickClose);
   }
 
   override onEnable(): void {
     const level = Number(this.getShowParams()?.[0] ?? 0);
     this.m_level = level;
     this.refreshUi(level);
-    this.anim('playAnim2')?.gotoAndStop(0);
-    const first = this.anim('playAnim');
+    this.timeline('playAnim2')?.gotoAndStop(0);
+    const first = this.timeline('playAnim');
     first?.gotoAndStop(0);
     first?.play(0, false);
     this.m_timerId = TimerMgr.doOnce(UIHelper.timelineMs(first), this, this.playSecond);
@@ -83,16 +78,15 @@ export class UnlockBuildingView extends UIScript {
     this.setText('var_newLevel', String(level));
     const bar = (v: number | undefined) =>
       Math.max(UnlockBuildingView.MIN_BAR, UnlockBuildingView.BAR_WIDTH * (v ?? 0));
-    const speed = this.v('var_speedBar');
+    const speed = this.node('var_speedBar');
     if (speed) speed.width = bar(row?.speed);
-    const income = this.v('var_incomeBar');
+    const income = this.node('var_incomeBar');
     if (income) income.width = bar(row?.earnings);
-    const info = this.v('var_nextLevelInfo');
     const hasNext = Config.build[level + 1] !== undefined;
-    if (info) info.visible = hasNext;
+    this.setVisible('var_nextLevelInfo', hasNext);
     if (hasNext) {
-      const next = this.v('var_nextBuild');
-      if (next instanceof Image) {
+      const next = this.node('var_nextBuild', Image);
+      if (next) {
         next.skin = AtlasMgr.getBuildIcon(level + 1);
         next.filters = [{ kind: 'tint', color: UnlockBuildingView.NEXT_TINT }];
       }
@@ -101,44 +95,26 @@ export class UnlockBuildingView extends UIScript {
 
   onClickClose(): void {
     this.stopPart();
-    this.anim('playAnim')?.gotoAndStop(0);
-    this.anim('playAnim2')?.gotoAndStop(0);
+    this.timeline('playAnim')?.gotoAndStop(0);
+    this.timeline('playAnim2')?.gotoAndStop(0);
     UIMgr.hide(UIID.UnlockBuild);
   }
 
   private playSecond(): void {
     this.m_timerId = 0;
-    this.anim('playAnim2')?.play(0, true);
+    this.timeline('playAnim2')?.play(0, true);
   }
 
   private startPart(): void {
     this.m_partTimerId = 0;
-    const eff = this.v('var_effNode');
+    const eff = this.node('var_effNode');
     if (!eff) return;
     this.stopPart();
     this.part2 = UIHelper.startPart(eff, UnlockBuildingView.PART_URL);
   }
 
   private stopPart(): void {
-    UIHelper.stopPart(this.v('var_effNode'), this.part2);
+    UIHelper.stopPart(this.node('var_effNode'), this.part2);
     this.part2 = null;
-  }
-
-  private anim(name: string): Timeline | null {
-    return this.getUIView()?.getTimeline(name) ?? null;
-  }
-
-  private v(name: string): Node | null {
-    return this.getUIView()?.scene?.vars[name] ?? null;
-  }
-
-  private setText(name: string, text: string): void {
-    const n = this.v(name);
-    if (n instanceof Text) n.text = text;
-  }
-
-  private setSkin(name: string, skin: string): void {
-    const n = this.v(name);
-    if (n instanceof Image) n.skin = skin;
   }
 }

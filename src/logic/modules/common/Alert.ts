@@ -1,7 +1,4 @@
-import { Button } from '../../../engine/display/Button';
-import type { Node } from '../../../engine/display/Node';
 import { NodeEvent } from '../../../engine/display/NodeEvent';
-import { Text } from '../../../engine/display/Text';
 import { LayoutBox } from '../../../engine/display/LayoutBox';
 import { UIID } from '../../../define/UIID';
 import { UIHostUtil } from '../../../util/UIHostUtil';
@@ -91,15 +88,15 @@ export class Alert extends UIScript {
   ): void {
     this.m_okCallback = onOk;
     this.m_cancelCallback = onCancel;
-    setText(this.node('var_content'), content);
-    setText(this.node('var_okLabel'), okText);
-    setText(this.node('var_cancelLabel'), cancelText);
-    setText(this.node('var_title'), title);
+    this.setText('var_content', content);
+    this.setText('var_okLabel', okText);
+    this.setText('var_cancelLabel', cancelText);
+    this.setText('var_title', title);
     const ok = this.node('var_okBtn');
     const cancel = this.node('var_cancelBtn');
     if (cancel) cancel.visible = buttons !== 1;
-    const row = this.node('var_hBox');
-    if (row instanceof LayoutBox) row.refresh();
+    const row = this.node('var_hBox', LayoutBox);
+    row?.refresh();
     // The row lines the buttons up; it is then moved so that OK's centre stands at its x.
     if (ok && row) {
       const okCentre = ok.x - ok.pivotX * ok.scaleX + (ok.width * ok.scaleX) / 2;
@@ -118,13 +115,4 @@ export class Alert extends UIScript {
     cb?.();
     UIMgr.hide(UIID.Alert);
   }
-
-  private node(name: string): Node | null {
-    return this.m_view?.scene?.vars[name] ?? null;
-  }
-}
-
-function setText(node: Node | null, text: string): void {
-  if (node instanceof Text) node.text = text;
-  else if (node instanceof Button) node.label = text;
 }

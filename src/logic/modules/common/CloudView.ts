@@ -2,7 +2,6 @@ import { App } from '../../../engine/App';
 import { NodeEvent } from '../../../engine/display/NodeEvent';
 import type { Timeline } from '../../../engine/timeline/Timeline';
 import { UIID } from '../../../define/UIID';
-import { Log } from '../../../util/Log';
 import { UIMgr } from '../../managers/UIMgr';
 import { UIScript } from '../../managers/UIScript';
 
@@ -17,10 +16,9 @@ export class CloudView extends UIScript {
 
   private play(onCovered: (() => void) | null): void {
     this.m_onCovered = onCovered;
-    const t = this.m_view?.getTimeline('Standby') ?? null;
+    const t = this.timeline('Standby');
     if (!t) {
       // Without its timeline nothing covers the screen: swap at once and leave at the frame's end.
-      Log.error('CloudView: the scene has no "Standby" timeline');
       this.onLabel();
       App.engine.timer.callLater(this, this.onComplete);
       return;

@@ -1,7 +1,5 @@
 import { App } from '../../../engine/App';
 import { Handler } from '../../../engine/Handler';
-import type { Node } from '../../../engine/display/Node';
-import { Text } from '../../../engine/display/Text';
 import { UIID } from '../../../define/UIID';
 import { UIHostUtil } from '../../../util/UIHostUtil';
 import { UIMgr } from '../../managers/UIMgr';
@@ -27,13 +25,12 @@ export class FloatTip extends UIScript {
   }
 
   override onAwake(): void {
-    this.m_startTop = this.img()?.y ?? 0;
+    this.m_startTop = this.node('var_img')?.y ?? 0;
   }
 
   private start(text: string): void {
-    const txt = this.m_view?.scene?.vars['var_txt'];
-    if (txt instanceof Text) txt.text = text;
-    const img = this.img();
+    this.setText('var_txt', text);
+    const img = this.node('var_img');
     if (!img) return;
     App.tweens.clearAll(img);
     img.y = this.m_startTop;
@@ -47,9 +44,5 @@ export class FloatTip extends UIScript {
       Handler.create(this, () => UIMgr.hide(UIID.FloatTip)),
       FloatTip.START_DISPEAR_DELAY,
     );
-  }
-
-  private img(): Node | null {
-    return this.m_view?.scene?.vars['var_img'] ?? null;
   }
 }

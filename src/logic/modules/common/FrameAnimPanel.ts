@@ -15,9 +15,10 @@ export class FrameAnimPanel extends UIScript {
   };
 
   override onEnable(): void {
-    for (const name of Object.values(FrameAnimPanel.ANIM_BY_NAME)) this.m_view?.getTimeline(name)?.gotoAndStop(0);
+    for (const name of Object.values(FrameAnimPanel.ANIM_BY_NAME)) this.timeline(name)?.gotoAndStop(0);
     const chosen = this.getShowParams()?.[0];
-    const t = typeof chosen === 'string' ? this.m_view?.getTimeline(FrameAnimPanel.ANIM_BY_NAME[chosen] ?? '') : null;
+    const name: unknown = typeof chosen === 'string' ? FrameAnimPanel.ANIM_BY_NAME[chosen] : undefined;
+    const t = typeof name === 'string' ? this.timeline(name) : null;
     if (!t) {
       Log.error('FrameAnimPanel: no animation for %s0', String(chosen));
       // Not from inside the show that is still running.
@@ -30,7 +31,7 @@ export class FrameAnimPanel extends UIScript {
 
   override onDisable(): void {
     for (const name of Object.values(FrameAnimPanel.ANIM_BY_NAME)) {
-      this.m_view?.getTimeline(name)?.off(NodeEvent.COMPLETE, this, this.onAnimEnd);
+      this.timeline(name)?.off(NodeEvent.COMPLETE, this, this.onAnimEnd);
     }
   }
 

@@ -76,7 +76,7 @@ export class WaitingView extends UIScript {
   }
 
   get spinner(): Node | null {
-    return this.m_view?.getChildByName('pic') ?? null;
+    return this.node('pic');
   }
 
   get blackMask(): Node | null {

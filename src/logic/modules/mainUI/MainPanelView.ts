@@ -1,11 +1,9 @@
 import { App } from '../../../engine/App';
 import { Image } from '../../../engine/display/Image';
 import { Skeleton } from '../../../engine/display/Skeleton';
-import { Label } from '../../../engine/display/Label';
 import type { Node } from '../../../engine/display/Node';
 import { NodeEvent } from '../../../engine/display/NodeEvent';
 import { Point } from '../../../engine/display/Point';
-import type { Timeline } from '../../../engine/timeline/Timeline';
 import { Ease } from '../../../engine/tween/Ease';
 import type { Tween } from '../../../engine/tween/Tween';
 import { Config } from '../../../config/Config';
@@ -14,7 +12,6 @@ import { Const } from '../../../define/Const';
 import { EventName } from '../../../define/EventName';
 import { UIID } from '../../../define/UIID';
 import { BigNumber } from '../../../util/BigNumber';
-import { ButtonUtil } from '../../../util/ButtonUtil';
 import { FormulaUtil } from '../build/FormulaUtil';
 import { LogicQueueUtil } from '../../managers/LogicQueueUtil';
 import { Log } from '../../../util/Log';
@@ -124,12 +121,11 @@ export class MainPanelView extends UIScript {
     this.m_slotList = this.attach('slotLayer', SlotList);
     this.m_trashBin = this.attach('var_trashBin', TrashBin);
     PlanetHooks.getCardItem = (id) => CardItem.getItem(id);
-    this.m_planet = root.getChildByName('planetLayer')?.addComponent(Planet) ?? null;
-    if (!this.m_planet) Log.error('MainPanelView: the scene has no planetLayer');
-    const box = MainWidgets.attach<RandomBoxWidget>(this.v('var_randomBox'), 'RandomBox');
+    this.m_planet = this.node('planetLayer')?.addComponent(Planet) ?? null;
+    const box = MainWidgets.attach<RandomBoxWidget>(this.node('var_randomBox'), 'RandomBox');
     box?.init(this);
-    this.hide('var_taskBtn');
-    this.hide('var_boosterBtn');
+    this.setVisible('var_taskBtn', false);
+    this.setVisible('var_boosterBtn', false);
 
     this.m_flyText = new FlyText(root, 'FlyCoinTip');
     const fx = (prefix: string, count: number, delay: number): ImgAnim => {
@@ -145,9 +141,9 @@ export class MainPanelView extends UIScript {
     this.m_diamondFly.setImgAnim(fx('ui/atlas/main_ui/diamond_ani', 1, 0));
     this.m_diamondFly.setCallBack(this, () => SoundMgr.I.playSound('Adddiamond'));
 
-    this.m_leftList = MainWidgets.attach<LeftIconListWidget>(this.v('var_leftList'), 'LeftIconList');
-    this.m_rightList = MainWidgets.attach<RightIconListWidget>(this.v('var_rightList'), 'RightIconList');
-    this.m_bossEnter = MainWidgets.attach<BossEnterEffWidget>(root.getChildByName('warn'), 'BossEnterEff');
+    this.m_leftList = MainWidgets.attach<LeftIconListWidget>(this.node('var_leftList'), 'LeftIconList');
+    this.m_rightList = MainWidgets.attach<RightIconListWidget>(this.node('var_rightList'), 'RightIconList');
+    this.m_bossEnter = MainWidgets.attach<BossEnterEffWidget>(this.node('warn'), 'BossEnterEff');
 
     this.button('var_gmBtn', () => UIMgr.show(UIID.GM));
     this.button('var_expBtn', () => UIMgr.show(UIID.RoleInfo));
@@ -156,12 +152,9 @@ export class MainPanelView extends UIScript {
     this.button('var_buffBtn', () => UIMgr.show(MainUICtrl.s_buffPlate?.buffPanel() ?? UIID.SpeedUp));
     this.button('var_shopBtn', () => UIMgr.show(UIID.Shop));
     this.button('var_handbookBtn', () => UIMgr.show(UIID.Story));
-    const buy = this.v('var_buyBtn');
-    if (buy) {
-      buy.data['soundName'] = '';
-      ButtonUtil.initButton(buy, this, () => MainUICtrl.buyMainBuild());
-    }
-    const gm = this.v('var_gmBtn');
+    const buy = this.button('var_buyBtn', () => MainUICtrl.buyMainBuild());
+    if (buy) buy.data['soundName'] = '';
+    const gm = this.node('var_gmBtn');
     if (gm) gm.visible = GuideDataMgr.I.getShowGM();
 
     const pics: string[] = [];
@@ -220,7 +213,7 @@ export class MainPanelView extends UIScript {
 
   private startOpening(): void {
     this.m_isOpening = true;
-    const cover = this.owner.getChildByName('videoSp');
+    const cover = this.node('videoSp');
     if (cover) {
       cover.visible = true;
       cover.zOrder = 1000;
@@ -266,7 +259,7 @@ export class MainPanelView extends UIScript {
 
   private endOpening(): void {
     this.m_isOpening = false;
-    const cover = this.owner.getChildByName('videoSp');
+    const cover = this.node('videoSp');
     cover?.removeSelf();
     this.setTouch(true);
     SoundMgr.I.enterScene(SoundMgr.SCENE.Main);
@@ -283,7 +276,7 @@ export class MainPanelView extends UIScript {
 
   private setTouch(on: boolean): void {
     for (const name of ['var_topBar', 'var_buffBtn', 'var_shopBtn', 'var_buyBtn']) {
-      const n = this.v(name);
+      const n = this.node(name);
       if (n) n.inputEnabled = on;
     }
   }
@@ -314,7 +307,7 @@ export class MainPanelView extends UIScript {
   }
 
   private refreshExp(): void {
-    const bar = this.v('var_expBar');
+    const bar = this.node('var_expBar');
     if (!bar) return;
     const role = RoleDataMgr.I;
     const need = Config.level[role.getLevel()]?.level_up_exp ?? 0;
@@ -348,8 +341,7 @@ export class MainPanelView extends UIScript {
 
   private refreshBuyBtn(): void {
     const level = ShopDataMgr.I.getMainBuyLevel();
-    const icon = this.v('var_buyIcon');
-    if (icon instanceof Image) icon.skin = AtlasMgr.getBuildIcon(level);
+    this.setSkin('var_buyIcon', AtlasMgr.getBuildIcon(level));
     this.setText('var_buyPrice', FormulaUtil.getBuildPrice(level)?.toString() ?? '');
   }
 
@@ -365,7 +357,7 @@ export class MainPanelView extends UIScript {
   private speedChange(): void {
     this.refreshProfit();
     this.refreshPlaced();
-    this.playOnce('shakeTotaSpeedAnim');
+    this.timeline('shakeTotaSpeedAnim')?.play(0, false);
   }
 
   // ---- events --------------------------------------------------------------------------------
@@ -392,7 +384,7 @@ export class MainPanelView extends UIScript {
     } else {
       this.refreshCoin();
     }
-    this.playOnce('shakeTotalCoinAnim');
+    this.timeline('shakeTotalCoinAnim')?.play(0, false);
   }
 
   private stopCountUp(): void {
@@ -402,7 +394,7 @@ export class MainPanelView extends UIScript {
 
   private onPlanetChange(): void {
     this.speedChange();
-    this.playOnce('lncreaseAnim');
+    this.timeline('lncreaseAnim')?.play(0, false);
   }
 
   private onCollectCoin(amount: BigNumber): void {
@@ -428,16 +420,16 @@ export class MainPanelView extends UIScript {
 
   private onRedPoint(kind: number): void {
     if (kind !== 0 && kind !== Const.RED_POINT.BUY_FREE) return;
-    const badge = this.v('var_shopFree');
+    const badge = this.node('var_shopFree');
     if (badge) badge.visible = ShopDataMgr.I.canFreeBuy();
   }
 
   private onShowUI(uiid: UIID): void {
-    if (this.hideMap.includes(uiid)) this.hide('var_topBar');
+    if (this.hideMap.includes(uiid)) this.setVisible('var_topBar', false);
   }
 
   private onHideUI(uiid: UIID): void {
-    const bar = this.v('var_topBar');
+    const bar = this.node('var_topBar');
     if (bar && this.hideMap.includes(uiid)) bar.visible = true;
   }
 
@@ -452,7 +444,7 @@ export class MainPanelView extends UIScript {
   // ---- fly-ins -------------------------------------------------------------------------------
 
   flyMainMoney(point: Point, count = 1, angle = 0): void {
-    const icon = this.v('var_coinIcon');
+    const icon = this.node('var_coinIcon');
     if (!icon) return;
     const t = this.toRoot(icon, icon.width / 2, -icon.height / 2 + 80);
     const from = this.toRoot(null, point.x, point.y);
@@ -461,7 +453,7 @@ export class MainPanelView extends UIScript {
   }
 
   mergeExpAnim(point: Point, count = 1, angle = 0): void {
-    const lv = this.v('var_lvLabel');
+    const lv = this.node('var_lvLabel');
     const parent = lv?.parent;
     if (!parent) return;
     const t = this.toRoot(parent, 0, 20);
@@ -471,7 +463,7 @@ export class MainPanelView extends UIScript {
   }
 
   addDiamondAnim(point: Point, count = 1, angle = 0): void {
-    const icon = this.v('var_diamondIcon');
+    const icon = this.node('var_diamondIcon');
     if (!icon) return;
     const t = this.toRoot(icon, icon.width / 2, icon.height / 2);
     const from = this.toRoot(null, point.x, point.y);
@@ -479,7 +471,7 @@ export class MainPanelView extends UIScript {
   }
 
   private onCoinArrive(): void {
-    const icon = this.v('var_coinIcon');
+    const icon = this.node('var_coinIcon');
     if (!icon) return;
     App.tweens.clearAll(icon);
     icon.scale(2, 2);
@@ -488,7 +480,7 @@ export class MainPanelView extends UIScript {
 
   private onExpArrive(): void {
     this.refreshExp();
-    const btn = this.v('var_expBtn');
+    const btn = this.node('var_expBtn');
     if (btn) {
       App.tweens.clearAll(btn);
       btn.scale(1.1, 1.1);
@@ -562,15 +554,15 @@ export class MainPanelView extends UIScript {
     const root = this.owner;
     view.zOrder = Z_TOP;
     root.addChild(view);
-    const pic = view.getChildByName('icon');
-    if (pic instanceof Image && icon instanceof Image) pic.skin = icon.skin;
+    const pic = this.childOf(view, 'icon', Image);
+    if (pic && icon instanceof Image) pic.skin = icon.skin;
     const from = this.toRoot(iconBg, iconBg.width, iconBg.height);
     view.pos(from.x, from.y);
     const [dx, dy] = Const.NEW_FUN_POS_OFF[funId] ?? [0, 0];
     const to = this.toRoot(target, target.width + dx, target.height + dy);
     const s = 1 / 3.14;
     App.tweens.to(view, { x: to.x, y: to.y, scaleX: s, scaleY: s }, 500, Ease.circInOut, () => {
-      const bk = view.getChildByName('bk');
+      const bk = this.childOf(view, 'bk');
       const done = (): void => {
         view.destroy();
         target.visible = NewFunDataMgr.I.isOpen(funId);
@@ -581,7 +573,7 @@ export class MainPanelView extends UIScript {
   }
 
   updateBossShowIcon(): void {
-    const btn = this.v('var_handbookBtn');
+    const btn = this.node('var_handbookBtn');
     if (!btn) return;
     let n = 0;
     const waiting = BuildDataMgr.I.getBossBuildId();
@@ -596,8 +588,7 @@ export class MainPanelView extends UIScript {
       }
     }
     btn.visible = n !== 0;
-    const pic = this.v('var_handbookPic');
-    if (n !== 0 && pic instanceof Image) pic.skin = `ui/atlas/Illustrated_handbook/${n}.png`;
+    if (n !== 0) this.setSkin('var_handbookPic', `ui/atlas/Illustrated_handbook/${n}.png`);
   }
 
   showBossWarn(uid: number): void {
@@ -645,40 +636,8 @@ export class MainPanelView extends UIScript {
 
   // ---- helpers -------------------------------------------------------------------------------
 
-  private v(name: string): Node | null {
-    return this.owner.scene?.vars[name] ?? null;
-  }
-
   private attach<T extends SlotList | TrashBin>(name: string, cls: new () => T): T | null {
-    const node = this.owner.getChildByName(name) ?? this.v(name);
-    if (!node) {
-      Log.error('MainPanelView: the scene has no %s0', name);
-      return null;
-    }
-    return node.addComponent(cls);
-  }
-
-  private hide(name: string): void {
-    const n = this.v(name);
-    if (n) n.visible = false;
-  }
-
-  private button(name: string, fn: () => void): void {
-    const n = this.v(name);
-    if (n) ButtonUtil.initButton(n, this, fn);
-  }
-
-  private setText(name: string, text: string): void {
-    const n = this.v(name);
-    if (n instanceof Label) n.text = text;
-  }
-
-  private timeline(name: string): Timeline | null {
-    return this.owner.scene?.timelines.get(name) ?? null;
-  }
-
-  private playOnce(name: string): void {
-    this.timeline(name)?.play(0, false);
+    return this.node(name)?.addComponent(cls) ?? null;
   }
 }
 

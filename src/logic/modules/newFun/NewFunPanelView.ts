@@ -1,12 +1,7 @@
 import type { ParticleNode } from '../../../engine/anim/ParticleNode';
-import { Image } from '../../../engine/display/Image';
-import type { Node } from '../../../engine/display/Node';
-import { Text } from '../../../engine/display/Text';
-import type { Timeline } from '../../../engine/timeline/Timeline';
 import { Config } from '../../../config/Config';
 import { EventName } from '../../../define/EventName';
 import { UIID } from '../../../define/UIID';
-import { ButtonUtil } from '../../../util/ButtonUtil';
 import { LogicQueueUtil } from '../../managers/LogicQueueUtil';
 import { StringUtil } from '../../../util/StringUtil';
 import { UIHelper } from '../../../util/UIHelper';
@@ -35,8 +30,7 @@ export class NewFunPanelView extends UIScript {
   m_part: ParticleNode | null = null;
 
   override onAwake(): void {
-    const ok = this.v('var_okBtn');
-    if (ok) ButtonUtil.initButton(ok, this, this.onClickOk);
+    this.button('var_okBtn', this.onClickOk);
   }
 
   override onEnable(): void {
@@ -44,19 +38,17 @@ export class NewFunPanelView extends UIScript {
     const info = this.getShowParams()?.[0] as NewFunInfo | undefined;
     this.m_info = info && typeof info.id === 'number' ? { id: info.id, isMove: info.isMove === true } : null;
     const row = this.m_info ? Config.new_function[this.m_info.id] : undefined;
-    const icon = this.v('var_icon');
-    if (icon instanceof Image) icon.skin = row ? StringUtil.format(NewFunPanelView.ICON_URL, row.icon) : '';
-    const desc = this.v('var_desc');
-    if (desc instanceof Text) desc.text = row ? LangMgr.getConfigContent(row.open_desc) : '';
+    this.setSkin('var_icon', row ? StringUtil.format(NewFunPanelView.ICON_URL, row.icon) : '');
+    this.setText('var_desc', row ? LangMgr.getConfigContent(row.open_desc) : '');
     this.m_closeTimerId = TimerMgr.doOnce(NewFunPanelView.AUTO_CLOSE, this, this.onClickOk);
-    const loop = this.anim('loopAnim');
+    const loop = this.timeline('loopAnim');
     loop?.gotoAndStop(0);
-    const start = this.anim('startAnim');
+    const start = this.timeline('startAnim');
     start?.play(0, false);
     this.m_loopTimerId = TimerMgr.doOnce(UIHelper.timelineMs(start), this, () => {
       this.m_loopTimerId = 0;
-      this.anim('loopAnim')?.play(0, true);
-      const eff = this.v('var_partNode');
+      this.timeline('loopAnim')?.play(0, true);
+      const eff = this.node('var_partNode');
       if (!eff) return;
       UIHelper.stopPart(eff, this.m_part);
       this.m_part = UIHelper.startPart(eff, NewFunPanelView.PART_URL);
@@ -68,9 +60,10 @@ export class NewFunPanelView extends UIScript {
   override onDisable(): void {
     LogicQueueUtil.finishLogic(LogicQueueUtil.NEW_FUN);
     const info = this.m_info;
-    if (info?.isMove) EventMgr.emitEvent(EventName.OPEN_NEW_FUN, [info.id, this.v('var_iconBg'), this.v('var_icon')]);
+    if (info?.isMove)
+      EventMgr.emitEvent(EventName.OPEN_NEW_FUN, [info.id, this.node('var_iconBg'), this.node('var_icon')]);
     this.m_info = null;
-    UIHelper.stopPart(this.v('var_partNode'), this.m_part);
+    UIHelper.stopPart(this.node('var_partNode'), this.m_part);
     this.m_part = null;
     TimerMgr.removeTimer(this.m_closeTimerId);
     TimerMgr.removeTimer(this.m_loopTimerId);
@@ -80,13 +73,5 @@ export class NewFunPanelView extends UIScript {
 
   onClickOk(): void {
     UIMgr.hide(UIID.NewFun);
-  }
-
-  private anim(name: string): Timeline | null {
-    return this.getUIView()?.getTimeline(name) ?? null;
-  }
-
-  private v(name: string): Node | null {
-    return this.getUIView()?.scene?.vars[name] ?? null;
   }
 }

@@ -3,12 +3,10 @@ import { App } from '../../../engine/App';
 import type { Node } from '../../../engine/display/Node';
 import { Point } from '../../../engine/display/Point';
 import { Text } from '../../../engine/display/Text';
-import type { Timeline } from '../../../engine/timeline/Timeline';
 import { Config } from '../../../config/Config';
 import { EventName } from '../../../define/EventName';
 import { UIID } from '../../../define/UIID';
 import { BigNumber } from '../../../util/BigNumber';
-import { ButtonUtil } from '../../../util/ButtonUtil';
 import { LogicQueueUtil } from '../../managers/LogicQueueUtil';
 import { UIHelper } from '../../../util/UIHelper';
 import { EventMgr } from '../../managers/EventMgr';
@@ -115,28 +113,27 @@ export class RoleUpgradePanel extends UIScript {
   }
 
   override onAwake(): void {
-    const close = this.v('var_closeBtn');
-    if (close) ButtonUtil.initButton(close, this, this.onClickClose);
+    this.button('var_closeBtn', this.onClickClose);
     for (let i = 1; i <= 4; i++) {
-      const item = this.v('var_item' + i);
+      const item = this.node('var_item' + i);
       if (item) UIHelper.savePos(item);
     }
   }
 
   override onEnable(): void {
     this.m_level = Number(this.getShowParams()?.[0] ?? 0);
-    const eff = this.v('var_effNode');
+    const eff = this.node('var_effNode');
     UIHelper.stopPart(eff, this.m_part);
     this.m_part = eff ? UIHelper.startPart(eff, RoleUpgradePanel.PART_URL) : null;
-    const intro = this.anim('jiemian');
-    this.anim('loop')?.gotoAndStop(0);
+    const intro = this.timeline('jiemian');
+    this.timeline('loop')?.gotoAndStop(0);
     intro?.play(0, false);
     this.m_loopTimerId = TimerMgr.doOnce(UIHelper.timelineMs(intro), this, () => {
       this.m_loopTimerId = 0;
-      this.anim('loop')?.play(0, true);
+      this.timeline('loop')?.play(0, true);
     });
     this.refreshUi();
-    const bar = this.v('var_bar');
+    const bar = this.node('var_bar');
     this.m_barTimerId = TimerMgr.doOnce(RoleUpgradePanel.BAR_DELAY, this, () => {
       this.m_barTimerId = 0;
       if (bar) App.tweens.to(bar, { width: this.m_barTarget }, RoleUpgradePanel.BAR_TWEEN);
@@ -146,9 +143,9 @@ export class RoleUpgradePanel extends UIScript {
 
   override onDisable(): void {
     this.m_level = 0;
-    this.anim('jiemian')?.gotoAndStop(0);
-    this.anim('loop')?.gotoAndStop(0);
-    UIHelper.stopPart(this.v('var_effNode'), this.m_part);
+    this.timeline('jiemian')?.gotoAndStop(0);
+    this.timeline('loop')?.gotoAndStop(0);
+    UIHelper.stopPart(this.node('var_effNode'), this.m_part);
     this.m_part = null;
     // Closed some other way than the button: what the level paid still reaches the balances.
     const left = RoleUpgradePanel.s_main.getLevelUpAmims();
@@ -159,7 +156,7 @@ export class RoleUpgradePanel extends UIScript {
     TimerMgr.removeTimer(this.m_barTimerId);
     this.m_loopTimerId = 0;
     this.m_barTimerId = 0;
-    const bar = this.v('var_bar');
+    const bar = this.node('var_bar');
     if (bar) App.tweens.clearAll(bar);
     BuildDataMgr.I.setWailLevelFinish(false);
     EventMgr.emitEvent(EventName.DELAY_LEVEL_CHANGE);
@@ -172,25 +169,25 @@ export class RoleUpgradePanel extends UIScript {
     const w = RoleUpgradePanel.getDiamondWindow(c);
     const len = RoleUpgradePanel.BAR_LENGTH;
     for (let i = 1; i <= 3; i++) {
-      const m = this.v('var_mark' + i);
+      const m = this.node('var_mark' + i);
       if (m) m.visible = false;
     }
     this.setText('var_startLv', LangMgr.getContent(RoleUpgradePanel.LV_TEXT_ID, w.start));
     w.marks.slice(0, 3).forEach((d, k) => {
-      const m = this.v('var_mark' + (k + 1));
+      const m = this.node('var_mark' + (k + 1));
       if (!m) return;
       m.visible = true;
       const reached = c >= d;
-      const icon = m.getChildByName('diamond');
+      const icon = this.childOf(m, 'diamond');
       if (icon) icon.alpha = reached ? 0.5 : 1;
-      const tick = m.getChildByName('tick');
+      const tick = this.childOf(m, 'tick');
       if (tick) tick.visible = reached;
       m.x = ((d - w.start) / (w.end - w.start)) * len;
-      const lv = m.getChildByName('lv');
-      if (lv instanceof Text) lv.text = LangMgr.getContent(RoleUpgradePanel.LV_TEXT_ID, d);
+      const lv = this.childOf(m, 'lv', Text);
+      if (lv) lv.text = LangMgr.getContent(RoleUpgradePanel.LV_TEXT_ID, d);
     });
     const { from, to } = RoleUpgradePanel.getBarWidths(c, w);
-    const bar = this.v('var_bar');
+    const bar = this.node('var_bar');
     if (bar) {
       App.tweens.clearAll(bar);
       bar.width = from;
@@ -222,7 +219,7 @@ export class RoleUpgradePanel extends UIScript {
   private layoutGains(gains: LevelGain[]): void {
     const items: Node[] = [];
     for (let i = 1; i <= 4; i++) {
-      const item = this.v('var_item' + i);
+      const item = this.node('var_item' + i);
       if (!item) continue;
       item.visible = false;
       items.push(item);
@@ -240,22 +237,9 @@ export class RoleUpgradePanel extends UIScript {
       if (!item) return;
       item.visible = true;
       item.x = x2 + step * (k0 + k);
-      const num = item.getChildByName('num');
-      if (num instanceof Text) num.text = g.text;
+      const num = this.childOf(item, 'num', Text);
+      if (num) num.text = g.text;
     });
-  }
-
-  private anim(name: string): Timeline | null {
-    return this.getUIView()?.getTimeline(name) ?? null;
-  }
-
-  private v(name: string): Node | null {
-    return this.getUIView()?.scene?.vars[name] ?? null;
-  }
-
-  private setText(name: string, text: string): void {
-    const n = this.v(name);
-    if (n instanceof Text) n.text = text;
   }
 }
 

@@ -1,10 +1,11 @@
 import { Config } from '../../../config/Config';
 import { Const } from '../../../define/Const';
+import { UIID } from '../../../define/UIID';
 import { TimeUtil } from '../../../util/TimeUtil';
 import { MathUtil } from '../../../util/MathUtil';
 import { G } from '../../G';
 import { RoleDataMgr } from '../../managers/data/RoleDataMgr';
-import { ECONOMY_UIID, GameHooks } from '../../managers/GameHooks';
+import { GameHooks } from '../../managers/GameHooks';
 import { BuildDataMgr } from '../build/BuildDataMgr';
 import { EquipDataMgr } from '../equit/EquipDataMgr';
 import { ShopDataMgr } from './ShopDataMgr';
@@ -39,7 +40,7 @@ export class ShopCtrl {
     if (!MathUtil.hitByPercent(row.rate)) return false;
     shop.addBuyBuildCount(level);
     BuildDataMgr.I.addDelayAddList([{ level, source: Const.BUILD_SOURCE.OTHER }]);
-    GameHooks.ui.show(ECONOMY_UIID.UpgradeBuild, true, level, row.added_level);
+    GameHooks.ui.show(UIID.UpgradeBuild, true, level, row.added_level);
     return true;
   }
 

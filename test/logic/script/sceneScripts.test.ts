@@ -17,7 +17,7 @@ import { UIHelper } from '../../../src/util/UIHelper';
 import { UIHostUtil } from '../../../src/util/UIHostUtil';
 import { Util } from '../../../src/util/Util';
 import { createUiHost, type UiHost } from '../../helpers/uiHarness';
-import { bindTestPanel, resetTestPanels } from './panels';
+import { bindTestPanel, resetTestPanels } from '../../helpers/testPanels';
 import { captureErrors } from '../../helpers/consoleCapture';
 
 let h: UiHost;

@@ -9,11 +9,11 @@ import {
   LANG_FILES,
   type IdEntry,
   type TextEntry,
-} from '../../tools/lang/buildLangFiles';
-import { collectSceneTexts, scanSceneFiles } from '../../tools/lang/sceneTexts';
-import { collectTableTexts, tableRows, type TableModule } from '../../tools/lang/tableTexts';
+} from '../../../tools/lang/buildLangFiles';
+import { collectSceneTexts, scanSceneFiles } from '../../../tools/lang/sceneTexts';
+import { collectTableTexts, tableRows, type TableModule } from '../../../tools/lang/tableTexts';
 
-const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
+const assets = fileURLToPath(new URL('../../../assets/', import.meta.url));
 
 function readTable<T>(file: string): Record<string, T> {
   return JSON.parse(readFileSync(join(assets, file), 'utf8')) as Record<string, T>;
@@ -25,7 +25,7 @@ const ui = readTable<TextEntry>(LANG_FILES.ui);
 
 // The table modules by table name, as the generator reads them.
 const tables = new Map<string, TableModule>(
-  Object.entries(import.meta.glob<TableModule>('../../src/config/cnf_*.ts', { eager: true })).map(([path, mod]) => [
+  Object.entries(import.meta.glob<TableModule>('../../../src/config/cnf_*.ts', { eager: true })).map(([path, mod]) => [
     basename(path, '.ts'),
     mod,
   ]),

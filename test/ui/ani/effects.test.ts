@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Node } from '../../src/engine/display/Node';
-import { Timeline } from '../../src/engine/timeline/Timeline';
-import { resetAll } from '../../src/engine/Resets';
-import { createHeadlessHost } from '../../src/headless';
-import { GameConfig } from '../../src/logic/GameConfig';
-import { FlashUI } from '../../src/ui/ani/FlashUI';
-import { ScaleBtnUI } from '../../src/ui/ani/ScaleBtnUI';
+import { Node } from '../../../src/engine/display/Node';
+import { Timeline } from '../../../src/engine/timeline/Timeline';
+import { createHeadlessHost } from '../../../src/headless';
+import { GameConfig } from '../../../src/logic/GameConfig';
+import { FlashUI } from '../../../src/ui/ani/FlashUI';
+import { ScaleBtnUI } from '../../../src/ui/ani/ScaleBtnUI';
+import { resetAll } from '../../../src/engine/Resets';
 
 afterEach(() => resetAll());
 

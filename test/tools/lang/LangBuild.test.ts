@@ -4,10 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LANG_FILES } from '../../tools/lang/buildLangFiles';
-import { runLangBuild } from '../../tools/lang/runLangBuild';
+import { LANG_FILES } from '../../../tools/lang/buildLangFiles';
+import { runLangBuild } from '../../../tools/lang/runLangBuild';
 
-const root = fileURLToPath(new URL('../../', import.meta.url));
+const root = fileURLToPath(new URL('../../../', import.meta.url));
 const assets = join(root, 'assets');
 const files = Object.values(LANG_FILES);
 

@@ -1,18 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Node } from '../../../src/engine/display/Node';
-import type { Text } from '../../../src/engine/display/Text';
-import { UIID } from '../../../src/define/UIID';
-import { UIMgr } from '../../../src/logic/managers/UIMgr';
-import { Alert } from '../../../src/logic/modules/common/Alert';
-import { CloudView } from '../../../src/logic/modules/common/CloudView';
-import { FloatTip } from '../../../src/logic/modules/common/FloatTip';
-import { WaitingView } from '../../../src/logic/modules/common/WaitingView';
-import { StringUtil } from '../../../src/util/StringUtil';
-import { UIHostUtil } from '../../../src/util/UIHostUtil';
-import { createUiHost, type UiHost } from '../../helpers/uiHarness';
-import { bindTestPanel, panelScene, resetTestPanels } from './panels';
-import { captureErrors } from '../../helpers/consoleCapture';
+import type { Node } from '../../../../src/engine/display/Node';
+import type { Text } from '../../../../src/engine/display/Text';
+import { UIID } from '../../../../src/define/UIID';
+import { UIMgr } from '../../../../src/logic/managers/UIMgr';
+import { Alert } from '../../../../src/logic/modules/common/Alert';
+import { CloudView } from '../../../../src/logic/modules/common/CloudView';
+import { FloatTip } from '../../../../src/logic/modules/common/FloatTip';
+import { WaitingView } from '../../../../src/logic/modules/common/WaitingView';
+import { StringUtil } from '../../../../src/util/StringUtil';
+import { UIHostUtil } from '../../../../src/util/UIHostUtil';
+import { createUiHost, type UiHost } from '../../../helpers/uiHarness';
+import { bindTestPanel, panelScene, resetTestPanels } from '../../../helpers/testPanels';
+import { captureErrors } from '../../../helpers/consoleCapture';
 
 const LANG = JSON.parse(readFileSync('assets/json/global_lang.json', 'utf8')) as Record<string, { en: string }>;
 

@@ -10,7 +10,7 @@ import { Alert } from '../../../src/logic/modules/common/Alert';
 import { PlatformUtil } from '../../../src/util/PlatformUtil';
 import { UIHostUtil } from '../../../src/util/UIHostUtil';
 import { createUiHost, type UiHost } from '../../helpers/uiHarness';
-import { bindTestPanel, fadeTimeline, panelScene, resetTestPanels, TestPanel } from './panels';
+import { bindTestPanel, fadeTimeline, panelScene, resetTestPanels, TestPanel } from '../../helpers/testPanels';
 import { captureErrors } from '../../helpers/consoleCapture';
 
 const SCENES: Record<string, unknown> = {

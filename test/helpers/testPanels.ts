@@ -1,5 +1,5 @@
-import { registerUIScript } from '../../../src/logic/managers/UIInfo';
-import { UIScript } from '../../../src/logic/managers/UIScript';
+import { registerUIScript } from '../../src/logic/managers/UIInfo';
+import { UIScript } from '../../src/logic/managers/UIScript';
 
 /** A panel script of our own that records its hooks, standing in for the feature panels. */
 export class TestPanel extends UIScript {

@@ -1,0 +1,41 @@
+import { join } from 'node:path';
+import { build, type Rollup } from 'vite';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = join(import.meta.dirname, '..');
+const DEV = join(ROOT, 'src', 'dev') + '/';
+
+/** The production build's chunks, built in memory. */
+async function chunks(): Promise<Rollup.OutputChunk[]> {
+  const out = (await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'silent',
+    publicDir: false,
+    build: { write: false },
+  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+  return (Array.isArray(out) ? out : [out]).flatMap((o) => o.output.filter((c) => c.type === 'chunk'));
+}
+
+describe('the production build', () => {
+  it('ships no development page in the entry chunk, and loads each from a chunk of its own', async () => {
+    const all = await chunks();
+    const entry = all.filter((c) => c.isEntry);
+    expect(entry).toHaveLength(1);
+    expect(entry[0]!.moduleIds.filter((id) => id.startsWith(DEV))).toEqual([]);
+    const pages = all
+      .filter((c) => c.isDynamicEntry && c.facadeModuleId?.startsWith(DEV))
+      .map((c) => c.facadeModuleId!.slice(DEV.length))
+      .sort();
+    expect(pages).toEqual([
+      'EffectsCheck.ts',
+      'MainCheck.ts',
+      'MediaCheck.ts',
+      'PlanetCheck.ts',
+      'RenderCheck.ts',
+      'ScenePage.ts',
+      'SeamAudit.ts',
+    ]);
+  }, 60_000);
+});
