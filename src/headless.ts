@@ -22,6 +22,7 @@ import { MemoryStorage } from './engine/storage/MemoryStorage';
 import { TweenSystem } from './engine/tween/TweenSystem';
 import { FakePlatform, type FakePlatformOptions } from './platform/FakePlatform';
 import { GameMain } from './logic/GameMain';
+import { loadUIScripts } from './logic/managers/UIInfo';
 
 export interface HeadlessOptions {
   /** Folder the loader reads urls from; the game's assets/ by default. */
@@ -165,12 +166,15 @@ export interface HeadlessGame {
   game: GameMain;
   /** Settles when start-up has ended (finished or stopped at a failure). */
   started: Promise<void>;
+  /** Settles when the panel scripts have loaded. */
+  ready: Promise<void>;
 }
 
 /**
  * Boots the game as the browser does, on the fake platform and clock: the registrations of
  * script load, then the entry's sequence. `prepare` runs on the host first (saves, packaged
- * files, page functions). The caller steps frames until `game.finished` or `game.failure`.
+ * files, page functions). The caller waits for `ready`, then steps frames until `game.finished` or
+ * `game.failure`.
  */
 export function startHeadlessGame(
   options: HeadlessOptions = {},
@@ -180,5 +184,7 @@ export function startHeadlessGame(
   prepare?.(host);
   GameMain.onScriptLoaded();
   const game = new GameMain();
-  return { host, game, started: game.start() };
+  // A caller that waits for the panel scripts before its first frame opens every panel on the same frame each run.
+  const ready = loadUIScripts();
+  return { host, game, started: game.start(), ready };
 }

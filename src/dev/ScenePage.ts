@@ -58,7 +58,7 @@ export class ScenePage {
   async start(): Promise<void> {
     await this.loadLanguage();
     const row = Object.entries(g_getUiInfoTable()).find(([, r]) => 'view/' + r.res === this.url);
-    if (row && row[1].cls) {
+    if (row && row[1].hasScript) {
       await WaitingView.initLoad();
       this.popup(Number(row[0]) as UIID);
       return;

@@ -75,7 +75,7 @@ export function fallbackSeams(scenes: Readonly<Record<string, unknown>> = {}): s
   for (const name of MainWidgets.askedNames()) if (!MainWidgets.has(name)) out.push('MainWidgets ' + name);
   for (const name of G_SECOND_ORDER) if (!G.hasSecondCall(name)) out.push('G.addSecondCall ' + name);
   for (const key of DATA_MODULE_KEYS) if (!RoleDataMgr.hasModule(key)) out.push('RoleDataMgr.registerModule ' + key);
-  for (const info of Object.values(g_getUiInfoTable())) if (!info.cls) out.push('panel ' + info.clsName);
+  for (const info of Object.values(g_getUiInfoTable())) if (!info.hasScript) out.push('panel ' + info.clsName);
   const paths = sceneScriptPaths(scenes);
   for (const path of Object.values(SCENE_SCRIPT_PATHS)) paths.add(path);
   for (const path of paths) if (!ScriptRegistry.has(path)) out.push('scene script ' + path);

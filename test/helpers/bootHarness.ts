@@ -21,6 +21,7 @@ export function launch(options: HeadlessOptions = {}, prepare: ((host: HeadlessH
   resetAll();
   const run = startHeadlessGame({ fetch: offline, ...options }, prepare);
   const stepUntil = async (cond: () => boolean, maxMs = 120000, frameMs = 50): Promise<boolean> => {
+    await run.ready;
     await flush();
     for (let t = 0; t < maxMs && !cond(); t += frameMs) {
       run.host.frames(1, frameMs);

@@ -1,6 +1,7 @@
 import { App } from '../../src/engine/App';
 import type { Node } from '../../src/engine/display/Node';
 import { UIID } from '../../src/define/UIID';
+import { loadUIScripts } from '../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
 import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
 import { GuideCtrl } from '../../src/logic/modules/guide/GuideCtrl';
@@ -38,6 +39,7 @@ export async function createMainGame(options: { firstLaunch?: boolean } = {}): P
     MainUICtrl.register();
   });
   registerCommonPanels();
+  await loadUIScripts();
   if (!options.firstLaunch) await g.restart();
   GuideDataMgr.I.setShowGuide(false);
   // What the start-up preload gives the planet.

@@ -7,6 +7,7 @@ import { LangMgr } from '../../src/logic/managers/LangMgr';
 import { ResMgr } from '../../src/logic/managers/ResMgr';
 import { SoundMgr } from '../../src/logic/managers/SoundMgr';
 import { TouchMgr } from '../../src/logic/managers/TouchMgr';
+import { loadUIScripts } from '../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
 import type { UIScript } from '../../src/logic/managers/UIScript';
 import { registerBuildPanels } from '../../src/logic/modules/build/BuildPanels';
@@ -44,6 +45,7 @@ export async function createPanelGame(): Promise<PanelGame> {
   registerCommonPanels();
   registerBuildPanels();
   registerRolePanels();
+  await loadUIScripts();
   ResMgr.init();
   UIMgr.init();
   TouchMgr.init(stage);

@@ -28,6 +28,7 @@ import { SpineFactory } from '../../src/logic/anim/SpineFactory';
 import { LangMgr } from '../../src/logic/managers/LangMgr';
 import { ResMgr } from '../../src/logic/managers/ResMgr';
 import { TouchMgr } from '../../src/logic/managers/TouchMgr';
+import { loadUIScripts } from '../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
 import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
 import { MainUICtrl } from '../../src/logic/modules/mainUI/MainUICtrl';
@@ -219,6 +220,7 @@ async function showMainScreen(host: HeadlessHost): Promise<void> {
   UIMgr.init();
   TouchMgr.init(host.stage);
   registerCommonPanels();
+  await loadUIScripts();
   const settle = async (p: Promise<unknown>) => {
     let done = false;
     void p.then(

@@ -43,14 +43,12 @@ export class TestPanel extends UIScript {
 
 /** Binds a recording panel to the row that names `clsName`. */
 export function bindTestPanel(clsName: string): void {
-  registerUIScript(
-    clsName,
-    class extends TestPanel {
-      constructor() {
-        super(clsName);
-      }
-    },
-  );
+  const cls = class extends TestPanel {
+    constructor() {
+      super(clsName);
+    }
+  };
+  registerUIScript(clsName, () => cls);
 }
 
 export function resetTestPanels(): void {

@@ -9,14 +9,24 @@ import { registerReset } from '../../engine/Resets';
 export type UIScriptClass = new () => Script;
 
 /**
+ * Gives a panel's script class: a dynamic import for a panel opened later
+ * (`() => import('./ShopPanelView').then((m) => m.ShopPanelView)`), so its module and what only
+ * it uses load with its scene, or the class itself for one whose module the entry holds anyway.
+ */
+export type UIScriptLoader = () => UIScriptClass | Promise<UIScriptClass>;
+
+/**
  * One row of the panel table: which script drives the view, which scene file builds it, its
- * layer, and how the UI manager treats it. A script class is bound to its row by name when its
- * module registers it (`registerUIScript`), so the table imports no panel and panels of later
+ * layer, and how the UI manager treats it. A script is bound to its row by name when its
+ * feature registers it (`registerUIScript`), so the table imports no panel and panels of later
  * features keep their rows until their scripts exist.
  */
 export class UIInfo {
-  /** The panel script; null until the script named by `clsName` is registered. */
+  /** The panel script once it has loaded; null before. */
   cls: UIScriptClass | null = null;
+  /** How the script named by `clsName` loads; null until it is registered. */
+  loader: UIScriptLoader | null = null;
+  private m_loading: ((cls: UIScriptClass | null) => void)[] | null = null;
 
   constructor(
     readonly clsName: string,
@@ -30,6 +40,59 @@ export class UIInfo {
     readonly ignoreResolution: boolean,
     readonly isFullType: boolean,
   ) {}
+
+  /** A script is registered for this row (loaded or not). */
+  get hasScript(): boolean {
+    return this.cls !== null || this.loader !== null;
+  }
+
+  /**
+   * Calls back with the script class: at once when it is at hand, otherwise when its module has
+   * loaded; with null (logged) when it could not load, and the next call tries again.
+   */
+  loadScript(done: (cls: UIScriptClass | null) => void): void {
+    if (this.cls || !this.loader) {
+      done(this.cls);
+      return;
+    }
+    if (this.m_loading) {
+      this.m_loading.push(done);
+      return;
+    }
+    let got: UIScriptClass | Promise<UIScriptClass>;
+    try {
+      got = this.loader();
+    } catch (err) {
+      Log.error('UIInfo: the script %s0 of %s1 did not load: %s2', this.clsName, this.res, String(err));
+      done(null);
+      return;
+    }
+    if (!(got instanceof Promise)) {
+      this.cls = got;
+      done(got);
+      return;
+    }
+    const waiting = [done];
+    this.m_loading = waiting;
+    const settle = (cls: UIScriptClass | null) => {
+      // A reset or a new registration in between dropped this load.
+      if (this.m_loading !== waiting) return;
+      this.m_loading = null;
+      if (cls) this.cls = cls;
+      for (const cb of waiting) cb(cls);
+    };
+    got.then(settle, (err: unknown) => {
+      Log.error('UIInfo: the script %s0 of %s1 did not load: %s2', this.clsName, this.res, String(err));
+      settle(null);
+    });
+  }
+
+  /** Binds the row to a script (null: none), dropping any class or load under way. */
+  bind(loader: UIScriptLoader | null): void {
+    this.cls = null;
+    this.loader = loader;
+    this.m_loading = null;
+  }
 }
 
 /*
@@ -113,21 +176,36 @@ export function g_getUiLayerBaseDepth(layerType: UILayerType): number {
   return layerDepths().get(layerType) ?? Const.UI_LAYER_ZORDER_START;
 }
 
-/** Binds a panel script to every row that names it; false (logged) when no row does. */
-export function registerUIScript(clsName: string, cls: UIScriptClass): boolean {
+/**
+ * Binds a panel script to every row that names it; false (logged) when no row does. The script
+ * loads when its panel first loads, beside its scene file:
+ * `registerUIScript('ShopPanelView', () => import('./ShopPanelView').then((m) => m.ShopPanelView))`.
+ */
+export function registerUIScript(clsName: string, loader: UIScriptLoader): boolean {
   let found = false;
   for (const info of Object.values(s_ui_info)) {
     if (info.clsName !== clsName) continue;
-    info.cls = cls;
+    info.bind(loader);
     found = true;
   }
   if (!found) Log.error('registerUIScript: no panel row names the script %s0', clsName);
   return found;
 }
 
+/**
+ * Loads every registered panel script now. The headless host and the test harnesses wait on it
+ * after registering, so their panels open on the same frames as a script already at hand.
+ */
+export function loadUIScripts(): Promise<void> {
+  const rows = Object.values(s_ui_info).filter((info) => info.hasScript && !info.cls);
+  return Promise.all(rows.map((info) => new Promise<void>((resolve) => info.loadScript(() => resolve())))).then(
+    () => undefined,
+  );
+}
+
 /** For tests: unbind every panel script. */
 export function resetUIScripts(): void {
-  for (const info of Object.values(s_ui_info)) info.cls = null;
+  for (const info of Object.values(s_ui_info)) info.bind(null);
 }
 
 registerReset('UIInfo', () => {

@@ -64,7 +64,7 @@ export class UIMgr {
     const view = UIMgr.getView(uiid);
     if (!view) return;
     Log.info('UIMgr.%s0 %s1', op, view.info.res);
-    if (!view.info.cls) {
+    if (!view.info.hasScript) {
       Log.error('UIMgr.%s0: the panel script %s1 of %s2 is not there yet', op, view.info.clsName, view.info.res);
       return;
     }

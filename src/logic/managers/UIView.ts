@@ -15,7 +15,7 @@ import { UIHostUtil } from '../../util/UIHostUtil';
 import { UIAnchor } from '../script/UIAnchor';
 import { EventMgr } from './EventMgr';
 import { ResMgr, type SceneLoadResult } from './ResMgr';
-import type { UIInfo } from './UIInfo';
+import type { UIInfo, UIScriptClass } from './UIInfo';
 import type { UIScript } from './UIScript';
 import { UIMgr } from './UIMgr';
 
@@ -101,27 +101,57 @@ export class UIView extends View {
     this.m_isVisible = visible;
     this.m_forceAnimOpt = animOpt;
     if (this.m_isLoading || this.m_isLoaded || this.destroyed) return;
-    const cls = this.m_info.cls;
-    if (!cls) {
-      Log.error('UIView: no panel script %s0 for view %s1', this.m_info.clsName, this.m_info.res);
+    const info = this.m_info;
+    if (!info.hasScript) {
+      Log.error('UIView: no panel script %s0 for view %s1', info.clsName, info.res);
       this.m_isVisible = false;
       return;
     }
     this.m_isLoading = true;
-    if (!this.m_script) {
-      const script = new cls() as UIScript;
-      script.m_view = this;
-      this.m_script = this.addComponentInstance(script);
-    }
-    const extra = this.m_script.getLoadRes();
+    // A script not yet at hand loads beside the scene file; the files it asks for follow it.
+    let scene: SceneLoadResult | null = null;
+    let sceneAsked = false;
+    let scripted = false;
+    info.loadScript((cls) => {
+      if (this.destroyed) return;
+      if (!cls) {
+        this.m_isLoading = false;
+        this.failShow();
+        return;
+      }
+      this.makeScript(cls);
+      this.loadExtras(() => {
+        scripted = true;
+        if (!sceneAsked) this.loadScene();
+        else if (scene) this.onSceneLoaded(scene);
+      });
+    });
+    if (this.m_script || !this.m_isLoading) return;
+    sceneAsked = true;
+    ResMgr.loadSceneRes(this.sceneUrl, (result: SceneLoadResult) => {
+      scene = result;
+      if (scripted) this.onSceneLoaded(result);
+    });
+  }
+
+  private makeScript(cls: UIScriptClass): void {
+    if (this.m_script) return;
+    const script = new cls() as UIScript;
+    script.m_view = this;
+    this.m_script = this.addComponentInstance(script);
+  }
+
+  /** The extra files the script asks for, then `next`. */
+  private loadExtras(next: () => void): void {
+    const extra = this.m_script?.getLoadRes();
     if (extra && extra.length > 0) {
       ResMgr.loadRes(extra, null, undefined, (result) => {
         // Missing extras leave pictures blank but the panel still works; the loader logged them.
         if (!result.ok) Log.error('UIView: extra files of %s0 not loaded', this.m_info.res);
-        this.loadScene();
+        next();
       });
     } else {
-      this.loadScene();
+      next();
     }
   }
 

@@ -76,7 +76,7 @@ function openProbe(): ProbePanel {
 
 beforeEach(() => {
   h = createUiHost({ files: { 'view/ShopPanel.json': SCENE } });
-  registerUIScript('ShopPanelView', ProbePanel);
+  registerUIScript('ShopPanelView', () => ProbePanel);
   logged = [];
   // The helpers' reports reach the console too: keep them out of the run's output.
   vi.spyOn(console, 'error').mockImplementation((line: unknown) => void logged.push(String(line)));

@@ -31,7 +31,7 @@ import type { Deducter } from '../resource/Deducter';
 import { ResDeductMgr } from '../resource/ResDeductMgr';
 import { ShopCtrl } from '../shop/ShopCtrl';
 import { ShopDataMgr } from '../shop/ShopDataMgr';
-import { MainPanelView } from './MainPanelView';
+import type { MainPanelView } from './MainPanelView';
 import { LeftIconList } from './LeftIconList';
 import { MainAutoMerge } from './MainAutoMerge';
 import { MainBuffPlate } from './MainBuffPlate';
@@ -66,7 +66,7 @@ export class MainUICtrl {
 
   /** The panel script, the per-second call and the building store's two calls into this controller. */
   static register(): void {
-    registerUIScript('MainPanelView', MainPanelView);
+    registerUIScript('MainPanelView', () => import('./MainPanelView').then((m) => m.MainPanelView));
     MainWidgets.register('LeftIconList', LeftIconList);
     MainWidgets.register('RightIconList', RightIconList);
     G.addSecondCall('MainUICtrl', MainUICtrl.update);

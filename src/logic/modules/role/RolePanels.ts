@@ -1,9 +1,7 @@
 import { registerUIScript } from '../../managers/UIInfo';
-import { NewFunPanelView } from '../newFun/NewFunPanelView';
-import { RoleUpgradePanel } from './RoleUpgradePanel';
 
 /** Binds the level-up panel and the new-function announcement to their rows of the panel table. */
 export function registerRolePanels(): void {
-  registerUIScript('RoleUpgradePanel', RoleUpgradePanel);
-  registerUIScript('NewFunPanelView', NewFunPanelView);
+  registerUIScript('RoleUpgradePanel', () => import('./RoleUpgradePanel').then((m) => m.RoleUpgradePanel));
+  registerUIScript('NewFunPanelView', () => import('../newFun/NewFunPanelView').then((m) => m.NewFunPanelView));
 }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../../../src/engine/display/Node';
 import type { Text } from '../../../../src/engine/display/Text';
 import { UIID } from '../../../../src/define/UIID';
+import { loadUIScripts } from '../../../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../../../src/logic/managers/UIMgr';
 import { Alert } from '../../../../src/logic/modules/common/Alert';
 import { CloudView } from '../../../../src/logic/modules/common/CloudView';
@@ -18,12 +19,13 @@ const LANG = JSON.parse(readFileSync('assets/json/global_lang.json', 'utf8')) as
 
 let h: UiHost;
 
-function start(): void {
+async function start(): Promise<void> {
   h = createUiHost({ files: { 'view/ShopPanel.json': panelScene() } });
   resetTestPanels();
   bindTestPanel('ShopPanelView');
   // English texts from the language data.
   UIHostUtil.getContent = (id, ...args) => StringUtil.format(LANG[id]?.en ?? String(id), ...args);
+  await loadUIScripts();
 }
 
 beforeEach(start);
