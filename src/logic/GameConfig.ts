@@ -3,6 +3,9 @@ import { ScaleBtnUI } from '../ui/ani/ScaleBtnUI';
 import { LoadingViewUI } from '../ui/view/LoadingViewUI';
 import { registerBuildPanels } from './modules/build/BuildPanels';
 import { registerCommonPanels } from './modules/common/CommonPanels';
+import { registerExchangePanels } from './modules/exchange/ExchangePanels';
+import { registerOfflinePanels } from './modules/offline/OfflinePanels';
+import { registerRandomBoxPanels } from './modules/randomBox/RandomBoxPanels';
 import { registerRolePanels } from './modules/role/RolePanels';
 import { registerSceneScripts } from './script/SceneScripts';
 
@@ -21,6 +24,9 @@ export class GameConfig {
     registerCommonPanels();
     registerBuildPanels();
     registerRolePanels();
+    registerOfflinePanels();
+    registerExchangePanels();
+    registerRandomBoxPanels();
     LoadingViewUI.register();
     FlashUI.register();
     ScaleBtnUI.register();

@@ -42,6 +42,8 @@ import { WaitingView } from './modules/common/WaitingView';
 import { LoadingCtrl, type LoadingStep } from './modules/loading/LoadingCtrl';
 import { ShopCtrl } from './modules/shop/ShopCtrl';
 import { MainUICtrl } from './modules/mainUI/MainUICtrl';
+import { RandomBox } from './modules/randomBox/RandomBox';
+import { RandomBoxCtrl } from './modules/randomBox/RandomBoxCtrl';
 import { ResourceCtrl } from './modules/resource/ResourceCtrl';
 import { TaskDataMgr } from './modules/task/TaskDataMgr';
 
@@ -135,6 +137,8 @@ export class GameMain {
     GuideCtrl.register();
     DecoDataMgr.register();
     MainUICtrl.register();
+    RandomBoxCtrl.register();
+    RandomBox.register();
   }
 
   /**

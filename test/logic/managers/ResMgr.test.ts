@@ -164,7 +164,12 @@ const PENDING = new Set([
   ...Array.from({ length: 45 }, (_, i) => `prefab/decos/Deco${i}.json`),
   ...Object.values(g_getUiInfoTable())
     .map((row) => 'view/' + row.res)
-    .filter((u) => !['Alert', 'FloatTip', 'Waiting', 'Cloud', 'Anim'].some((p) => u === `view/${p}Panel.json`)),
+    .filter(
+      (u) =>
+        !['Alert', 'FloatTip', 'Waiting', 'Cloud', 'Anim', 'OfflineReward', 'ExchangeFish', 'RandomBoxReward'].some(
+          (p) => u === `view/${p}Panel.json`,
+        ),
+    ),
 ]);
 
 describe('the files the game names', () => {
@@ -177,12 +182,30 @@ describe('the files the game names', () => {
     const missing = [...new Set(named)].filter((u) => !existsSync('assets/' + u));
     expect(missing.filter((u) => !PENDING.has(u))).toEqual([]);
     // The popups' own scenes are here.
-    for (const p of ['Alert', 'FloatTip', 'Waiting', 'Cloud', 'Anim'])
+    for (const p of [
+      'Alert',
+      'FloatTip',
+      'Waiting',
+      'Cloud',
+      'Anim',
+      'OfflineReward',
+      'ExchangeFish',
+      'RandomBoxReward',
+    ])
       expect(existsSync(`assets/view/${p}Panel.json`)).toBe(true);
   });
 
   it('include every picture a popup scene lists', () => {
-    for (const p of ['Alert', 'FloatTip', 'Waiting', 'Cloud', 'Anim']) {
+    for (const p of [
+      'Alert',
+      'FloatTip',
+      'Waiting',
+      'Cloud',
+      'Anim',
+      'OfflineReward',
+      'ExchangeFish',
+      'RandomBoxReward',
+    ]) {
       const got: SceneLoadResult[] = [];
       ResMgr.loadSceneRes(`view/${p}Panel.json`, (r: SceneLoadResult) => got.push(r));
       h.advance(200);
