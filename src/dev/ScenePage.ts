@@ -9,14 +9,19 @@ import { ResMgr } from '../logic/managers/ResMgr';
 import { TimerMgr } from '../logic/managers/TimerMgr';
 import { g_getUiInfoTable } from '../logic/managers/UIInfo';
 import { UIMgr } from '../logic/managers/UIMgr';
+import { SpineFactory } from '../logic/anim/SpineFactory';
 import { Alert } from '../logic/modules/common/Alert';
 import { CloudView } from '../logic/modules/common/CloudView';
 import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
+import { registerExchangePanels } from '../logic/modules/exchange/ExchangePanels';
+import { registerOfflinePanels } from '../logic/modules/offline/OfflinePanels';
+import { registerRandomBoxPanels } from '../logic/modules/randomBox/RandomBoxPanels';
 import { registerRolePanels } from '../logic/modules/role/RolePanels';
 import { FloatTip } from '../logic/modules/common/FloatTip';
 import { WaitingView } from '../logic/modules/common/WaitingView';
 import { registerSceneScripts } from '../logic/script/SceneScripts';
+import { BigNumber } from '../util/BigNumber';
 import { StringUtil } from '../util/StringUtil';
 import { UIHostUtil } from '../util/UIHostUtil';
 import { SceneViewer } from './SceneViewer';
@@ -47,6 +52,9 @@ export class ScenePage {
     registerCommonPanels();
     registerBuildPanels();
     registerRolePanels();
+    registerOfflinePanels();
+    registerExchangePanels();
+    registerRandomBoxPanels();
     Config.init();
     ResMgr.init();
     UIMgr.init();
@@ -99,9 +107,29 @@ export class ScenePage {
       case UIID.NewFun:
         UIMgr.show(id, null, { id: this.numParam('fun', 1003), isMove: false });
         break;
+      // The reward popups: the offline amount in thousands (`&coin=`), the diamonds held
+      // (`&diamond=`), the lucky box's reward row (`&row=`).
+      case UIID.OfflineReward:
+        this.giveDiamonds();
+        UIMgr.show(id, null, new BigNumber().setInt2(this.numParam('coin', 12345), 1));
+        break;
+      case UIID.ExchangeFish:
+        this.giveDiamonds();
+        UIMgr.show(id);
+        break;
+      case UIID.RandomBoxReward:
+        this.giveDiamonds();
+        void SpineFactory.initLoad().then(() => UIMgr.show(id, null, this.numParam('row', 1)));
+        break;
       default:
         UIMgr.show(id);
     }
+  }
+
+  private giveDiamonds(): void {
+    const role = RoleDataMgr.I;
+    role.costDiamond(role.getDiamond());
+    role.addDiamond(this.numParam('diamond', 7));
   }
 
   private numParam(name: string, fallback: number): number {
