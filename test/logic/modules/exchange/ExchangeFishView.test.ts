@@ -146,6 +146,9 @@ describe('the fish-jerky exchange', () => {
     expect(state()).toBe('10 for 1 0000');
     for (const b of ['var_min', 'var_reduce', 'var_add', 'var_max']) g.tap(g.v(ID, b));
     expect(state()).toBe('10 for 1 0000');
+    // Even reached some other way than a tap, "Max" never takes the count below 10.
+    view().onClickMax();
+    expect(state()).toBe('10 for 1 0000');
     g.tap(g.v(ID, 'var_exchange'));
     expect(tips).toEqual([1027]);
     expect(RoleDataMgr.I.getGold().getAsNumber()).toBe(0);
