@@ -174,21 +174,26 @@ describe('the fish-jerky exchange on the scene page', () => {
 });
 
 describe('the lucky box on the main check page', () => {
-  it('a balloon caught opens its popup, and the free claim closes it with its celebration', async () => {
+  it('a balloon caught opens its popup, the free claim closes it with its celebration; the fish plate opens the exchange', async () => {
     const page = await browser.open('?check=main', { width: 540, height: 960 });
     await page.ready();
+    await page.until((d) => d.main?.main !== null, undefined, 30000);
     await page.settle();
-    await page.tweensDone();
     await page.read((d) => d.main!.addRandomBox());
     // Well on its way across the screen.
-    await page.until((d) => (d.main!.balloon()?.x ?? 0) > 0);
+    await page.until((d) => (d.main!.balloon()?.x ?? 0) > 0, undefined, 30000);
     await page.frames(90);
     const balloon = (await page.read((d) => d.main!.balloon()))!;
     expect(balloon).not.toBeNull();
     await page.screenshot('rewards-balloon');
-    const now = (await page.read((d) => d.main!.balloon()))!;
-    const hit = await page.toScreen(now.x, now.y);
-    await page.page.mouse.click(hit.x, hit.y);
+    // It drifts on while the click travels: aim again if the first one missed.
+    for (let tries = 0; tries < 5 && !(await page.panelShown(UIID.RandomBoxReward)); tries++) {
+      const now = await page.read((d) => d.main!.balloon());
+      if (!now) break;
+      const hit = await page.toScreen(now.x, now.y);
+      await page.page.mouse.click(hit.x, hit.y);
+      await page.until((d, id) => d.main!.ui.isViewVisible(id), UIID.RandomBoxReward, 3000).catch(() => undefined);
+    }
     await page.panel(UIID.RandomBoxReward);
     await page.settle();
     const row = await page.read(
@@ -202,6 +207,17 @@ describe('the lucky box on the main check page', () => {
     await page.panel(UIID.RandomBoxReward, false);
     await page.settle(30);
     await page.screenshot('rewards-randombox-claimed');
+    // The fish plate of the top bar opens the exchange.
+    await page.onlyMain(true, 30000);
+    await page.clickNode('var_fishBtn');
+    await page.panel(UIID.ExchangeFish);
+    await page.settle();
+    await page.screenshot('rewards-exchange-from-main');
+    // Its close button wakes a second after the opening.
+    await page.until((d, id) => d.main!.ui.getView(id)!.scene!.vars['var_closeBtn']!.inputEnabled, UIID.ExchangeFish);
+    const close = await page.centreOf(UIID.ExchangeFish, 'var_closeBtn');
+    await page.page.mouse.click(close.x, close.y);
+    await page.panel(UIID.ExchangeFish, false);
     expect(unexpected(page)).toEqual([]);
   });
 });

@@ -191,6 +191,7 @@ write('view/ExchangeFishPanel.json', {
     ...ATLASES,
     ...ICONS,
     'ui/atlas/main_ui/res_plate.png',
+    'ui/atlas/main_ui/top_bar.png',
     R + 'batch_fish_big.png',
     'ui/atlas/main_ui/fish_ani1.png',
     'ani/unlockPart2.part',
@@ -199,6 +200,8 @@ write('view/ExchangeFishPanel.json', {
   ],
   children: [
     node('var_topView', {}, [
+      // Over the main screen's own bar, which the dimming leaves showing through.
+      image('barBg', 'ui/atlas/main_ui/top_bar.png', { width: 750, height: 110 }),
       plate('btn1', 130, R + 'coin.png'),
       plate('btn2', 375, R + 'fish.png'),
       plate('btn3', 620, R + 'diamond.png'),
