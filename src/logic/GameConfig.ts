@@ -5,6 +5,7 @@ import { registerBuildPanels } from './modules/build/BuildPanels';
 import { registerCommonPanels } from './modules/common/CommonPanels';
 import { registerRolePanels } from './modules/role/RolePanels';
 import { registerSceneScripts } from './script/SceneScripts';
+import { registerTurntablePanels } from './modules/turntable/TurntablePanels';
 
 /** The stage settings and the registrations that must exist before any scene is built. */
 export class GameConfig {
@@ -21,6 +22,7 @@ export class GameConfig {
     registerCommonPanels();
     registerBuildPanels();
     registerRolePanels();
+    registerTurntablePanels();
     LoadingViewUI.register();
     FlashUI.register();
     ScaleBtnUI.register();

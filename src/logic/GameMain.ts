@@ -33,6 +33,7 @@ import { BuffCtrl } from './modules/buff/BuffCtrl';
 import { BuildingCtrl } from './modules/build/BuildingCtrl';
 import { Alert } from './modules/common/Alert';
 import { DecoDataMgr } from './modules/deco/DecoDataMgr';
+import { TurntableCtrl } from './modules/turntable/TurntableCtrl';
 import { GuideCtrl } from './modules/guide/GuideCtrl';
 import { GuideDataMgr } from './modules/guide/GuideDataMgr';
 import { GuideDefine } from './modules/guide/GuideDefine';
@@ -134,6 +135,7 @@ export class GameMain {
     TaskDataMgr.register();
     GuideCtrl.register();
     DecoDataMgr.register();
+    TurntableCtrl.register();
     MainUICtrl.register();
   }
 

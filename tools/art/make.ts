@@ -49,6 +49,7 @@ import {
   tab,
 } from './ui';
 import { panelPictures } from './panels';
+import { wheelPictures } from './wheels';
 import { ember, energyMote, goldStar, obtainedFlash, twinkle } from './effects';
 import { rasterise } from './rasterise';
 import { burst, cloudWall, flash, goldBox, puff, shell, spinner, storyPicture, tipStrip } from './popups';
@@ -382,6 +383,7 @@ add(
 );
 
 for (const [url, markup] of panelPictures()) add(url, markup);
+for (const [url, markup] of wheelPictures()) add(url, markup);
 
 // Popups: the floating tip's strip, the busy spinner, the cloud wall, the golden box.
 add('ui/atlas/common_ui/tip_bg.png', tipStrip());
@@ -419,6 +421,9 @@ const ATLASES: Record<string, string> = {
   'res/atlas/ui/atlas/common_ui.atlas': 'ui/atlas/common_ui/',
   'res/atlas/ui/atlas/panel_ui.atlas': 'ui/atlas/panel_ui/',
   'res/atlas/ui/atlas/new_fun_icon.atlas': 'ui/atlas/new_fun_icon/',
+  'res/atlas/ui/atlas/res_icon.atlas': 'ui/atlas/res_icon/',
+  'res/atlas/ui/atlas/turntable_ui.atlas': 'ui/atlas/turntable_ui/',
+  'res/atlas/ui/atlas/time_item_ui.atlas': 'ui/atlas/time_item_ui/',
   'res/atlas/ui/atlas/lang/common.atlas': 'ui/atlas/lang/common/',
   'res/atlas/model/decos.atlas': 'model/decos/',
   'res/atlas/model/crit_hit.atlas': 'model/crit_hit/',
