@@ -43,6 +43,8 @@ import { WaitingView } from './modules/common/WaitingView';
 import { LoadingCtrl, type LoadingStep } from './modules/loading/LoadingCtrl';
 import { ShopCtrl } from './modules/shop/ShopCtrl';
 import { MainUICtrl } from './modules/mainUI/MainUICtrl';
+import { RandomBox } from './modules/randomBox/RandomBox';
+import { RandomBoxCtrl } from './modules/randomBox/RandomBoxCtrl';
 import { ResourceCtrl } from './modules/resource/ResourceCtrl';
 import { TaskDataMgr } from './modules/task/TaskDataMgr';
 
@@ -137,6 +139,8 @@ export class GameMain {
     DecoDataMgr.register();
     TurntableCtrl.register();
     MainUICtrl.register();
+    RandomBoxCtrl.register();
+    RandomBox.register();
   }
 
   /**
