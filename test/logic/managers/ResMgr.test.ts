@@ -142,6 +142,9 @@ describe('the start-up preload', () => {
   });
 });
 
+/** Panel scenes of features that have landed (they must exist). */
+const BUILT_PANELS = ['RoleInfo', 'Rename', 'RoleLanguage', 'Eject', 'GM'];
+
 /**
  * Files the preload and the panel table name that the features building those panels,
  * prefabs and the font add with them.
@@ -164,7 +167,8 @@ const PENDING = new Set([
   ...Array.from({ length: 45 }, (_, i) => `prefab/decos/Deco${i}.json`),
   ...Object.values(g_getUiInfoTable())
     .map((row) => 'view/' + row.res)
-    .filter((u) => !['Alert', 'FloatTip', 'Waiting', 'Cloud', 'Anim'].some((p) => u === `view/${p}Panel.json`)),
+    .filter((u) => !['Alert', 'FloatTip', 'Waiting', 'Cloud', 'Anim'].some((p) => u === `view/${p}Panel.json`))
+    .filter((u) => !BUILT_PANELS.some((p) => u === `view/${p}Panel.json`)),
 ]);
 
 describe('the files the game names', () => {
