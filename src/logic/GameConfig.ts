@@ -6,6 +6,7 @@ import { registerCommonPanels } from './modules/common/CommonPanels';
 import { registerExchangePanels } from './modules/exchange/ExchangePanels';
 import { registerOfflinePanels } from './modules/offline/OfflinePanels';
 import { registerRandomBoxPanels } from './modules/randomBox/RandomBoxPanels';
+import { registerGMPanels } from './modules/gm/GMPanels';
 import { registerRolePanels } from './modules/role/RolePanels';
 import { registerSceneScripts } from './script/SceneScripts';
 import { registerTurntablePanels } from './modules/turntable/TurntablePanels';
@@ -29,6 +30,7 @@ export class GameConfig {
     registerOfflinePanels();
     registerExchangePanels();
     registerRandomBoxPanels();
+    registerGMPanels();
     LoadingViewUI.register();
     FlashUI.register();
     ScaleBtnUI.register();

@@ -1,3 +1,5 @@
+import { DevBuild } from '../define/DevBuild';
+import { installDevKeys } from './modules/gm/GMPanels';
 import { App } from '../engine/App';
 import type { LoadResult } from '../engine/loader/ResourceTypes';
 import { EventName } from '../define/EventName';
@@ -226,7 +228,8 @@ export class GameMain {
     // Off until the tutorial's own view is in: a tutorial that starts without it holds the box
     // drops and the merges for good.
     GuideDataMgr.I.setShowGuide(false);
-    GuideDataMgr.I.setShowGM(false);
+    // The developer button shows in development builds only.
+    GuideDataMgr.I.setShowGM(DevBuild.on);
     this.progress('InitG');
     this.mark('G.init');
     G.addInitStep('ResMgr', () => ResMgr.init());
@@ -319,6 +322,7 @@ export class GameMain {
    * panel and the offline-profit formula.
    */
   static installHooks(): void {
+    installDevKeys();
     ServiceHooks.install({
       showTip: (textId) => FloatTip.showId(textId),
       openWaiting: (tag, ms) => WaitingView.open(tag, ms),

@@ -15,6 +15,7 @@ import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanel
 import { registerExchangePanels } from '../../src/logic/modules/exchange/ExchangePanels';
 import { registerOfflinePanels } from '../../src/logic/modules/offline/OfflinePanels';
 import { registerRandomBoxPanels } from '../../src/logic/modules/randomBox/RandomBoxPanels';
+import { registerGMPanels } from '../../src/logic/modules/gm/GMPanels';
 import { registerRolePanels } from '../../src/logic/modules/role/RolePanels';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
 import { registerTurntablePanels } from '../../src/logic/modules/turntable/TurntablePanels';
@@ -54,6 +55,7 @@ export async function createPanelGame(setup?: () => void): Promise<PanelGame> {
   registerOfflinePanels();
   registerExchangePanels();
   registerRandomBoxPanels();
+  registerGMPanels();
   await loadUIScripts();
   ResMgr.init();
   UIMgr.init();

@@ -45,6 +45,7 @@ import {
   rays,
   roundIcon,
   spaceBackground,
+  switchKnob,
   switchPicture,
   tab,
 } from './ui';
@@ -263,6 +264,7 @@ add('ui/atlas/common_ui/white.png', svg(16, 16, rect(0, 0, 16, 16, 0, '#ffffff')
 add('ui/atlas/common_ui/saoguang.png', lightSweep());
 add('ui/atlas/other_ui/set_open_bar.png', switchPicture(true));
 add('ui/atlas/other_ui/set_close_bar.png', switchPicture(false));
+add('ui/atlas/other_ui/set_knob.png', switchKnob());
 add(
   'ui/atlas/main_ui/build_slot.png',
   svg(

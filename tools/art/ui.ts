@@ -99,6 +99,7 @@ export function bar(fill: boolean, colour = '#7ed957'): string {
     : svg(w, h, rect(1, 1, w - 2, h - 2, 17, '#2b2d52') + rect(4, 4, w - 8, h - 8, 14, '#4a4f86'));
 }
 
+/** A switch's bar; its knob is a node of its own that slides over it. */
 export function switchPicture(on: boolean): string {
   const w = 120;
   const h = 60;
@@ -107,9 +108,12 @@ export function switchPicture(on: boolean): string {
     w,
     h,
     rect(2, 2, w - 4, h - 4, 28, c, { stroke: shade(c, -0.4), 'stroke-width': 3 }) +
-      circle(on ? w - 30 : 30, 30, 22, '#ffffff', O2) +
-      text(on ? 40 : 80, 30, on ? 'ON' : 'OFF', 16, '#ffffff'),
+      text(on ? 42 : 78, 30, on ? 'ON' : 'OFF', 16, '#ffffff'),
   );
+}
+
+export function switchKnob(): string {
+  return svg(48, 48, circle(24, 24, 21, '#ffffff', { stroke: '#6b7289', 'stroke-width': 3 }));
 }
 
 export function check(): string {

@@ -157,6 +157,11 @@ const BUILT_PANELS = [
   'OfflineReward',
   'ExchangeFish',
   'RandomBoxReward',
+  'RoleInfo',
+  'Rename',
+  'RoleLanguage',
+  'Eject',
+  'GM',
 ];
 
 const PENDING = new Set([

@@ -147,6 +147,9 @@ export class MainPanelView extends UIScript {
 
     this.button('var_gmBtn', () => UIMgr.show(UIID.GM));
     this.button('var_expBtn', () => UIMgr.show(UIID.RoleInfo));
+    // The name plate opens the role panel too, where the name is changed.
+    const name = this.button('var_nameLabel', () => UIMgr.show(UIID.RoleInfo));
+    if (name) name.mouseEnabled = true;
     this.button('var_fishBtn', () => UIMgr.show(UIID.ExchangeFish));
     // The automatic-merge panel while that buff is the one shown, else the speed-up panel.
     this.button('var_buffBtn', () => UIMgr.show(MainUICtrl.s_buffPlate?.buffPanel() ?? UIID.SpeedUp));
