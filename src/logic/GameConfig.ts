@@ -3,6 +3,7 @@ import { ScaleBtnUI } from '../ui/ani/ScaleBtnUI';
 import { LoadingViewUI } from '../ui/view/LoadingViewUI';
 import { registerBuildPanels } from './modules/build/BuildPanels';
 import { registerCommonPanels } from './modules/common/CommonPanels';
+import { registerGuidePanels } from './modules/guide/GuidePanels';
 import { registerRolePanels } from './modules/role/RolePanels';
 import { registerSceneScripts } from './script/SceneScripts';
 
@@ -21,6 +22,7 @@ export class GameConfig {
     registerCommonPanels();
     registerBuildPanels();
     registerRolePanels();
+    registerGuidePanels();
     LoadingViewUI.register();
     FlashUI.register();
     ScaleBtnUI.register();

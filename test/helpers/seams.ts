@@ -35,7 +35,6 @@ export const SEAM_WAITING_LIST: Readonly<Record<string, string>> = {
   'panel ExchangeFishView': 'fish-jerky exchange',
   'panel TimeItemPanel': 'time items panel',
   'panel TaskPanelView': 'task panel',
-  'panel GuideView': 'tutorial view',
   'panel RoleInfoPanel': 'role panel, renaming and language',
   'panel RoleRenamePanel': 'role panel, renaming and language',
   'panel RoleLanguagePanel': 'role panel, renaming and language',
