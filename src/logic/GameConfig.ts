@@ -7,6 +7,7 @@ import { registerExchangePanels } from './modules/exchange/ExchangePanels';
 import { registerOfflinePanels } from './modules/offline/OfflinePanels';
 import { registerRandomBoxPanels } from './modules/randomBox/RandomBoxPanels';
 import { registerGMPanels } from './modules/gm/GMPanels';
+import { registerGuidePanels } from './modules/guide/GuidePanels';
 import { registerRolePanels } from './modules/role/RolePanels';
 import { registerSceneScripts } from './script/SceneScripts';
 import { registerTurntablePanels } from './modules/turntable/TurntablePanels';
@@ -31,6 +32,7 @@ export class GameConfig {
     registerExchangePanels();
     registerRandomBoxPanels();
     registerGMPanels();
+    registerGuidePanels();
     LoadingViewUI.register();
     FlashUI.register();
     ScaleBtnUI.register();

@@ -225,9 +225,7 @@ export class GameMain {
 
   private async startGame(): Promise<void> {
     this.mark('GuideDataMgr.setShowGuide');
-    // Off until the tutorial's own view is in: a tutorial that starts without it holds the box
-    // drops and the merges for good.
-    GuideDataMgr.I.setShowGuide(false);
+    GuideDataMgr.I.setShowGuide(true);
     // The developer button shows in development builds only.
     GuideDataMgr.I.setShowGM(DevBuild.on);
     this.progress('InitG');

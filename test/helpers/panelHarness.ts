@@ -16,6 +16,7 @@ import { registerExchangePanels } from '../../src/logic/modules/exchange/Exchang
 import { registerOfflinePanels } from '../../src/logic/modules/offline/OfflinePanels';
 import { registerRandomBoxPanels } from '../../src/logic/modules/randomBox/RandomBoxPanels';
 import { registerGMPanels } from '../../src/logic/modules/gm/GMPanels';
+import { registerGuidePanels } from '../../src/logic/modules/guide/GuidePanels';
 import { registerRolePanels } from '../../src/logic/modules/role/RolePanels';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
 import { registerTurntablePanels } from '../../src/logic/modules/turntable/TurntablePanels';
@@ -56,6 +57,7 @@ export async function createPanelGame(setup?: () => void): Promise<PanelGame> {
   registerExchangePanels();
   registerRandomBoxPanels();
   registerGMPanels();
+  registerGuidePanels();
   await loadUIScripts();
   ResMgr.init();
   UIMgr.init();

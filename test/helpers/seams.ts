@@ -27,7 +27,6 @@ export const SEAM_WAITING_LIST: Readonly<Record<string, string>> = {
   'panel TurntableDescView': 'lucky wheel screens',
   'panel TimeItemPanel': 'time items panel',
   'panel TaskPanelView': 'task panel',
-  'panel GuideView': 'tutorial view',
 };
 
 /**
