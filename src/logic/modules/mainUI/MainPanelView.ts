@@ -84,6 +84,9 @@ export class MainPanelView extends UIScript {
   private m_coinBase = new BigNumber();
   private m_coinAdd = new BigNumber();
   private m_coinProgress = 0;
+  /** Scratch amounts of the count-up, which runs every frame. */
+  private m_coinShown = new BigNumber();
+  private m_coinStep = new BigNumber();
 
   private m_slotList: SlotList | null = null;
   private m_trashBin: TrashBin | null = null;
@@ -107,9 +110,9 @@ export class MainPanelView extends UIScript {
   }
   set coinProgress(v: number) {
     this.m_coinProgress = v;
-    const shown = new BigNumber()
+    const shown = this.m_coinShown
       .setNumber(this.m_coinBase)
-      .addNumber(new BigNumber().setNumber(this.m_coinAdd).times(v / 10));
+      .addNumber(this.m_coinStep.setNumber(this.m_coinAdd).times(v / 10));
     this.setText('var_coinLabel', shown.toString());
   }
 
