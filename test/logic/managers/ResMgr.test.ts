@@ -146,6 +146,9 @@ describe('the start-up preload', () => {
  * Files the preload and the panel table name that the features building those panels,
  * prefabs and the font add with them.
  */
+/** Panels whose scene files are here. */
+const BUILT_PANELS = ['Alert', 'FloatTip', 'Waiting', 'Cloud', 'Anim', 'BossAlert', 'BossLeave'];
+
 const PENDING = new Set([
   'fonts/bold.ttf',
   ...[
@@ -155,7 +158,6 @@ const PENDING = new Set([
     'BossIcon',
     'CommonIcon',
     'TaskBox',
-    'FaceItem',
     'newFunMove',
     'GuideFinger',
     'StoryBottom',
@@ -164,7 +166,7 @@ const PENDING = new Set([
   ...Array.from({ length: 45 }, (_, i) => `prefab/decos/Deco${i}.json`),
   ...Object.values(g_getUiInfoTable())
     .map((row) => 'view/' + row.res)
-    .filter((u) => !['Alert', 'FloatTip', 'Waiting', 'Cloud', 'Anim'].some((p) => u === `view/${p}Panel.json`)),
+    .filter((u) => !BUILT_PANELS.some((p) => u === `view/${p}Panel.json`)),
 ]);
 
 describe('the files the game names', () => {
@@ -181,8 +183,8 @@ describe('the files the game names', () => {
       expect(existsSync(`assets/view/${p}Panel.json`)).toBe(true);
   });
 
-  it('include every picture a popup scene lists', () => {
-    for (const p of ['Alert', 'FloatTip', 'Waiting', 'Cloud', 'Anim']) {
+  it('include every picture a built panel scene lists', () => {
+    for (const p of BUILT_PANELS) {
       const got: SceneLoadResult[] = [];
       ResMgr.loadSceneRes(`view/${p}Panel.json`, (r: SceneLoadResult) => got.push(r));
       h.advance(200);
