@@ -74,7 +74,7 @@ function card(title: string, y: number, height: number): SceneNode[] {
 function bossWithBubble(speech: string, y: number): SceneNode[] {
   return [
     image('bubble', C + 'tip_bg.png', { sizeGrid: '24,24,24,24', x: 125, y, width: 500, height: 72 }),
-    langLabel('speech', speech, {
+    langLabel('var_speech', speech, {
       x: 125,
       y: y + 20,
       width: 500,
