@@ -30,6 +30,7 @@ import { UmengEvent, type StartStep } from './managers/sdk/UmengEvent';
 import { SoundMgr } from './managers/SoundMgr';
 import { g_getUiInfoTable, g_getUiLayerBaseDepth } from './managers/UIInfo';
 import { UIMgr } from './managers/UIMgr';
+import { BossCtrl } from './modules/boss/BossCtrl';
 import { BossDataMgr } from './modules/boss/BossDataMgr';
 import { BuffCtrl } from './modules/buff/BuffCtrl';
 import { BuildingCtrl } from './modules/build/BuildingCtrl';
@@ -135,6 +136,7 @@ export class GameMain {
     BuildingCtrl.register();
     ShopCtrl.register();
     BossDataMgr.register();
+    BossCtrl.register();
     BuffCtrl.register();
     TaskDataMgr.register();
     GuideCtrl.register();
@@ -291,7 +293,8 @@ export class GameMain {
     ]);
     if (!shown) throw new StartError('main screen', MainUICtrl.SCENE_URL + ' did not load');
 
-    // The boss timer starts here once the boss controller exists.
+    this.mark('BossCtrl.startBossTimer');
+    BossCtrl.startBossTimer();
     this.mark('G.startLoop');
     G.startLoop();
     this.mark('BuglyMgr.setUserId');
@@ -343,6 +346,7 @@ export class GameMain {
       show: (uiid, ...params) => UIMgr.show(uiid as UIID, null, ...params),
       floatTipId: (textId, ...args) => FloatTip.showId(textId, ...args),
       floatTipString: (text) => FloatTip.showString(text),
+      bossAlert: (bossId, bossName) => BossCtrl.bossAlert(bossId, bossName),
       playSoundLimit: (name) => SoundMgr.I.playSoundLimit(name),
       getConfigContent: (text) => LangMgr.getConfigContent(text),
     });

@@ -6,11 +6,6 @@ import { join, relative } from 'node:path';
  * built yet, each with that feature. When a feature lands, its seams leave this list.
  */
 export const SEAM_WAITING_LIST: Readonly<Record<string, string>> = {
-  'GameHooks.bossAlert': 'boss arrival, departure and alerts',
-  'PanelPort.showBossLeave': 'boss arrival, departure and alerts',
-  'MainWidgets BossEnterEff': 'boss arrival, departure and alerts',
-  'panel BossLeaveView': 'boss arrival, departure and alerts',
-  'panel BossAlertView': 'boss arrival, departure and alerts',
   'LeftIconList.installBattle': 'cannon battle',
   'panel BossView': 'cannon battle',
   'panel BossBuyBoomView': 'shell flight and purchase',

@@ -162,6 +162,8 @@ const BUILT_PANELS = [
   'RoleLanguage',
   'Eject',
   'GM',
+  'BossAlert',
+  'BossLeave',
 ];
 
 const PENDING = new Set([
@@ -173,7 +175,6 @@ const PENDING = new Set([
     'BossIcon',
     'CommonIcon',
     'TaskBox',
-    'FaceItem',
     'newFunMove',
     'GuideFinger',
     'StoryBottom',
@@ -198,7 +199,7 @@ describe('the files the game names', () => {
     for (const p of BUILT_PANELS) expect(existsSync(`assets/view/${p}Panel.json`)).toBe(true);
   });
 
-  it('include every picture a popup scene lists', () => {
+  it('include every picture a built panel scene lists', () => {
     for (const p of BUILT_PANELS) {
       const got: SceneLoadResult[] = [];
       ResMgr.loadSceneRes(`view/${p}Panel.json`, (r: SceneLoadResult) => got.push(r));
