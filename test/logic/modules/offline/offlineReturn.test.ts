@@ -12,7 +12,7 @@ import type { OfflineRewardView } from '../../../../src/logic/modules/offline/Of
 import { BigNumber } from '../../../../src/util/BigNumber';
 import { Log } from '../../../../src/util/Log';
 import { captureErrors } from '../../../helpers/consoleCapture';
-import { keepFiles, launch, type BootRun } from '../../../helpers/bootHarness';
+import { finishAllGuides, keepFiles, launch, type BootRun } from '../../../helpers/bootHarness';
 
 let errors: string[] = [];
 
@@ -43,6 +43,8 @@ describe('coming back after two hours', () => {
     const first = launch();
     await first.boot();
     await first.stepUntil(() => !LoadingCtrl.isOpen, 5000);
+    // A running tutorial holds the offline panel back: this player has been through them.
+    finishAllGuides();
     BuildDataMgr.I.addBuilding(8, 1, Const.BUILD_STATUS.NORMAL);
     // The sync writes the save every 5 s.
     await first.stepUntil(() => false, 6000, 100);
