@@ -18,6 +18,8 @@ import { registerExchangePanels } from '../logic/modules/exchange/ExchangePanels
 import { registerOfflinePanels } from '../logic/modules/offline/OfflinePanels';
 import { registerRandomBoxPanels } from '../logic/modules/randomBox/RandomBoxPanels';
 import { registerRolePanels } from '../logic/modules/role/RolePanels';
+import { registerTurntablePanels } from '../logic/modules/turntable/TurntablePanels';
+import type { TurntableRewardView } from '../logic/modules/turntable/TurntableRewardView';
 import { FloatTip } from '../logic/modules/common/FloatTip';
 import { WaitingView } from '../logic/modules/common/WaitingView';
 import { registerSceneScripts } from '../logic/script/SceneScripts';
@@ -55,6 +57,7 @@ export class ScenePage {
     registerOfflinePanels();
     registerExchangePanels();
     registerRandomBoxPanels();
+    registerTurntablePanels();
     Config.init();
     ResMgr.init();
     UIMgr.init();
@@ -121,6 +124,17 @@ export class ScenePage {
         this.giveDiamonds();
         void SpineFactory.initLoad().then(() => UIMgr.show(id, null, this.numParam('row', 1)));
         break;
+      // A wheel prize by its row (`&row=`), or a time item (`&time=`).
+      case UIID.TurntableReward: {
+        const time = this.numParam('time', 0);
+        const row = Config.turntable[this.numParam('row', 9)] ?? Config.turntable[9]!;
+        UIMgr.show(id, (s) => {
+          const view = s as TurntableRewardView;
+          if (time) view.setTimeItemReward(time);
+          else view.setTurntableRewardType(row.item_type, row.id);
+        });
+        break;
+      }
       default:
         UIMgr.show(id);
     }

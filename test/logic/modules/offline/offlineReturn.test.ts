@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Text } from '../../../../src/engine/display/Text';
-import { Config } from '../../../../src/config/Config';
 import { Const } from '../../../../src/define/Const';
 import { UIID } from '../../../../src/define/UIID';
 import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
 import { UIMgr } from '../../../../src/logic/managers/UIMgr';
 import { BuildDataMgr } from '../../../../src/logic/modules/build/BuildDataMgr';
 import { FormulaUtil } from '../../../../src/logic/modules/build/FormulaUtil';
-import { GuideDataMgr } from '../../../../src/logic/modules/guide/GuideDataMgr';
 import { LoadingCtrl } from '../../../../src/logic/modules/loading/LoadingCtrl';
 import { MainUICtrl } from '../../../../src/logic/modules/mainUI/MainUICtrl';
 import type { OfflineRewardView } from '../../../../src/logic/modules/offline/OfflineRewardView';
 import { BigNumber } from '../../../../src/util/BigNumber';
 import { Log } from '../../../../src/util/Log';
 import { captureErrors } from '../../../helpers/consoleCapture';
-import { keepFiles, launch, type BootRun } from '../../../helpers/bootHarness';
+import { finishAllGuides, keepFiles, launch, type BootRun } from '../../../helpers/bootHarness';
 
 let errors: string[] = [];
 
@@ -45,9 +43,9 @@ describe('coming back after two hours', () => {
     const first = launch();
     await first.boot();
     await first.stepUntil(() => !LoadingCtrl.isOpen, 5000);
+    // A running tutorial holds the offline panel back: this player has been through them.
+    finishAllGuides();
     BuildDataMgr.I.addBuilding(8, 1, Const.BUILD_STATUS.NORMAL);
-    // A player past the tutorial: a guide step current at the return would forfeit the time away.
-    for (const id of Object.keys(Config.guide)) GuideDataMgr.I.finishGuide(Number(id));
     // The sync writes the save every 5 s.
     await first.stepUntil(() => false, 6000, 100);
     const files = keepFiles(first.host);
