@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UIID } from '../src/define/UIID';
 import type { ExchangeFishView } from '../src/logic/modules/exchange/ExchangeFishView';
 import type { RandomBoxRewardView } from '../src/logic/modules/randomBox/RandomBoxRewardView';
@@ -27,7 +27,8 @@ const dataVersion = async (page: GamePage) =>
 describe('the offline earnings panel', () => {
   it('opens after a reload with the clock two hours on, and its plain claim reaches the coin bar', async () => {
     let page = await browser.newPage({ width: 540, height: 960 });
-    await page.goto();
+    // Without the tutorials: a guide step current at the return would forfeit the time away.
+    await page.goto('?guide=0');
     await page.mainScreen();
     // Two bought buildings earn while the player is away.
     for (let i = 0; i < 2; i++) {
@@ -49,7 +50,7 @@ describe('the offline earnings panel', () => {
       const real = Date.now.bind(Date);
       Date.now = () => real() + ms;
     }, TWO_HOURS);
-    await page.goto();
+    await page.goto('?guide=0');
     await page.mainScreen();
     await page.until((d) => {
       type N = { name: string; visible: boolean; children: readonly N[] };
@@ -79,6 +80,8 @@ describe('the offline earnings panel', () => {
     await page.screenshot('rewards-offline-paid');
     expect(await page.textOf('var_needDiamond')).toBeNull();
     expect(gameErrors(page)).toEqual([]);
+    // Its profile goes, so later pages keep their frame rate.
+    await page.page.context().close();
   });
 });
 
@@ -86,6 +89,9 @@ describe('the fish-jerky exchange on the scene page', () => {
   let page: GamePage;
   beforeAll(async () => {
     page = await browser.newPage({ width: 540, height: 960 });
+  });
+  afterAll(async () => {
+    await page.page.context().close();
   });
 
   const count = () =>
@@ -180,9 +186,8 @@ describe('the lucky box on the main check page', () => {
     await page.until((d) => d.main?.main !== null, undefined, 30000);
     await page.settle();
     await page.read((d) => d.main!.addRandomBox());
-    // Well on its way across the screen.
-    await page.until((d) => (d.main!.balloon()?.x ?? 0) > 0, undefined, 30000);
-    await page.frames(90);
+    // Faded in, on its way across the screen.
+    await page.until((d) => (d.main!.balloon()?.alpha ?? 0) >= 1, undefined, 30000);
     const balloon = (await page.read((d) => d.main!.balloon()))!;
     expect(balloon).not.toBeNull();
     await page.screenshot('rewards-balloon');
@@ -219,5 +224,6 @@ describe('the lucky box on the main check page', () => {
     await page.page.mouse.click(close.x, close.y);
     await page.panel(UIID.ExchangeFish, false);
     expect(unexpected(page)).toEqual([]);
+    await page.page.context().close();
   });
 });

@@ -163,14 +163,14 @@ export class MainCheck {
     EventMgr.emitEvent(EventName.START_RANDOM_BOX);
   }
 
-  /** The balloon's drawn row and the stage point of its picture's middle, or null while none floats. */
-  balloon(): { row: number; x: number; y: number } | null {
+  /** The balloon's drawn row, the stage point of its picture's middle and its fade, or null while none floats. */
+  balloon(): { row: number; x: number; y: number; alpha: number } | null {
     const node = this.main?.owner.scene?.vars['var_randomBox'];
     const box = node?.getComponent(RandomBox);
     const pic = box?.m_spineEff?.getChildByName('picture');
     if (!box || !pic || !box.isFloating) return null;
     const p = pic.localToGlobal(pic.width / 2, pic.height / 2);
-    return { row: box.m_boxId, x: p.x, y: p.y };
+    return { row: box.m_boxId, x: p.x, y: p.y, alpha: pic.alpha };
   }
 
   /** The stage point of a slot's card (the middle of its picture). */
