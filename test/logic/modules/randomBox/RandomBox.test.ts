@@ -19,6 +19,7 @@ import { ResourceCtrl } from '../../../../src/logic/modules/resource/ResourceCtr
 import { BigNumber } from '../../../../src/util/BigNumber';
 import { MathUtil } from '../../../../src/util/MathUtil';
 import { TimeUtil } from '../../../../src/util/TimeUtil';
+import { captureErrors } from '../../../helpers/consoleCapture';
 import { createMainGame, type MainGame } from '../../../helpers/mainHarness';
 
 afterEach(() => {
@@ -146,6 +147,15 @@ describe('the balloon and its popup', () => {
     EventMgr.emitEvent(EventName.RELOAD_DATA);
     expect([box(g).visible, skeleton(g)!.isPlaying]).toEqual([false, false]);
     expect(UIMgr.isViewVisible(UIID.RandomBoxReward)).toBe(false);
+  });
+
+  it('shows no balloon for a reward row without its drift, and says why', async () => {
+    const g = await game();
+    const errors = captureErrors();
+    vi.spyOn(RandomBoxCtrl, 'randomReward').mockReturnValue(7);
+    EventMgr.emitEvent(EventName.START_RANDOM_BOX);
+    expect(box(g).visible).toBe(false);
+    expect(errors).toContain('RandomBox: no balloon animation for reward row 7');
   });
 
   it('a tapped balloon offers the row drawn when it came: four boxes, dropped after the popup closes', async () => {
