@@ -15,6 +15,11 @@ import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
 import { registerRolePanels } from '../logic/modules/role/RolePanels';
 import { registerTurntablePanels } from '../logic/modules/turntable/TurntablePanels';
+import { registerTaskPanels } from '../logic/modules/task/TaskPanels';
+import { TaskDataMgr } from '../logic/modules/task/TaskDataMgr';
+import { ResourceCtrl } from '../logic/modules/resource/ResourceCtrl';
+import { Const } from '../define/Const';
+import { BigNumber } from '../util/BigNumber';
 import type { TurntableRewardView } from '../logic/modules/turntable/TurntableRewardView';
 import { FloatTip } from '../logic/modules/common/FloatTip';
 import { WaitingView } from '../logic/modules/common/WaitingView';
@@ -50,6 +55,7 @@ export class ScenePage {
     registerBuildPanels();
     registerRolePanels();
     registerTurntablePanels();
+    registerTaskPanels();
     Config.init();
     ResMgr.init();
     UIMgr.init();
@@ -111,6 +117,27 @@ export class ScenePage {
           if (time) view.setTimeItemReward(time);
           else view.setTurntableRewardType(row.item_type, row.id);
         });
+        break;
+      }
+      // A day with one task to claim, one under way, and a chain step to claim.
+      case UIID.Task: {
+        // Coin rewards are hours of profit: a sample rate in place of the board's.
+        ResourceCtrl.setHooks({
+          showTip: () => {},
+          openExchangeFish: () => {},
+          getOfflineMoney: (seconds) => new BigNumber().setInt(Math.round(seconds * 12)),
+        });
+        const tasks = TaskDataMgr.I;
+        tasks.onFirstLogin();
+        const [first, second] = tasks.getShowDailyTaskList();
+        const a = first && tasks.getDailyTaskItem(first.id);
+        const need = a ? (Config.daily_task[a.taskId]?.condition_param[0] ?? 1) : 1;
+        if (a) [a.count, a.status] = [need, Const.DAILY_TASK_STATUS.COMPLETE];
+        const b = second && tasks.getDailyTaskItem(second.id);
+        if (b) b.count = 1;
+        const chain = tasks.getAchimentItem(2);
+        if (chain) chain.count = 5;
+        UIMgr.show(id);
         break;
       }
       default:

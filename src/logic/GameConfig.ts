@@ -12,6 +12,7 @@ import { registerGuidePanels } from './modules/guide/GuidePanels';
 import { registerRolePanels } from './modules/role/RolePanels';
 import { registerSceneScripts } from './script/SceneScripts';
 import { registerTurntablePanels } from './modules/turntable/TurntablePanels';
+import { registerTaskPanels } from './modules/task/TaskPanels';
 
 /** The stage settings and the registrations that must exist before any scene is built. */
 export class GameConfig {
@@ -30,6 +31,7 @@ export class GameConfig {
     registerBossPanels();
     registerRolePanels();
     registerTurntablePanels();
+    registerTaskPanels();
     registerOfflinePanels();
     registerExchangePanels();
     registerRandomBoxPanels();

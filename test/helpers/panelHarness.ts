@@ -20,6 +20,7 @@ import { registerGuidePanels } from '../../src/logic/modules/guide/GuidePanels';
 import { registerRolePanels } from '../../src/logic/modules/role/RolePanels';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
 import { registerTurntablePanels } from '../../src/logic/modules/turntable/TurntablePanels';
+import { registerTaskPanels } from '../../src/logic/modules/task/TaskPanels';
 import { createEconomy, type EconomyHarness } from './economyHarness';
 
 export interface PanelGame extends EconomyHarness {
@@ -53,6 +54,7 @@ export async function createPanelGame(setup?: () => void): Promise<PanelGame> {
   registerBuildPanels();
   registerRolePanels();
   registerTurntablePanels();
+  registerTaskPanels();
   registerOfflinePanels();
   registerExchangePanels();
   registerRandomBoxPanels();

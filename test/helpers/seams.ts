@@ -21,7 +21,6 @@ export const SEAM_WAITING_LIST: Readonly<Record<string, string>> = {
   'panel TruntableHighView': 'lucky wheel screens',
   'panel TurntableDescView': 'lucky wheel screens',
   'panel TimeItemPanel': 'time items panel',
-  'panel TaskPanelView': 'task panel',
 };
 
 /**

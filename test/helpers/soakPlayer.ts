@@ -20,6 +20,9 @@ import type { BuildInfo, BuildSave } from '../../src/logic/modules/build/BuildIn
 import { BuildDataMgr } from '../../src/logic/modules/build/BuildDataMgr';
 import { BuildingCtrl } from '../../src/logic/modules/build/BuildingCtrl';
 import { ShopDataMgr } from '../../src/logic/modules/shop/ShopDataMgr';
+import { TaskDataMgr } from '../../src/logic/modules/task/TaskDataMgr';
+import type { Deducter } from '../../src/logic/modules/resource/Deducter';
+import { ResDeductMgr } from '../../src/logic/modules/resource/ResDeductMgr';
 import { BigNumber } from '../../src/util/BigNumber';
 import { FormulaUtil } from '../../src/logic/modules/build/FormulaUtil';
 import { LogicQueueUtil } from '../../src/logic/managers/LogicQueueUtil';
@@ -622,6 +625,41 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
       },
     ],
     [2, 'reward diamonds', () => void RoleDataMgr.I.addDiamond(int(1, 10))],
+    [
+      2,
+      'claim a task',
+      () => {
+        // As the task panel does: claim, then release what the reward holds back while it flies.
+        const tasks = TaskDataMgr.I;
+        const day = tasks
+          .getShowDailyTaskList()
+          .find((e) => tasks.getDailyTaskItem(e.id)?.status === Const.DAILY_TASK_STATUS.COMPLETE);
+        const chain = tasks.getShowAchievementList().find((e) => e.completeCount === 0);
+        if (!day && !chain) return;
+        const held: Deducter[] = [];
+        const take = (_item: unknown, _pairs: unknown, pending: Deducter[]) => held.push(...pending);
+        const who = {};
+        EventMgr.onEvent(EventName.GET_DAILY_TASK_REWARD, who, take);
+        EventMgr.onEvent(EventName.GET_ACHIEVEMENT_REWARD, who, take);
+        const diamonds = RoleDataMgr.I.getDiamond();
+        const before = coins();
+        if (day && (!chain || r() < 0.5)) {
+          tasks.getDailyTaskReward(day.id);
+          check(
+            tasks.getDailyTaskItem(day.id)?.status === Const.DAILY_TASK_STATUS.GET_REWARD,
+            'a task stayed unclaimed',
+          );
+        } else if (chain) {
+          const step = tasks.getAchimentItem(chain.id)!.getIndex;
+          tasks.getAchimentReward(chain.id);
+          check(tasks.getAchimentItem(chain.id)!.getIndex === step + 1, 'a chain step stayed unclaimed');
+        }
+        EventMgr.offEvent(EventName.GET_DAILY_TASK_REWARD, who, take);
+        EventMgr.offEvent(EventName.GET_ACHIEVEMENT_REWARD, who, take);
+        for (const d of held) ResDeductMgr.remove(d);
+        check(RoleDataMgr.I.getDiamond() >= diamonds && coins() >= before, 'a task claim took from the balances');
+      },
+    ],
     [
       2,
       'switch page',

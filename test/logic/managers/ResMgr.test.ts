@@ -162,6 +162,7 @@ const BUILT_PANELS = [
   'RoleLanguage',
   'Eject',
   'GM',
+  'Task',
   'BossAlert',
   'BossLeave',
 ];
@@ -174,7 +175,6 @@ const PENDING = new Set([
     'BuildingSlot',
     'BossIcon',
     'CommonIcon',
-    'TaskBox',
     'newFunMove',
     'GuideFinger',
     'StoryBottom',
