@@ -24,4 +24,12 @@ describe('the wheel panels on the scene page', () => {
     await open('view/TurntableRewardPanel.json&time=3', UIID.TurntableReward);
     expect(page.errors).toEqual([]);
   });
+
+  it('draws both wheels and their rules', async () => {
+    await open('view/TruntableLowPanel.json', UIID.TruntableLow);
+    await open('view/TruntableHighPanel.json', UIID.TruntableHigh);
+    await open('view/TruntableRules.json', UIID.TurntableDesc);
+    await open('view/TruntableRules.json&lang=cn', UIID.TurntableDesc);
+    expect(page.errors).toEqual([]);
+  });
 });

@@ -166,7 +166,9 @@ const PENDING = new Set([
     .map((row) => 'view/' + row.res)
     .filter(
       (u) =>
-        !['Alert', 'FloatTip', 'Waiting', 'Cloud', 'Anim', 'TurntableReward'].some((p) => u === `view/${p}Panel.json`),
+        !['Alert', 'FloatTip', 'Waiting', 'Cloud', 'Anim', 'TurntableReward', 'TruntableLow', 'TruntableHigh'].some(
+          (p) => u === `view/${p}Panel.json`,
+        ) && u !== 'view/TruntableRules.json',
     ),
 ]);
 
