@@ -30,6 +30,7 @@ describe('the wheel panels on the scene page', () => {
     await open('view/TruntableHighPanel.json', UIID.TruntableHigh);
     await open('view/TruntableRules.json', UIID.TurntableDesc);
     await open('view/TruntableRules.json&lang=cn', UIID.TurntableDesc);
+    await open('view/TimeItemPanel.json', UIID.TimeItem);
     expect(page.errors).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import { CloudView } from '../logic/modules/common/CloudView';
 import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
 import { registerRolePanels } from '../logic/modules/role/RolePanels';
+import { registerTimeItemPanels } from '../logic/modules/timeItem/TimeItemPanels';
 import { registerTurntablePanels } from '../logic/modules/turntable/TurntablePanels';
 import type { TurntableRewardView } from '../logic/modules/turntable/TurntableRewardView';
 import { FloatTip } from '../logic/modules/common/FloatTip';
@@ -50,6 +51,7 @@ export class ScenePage {
     registerBuildPanels();
     registerRolePanels();
     registerTurntablePanels();
+    registerTimeItemPanels();
     Config.init();
     ResMgr.init();
     UIMgr.init();

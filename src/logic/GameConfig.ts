@@ -5,6 +5,7 @@ import { registerBuildPanels } from './modules/build/BuildPanels';
 import { registerCommonPanels } from './modules/common/CommonPanels';
 import { registerRolePanels } from './modules/role/RolePanels';
 import { registerSceneScripts } from './script/SceneScripts';
+import { registerTimeItemPanels } from './modules/timeItem/TimeItemPanels';
 import { registerTurntablePanels } from './modules/turntable/TurntablePanels';
 
 /** The stage settings and the registrations that must exist before any scene is built. */
@@ -23,6 +24,7 @@ export class GameConfig {
     registerBuildPanels();
     registerRolePanels();
     registerTurntablePanels();
+    registerTimeItemPanels();
     LoadingViewUI.register();
     FlashUI.register();
     ScaleBtnUI.register();

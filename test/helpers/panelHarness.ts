@@ -14,6 +14,7 @@ import { registerBuildPanels } from '../../src/logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
 import { registerRolePanels } from '../../src/logic/modules/role/RolePanels';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
+import { registerTimeItemPanels } from '../../src/logic/modules/timeItem/TimeItemPanels';
 import { registerTurntablePanels } from '../../src/logic/modules/turntable/TurntablePanels';
 import { createEconomy, type EconomyHarness } from './economyHarness';
 
@@ -48,6 +49,7 @@ export async function createPanelGame(setup?: () => void): Promise<PanelGame> {
   registerBuildPanels();
   registerRolePanels();
   registerTurntablePanels();
+  registerTimeItemPanels();
   await loadUIScripts();
   ResMgr.init();
   UIMgr.init();

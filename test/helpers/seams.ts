@@ -27,7 +27,6 @@ export const SEAM_WAITING_LIST: Readonly<Record<string, string>> = {
   'panel RandomBoxRewardView': 'lucky box',
   'panel OfflineRewardView': 'offline earnings panel',
   'panel ExchangeFishView': 'fish-jerky exchange',
-  'panel TimeItemPanel': 'time items panel',
   'panel TaskPanelView': 'task panel',
   'panel GuideView': 'tutorial view',
   'panel RoleInfoPanel': 'role panel, renaming and language',

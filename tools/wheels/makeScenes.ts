@@ -366,3 +366,53 @@ write('view/TruntableRules.json', {
     button('var_closeBtn', C + 'btn_close.png', { x: 640, y: 110, width: 76, height: 76, sizeGrid: '' }),
   ],
 });
+
+// ---- the time items ---------------------------------------------------------------------------
+
+const timeRow: SceneNode = box('row', { width: 620, height: 250 }, [
+  image('rowBg', T + 'row_bg.png', { x: 0, y: 0, width: 620, height: 250, sizeGrid: '24,24,24,24' }),
+  label('name', '', { x: 24, y: 18, width: 400, fontSize: 34, color: '#7a4a1a', stroke: 0 }),
+  image('icon', 'ui/atlas/time_item_ui/time_item1.png', { x: 24, y: 68, width: 160, height: 160 }),
+  node('detailBox', { x: 200, y: 70 }, [
+    caption('gainText', '获得', { x: 0, y: 6, width: 90, fontSize: 28, color: '#7a4a1a', stroke: 0 }),
+    image('coinIcon', R + 'coin.png', { x: 80, y: 0, width: 44, height: 44 }),
+    label('profit', '0', {
+      x: 130,
+      y: 4,
+      width: 270,
+      fontSize: 32,
+      color: '#e0a52d',
+      stroke: 2,
+      strokeColor: '#7a4a1a',
+    }),
+    label('desc', '', { x: 0, y: 60, width: 400, fontSize: 22, color: '#7a4a1a', stroke: 0 }),
+    button('buyBtn1', C + 'btn_purple.png', { x: 180, y: 100, width: 210, height: 72 }, [
+      image('diamondIcon', R + 'diamond.png', { x: 30, y: 14, width: 44, height: 44 }),
+      label('needDiamond', '0', { x: 76, y: 18, width: 110, fontSize: 32, align: 'center' }),
+    ]),
+  ]),
+]);
+
+write('view/TimeItemPanel.json', {
+  type: 'View',
+  props: { width: 750, height: 1334 },
+  loadList: [
+    'res/atlas/ui/atlas/common_ui.atlas',
+    'res/atlas/ui/atlas/turntable_ui.atlas',
+    'res/atlas/ui/atlas/res_icon.atlas',
+    'res/atlas/ui/atlas/time_item_ui.atlas',
+  ],
+  children: [
+    { ...resourceBar(), name: 'var_topView', scripts: [] },
+    image('bg', C + 'panel_bg.png', { x: 40, y: 170, width: 670, height: 1060, sizeGrid: '60,60,60,60' }),
+    centred('title', T + 'title_reward.png', 375, 180, 520, 110),
+    caption('titleText', '时间道具', { x: 75, y: 156, width: 600, align: 'center', fontSize: 44 }),
+    {
+      type: 'List',
+      name: 'var_list',
+      props: { x: 65, y: 270, width: 620, height: 920, spaceY: 20 },
+      cell: timeRow,
+    },
+    button('var_closeBtn', C + 'btn_close.png', { x: 654, y: 166, width: 76, height: 76, sizeGrid: '' }),
+  ],
+});

@@ -166,9 +166,17 @@ const PENDING = new Set([
     .map((row) => 'view/' + row.res)
     .filter(
       (u) =>
-        !['Alert', 'FloatTip', 'Waiting', 'Cloud', 'Anim', 'TurntableReward', 'TruntableLow', 'TruntableHigh'].some(
-          (p) => u === `view/${p}Panel.json`,
-        ) && u !== 'view/TruntableRules.json',
+        ![
+          'Alert',
+          'FloatTip',
+          'Waiting',
+          'Cloud',
+          'Anim',
+          'TurntableReward',
+          'TruntableLow',
+          'TruntableHigh',
+          'TimeItem',
+        ].some((p) => u === `view/${p}Panel.json`) && u !== 'view/TruntableRules.json',
     ),
 ]);
 
