@@ -14,6 +14,7 @@ import { NodeEvent } from './engine/display/NodeEvent';
 import { createCanvasMeasure } from './engine/pixi/canvasMeasure';
 import { createPixiDisplay } from './engine/pixi/PixiDisplay';
 import { GameMain } from './logic/GameMain';
+import { UIMgr } from './logic/managers/UIMgr';
 
 async function main(): Promise<void> {
   const host = createBrowserHost(createCanvasMeasure());
@@ -85,6 +86,7 @@ async function main(): Promise<void> {
   GameMain.onScriptLoaded();
   const game = new GameMain();
   dev.game = game;
+  dev.ui = UIMgr;
   // The seams start-up left on their stand-ins, given the scene files to check (the seam test reads it).
   dev.seams = (scenes) => import('./dev/SeamAudit').then((m) => m.fallbackSeams(scenes));
   // Milliseconds from the page's start to the closed loading screen (the start-up benchmark reads it).
