@@ -150,32 +150,44 @@ export class Turntable extends Script {
     );
   }
 
-  /** The weighted draw; two non-coin high-wheel results in a row of counting give the coin place outright. */
+  /** The weighted draw over the places in use. */
   randomItem(): TurntableItem | null {
-    const COIN = Const.TURN_TABLE_AWARD_TYPE.COIN;
     const places = this.m_items.filter((i) => i.row !== null);
-    const coinPlace = [...places].reverse().find((i) => i.itemType === COIN) ?? null;
-    let picked: TurntableItem | null = null;
-    if (Turntable.s_notCoinCnt >= 2 && coinPlace) {
+    const row = Turntable.drawRow(
+      places.map((i) => i.row!),
+      this.m_type,
+    );
+    return row ? (places.find((i) => i.row === row) ?? null) : null;
+  }
+
+  /**
+   * One prize of a wheel's rows, in place order. Two non-coin high-wheel results give the last
+   * coin place outright; two coin results leave the coins out of the next draw. Every weight
+   * gets the coin place's chance shared over the other places.
+   */
+  static drawRow(rows: readonly CnfTurntableRow[], type: number): CnfTurntableRow | null {
+    const COIN = Const.TURN_TABLE_AWARD_TYPE.COIN;
+    const coinRow = [...rows].reverse().find((r) => r.item_type === COIN) ?? null;
+    if (Turntable.s_notCoinCnt >= 2 && coinRow) {
       Turntable.s_notCoinCnt = 0;
-      return coinPlace;
+      return coinRow;
     }
     let noCoins = false;
     if (Turntable.s_getCoinCnt >= 2) {
       Turntable.s_getCoinCnt = 0;
       noCoins = true;
     }
-    const bonus = coinPlace && places.length > 1 ? coinPlace.chance / (places.length - 1) : 0;
-    const candidates = places.filter((i) => !(noCoins && i.itemType === COIN));
+    const bonus = coinRow && rows.length > 1 ? coinRow.chance / (rows.length - 1) : 0;
+    const candidates = rows.filter((r) => !(noCoins && r.item_type === COIN));
     if (candidates.length === 0) return null;
-    const rate = new MathRate<TurntableItem>();
+    const rate = new MathRate<CnfTurntableRow>();
     rate.setData(
       candidates,
-      candidates.map((i) => i.chance + bonus),
+      candidates.map((r) => r.chance + bonus),
     );
-    picked = rate.rndValue() ?? null;
-    if (picked && this.m_type === Const.TURN_TABLE_TYPE.HIGH) {
-      if (picked.itemType === COIN) Turntable.s_getCoinCnt++;
+    const picked = rate.rndValue() ?? null;
+    if (picked && type === Const.TURN_TABLE_TYPE.HIGH) {
+      if (picked.item_type === COIN) Turntable.s_getCoinCnt++;
       else Turntable.s_notCoinCnt++;
     }
     return picked;
