@@ -40,10 +40,12 @@ import {
   lightSweep,
   logo,
   panel,
+  darkPanel,
   planet,
   rays,
   roundIcon,
   spaceBackground,
+  switchKnob,
   switchPicture,
   tab,
 } from './ui';
@@ -76,19 +78,15 @@ function scaled(body: string, size: number, box = 100, dx = 0, dy = 0): string {
   return el('g', { transform: `translate(${dx} ${dy}) scale(${size / box})` }, body);
 }
 
-// Buildings on the planet: the object standing on the bottom edge (pivot bottom centre), a small badge.
+// Buildings on the planet: the object standing on the bottom edge (pivot bottom centre). The level
+// badge is a picture of its own, so that it can stay upright while the ring turns the building.
 for (let lv = 1; lv <= 50; lv++) {
   const t = tierOf(lv);
   add(
     `ui/atlas/build/b_${lv}.png`,
-    svg(
-      128,
-      128,
-      ellipse(64, 122, 44, 6, '#000000', { opacity: 0.25 }) +
-        scaled(buildingIcon(lv), 112, 100, 8, 12) +
-        badge(110, 18, 15, String(lv), t.colour),
-    ),
+    svg(128, 128, ellipse(64, 122, 44, 6, '#000000', { opacity: 0.25 }) + scaled(buildingIcon(lv), 112, 100, 8, 12)),
   );
+  add(`ui/atlas/build/badge_${lv}.png`, svg(36, 36, badge(18, 18, 15, String(lv), t.colour)));
 }
 // Boss buildings and monsters on the planet: the trickster on a pedestal.
 const BOSS_LEVELS = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 2001, 2002, 2003];
@@ -254,6 +252,7 @@ add('ui/atlas/common_ui/btns3.png', button(BUTTON_COLOURS.purple!));
 add('ui/atlas/common_ui/selected_btn.png', tab(true));
 add('ui/atlas/common_ui/unselected_btn.png', tab(false));
 add('ui/atlas/common_ui/panel_bg.png', panel());
+add('ui/atlas/common_ui/panel_dark.png', darkPanel());
 add('ui/atlas/common_ui/btn_close.png', closeButton());
 add('ui/atlas/common_ui/bar_bg.png', bar(false));
 add('ui/atlas/common_ui/bar_fill.png', bar(true));
@@ -265,6 +264,7 @@ add('ui/atlas/common_ui/white.png', svg(16, 16, rect(0, 0, 16, 16, 0, '#ffffff')
 add('ui/atlas/common_ui/saoguang.png', lightSweep());
 add('ui/atlas/other_ui/set_open_bar.png', switchPicture(true));
 add('ui/atlas/other_ui/set_close_bar.png', switchPicture(false));
+add('ui/atlas/other_ui/set_knob.png', switchKnob());
 add(
   'ui/atlas/main_ui/build_slot.png',
   svg(
