@@ -7,6 +7,7 @@ import { UIID } from '../../../../src/define/UIID';
 import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
 import { UIMgr } from '../../../../src/logic/managers/UIMgr';
 import { BuildDataMgr } from '../../../../src/logic/modules/build/BuildDataMgr';
+import { RightIconList } from '../../../../src/logic/modules/mainUI/RightIconList';
 import { ResourceCtrl } from '../../../../src/logic/modules/resource/ResourceCtrl';
 import { FormulaUtil } from '../../../../src/logic/modules/build/FormulaUtil';
 import { Turntable } from '../../../../src/logic/modules/turntable/Turntable';
@@ -281,5 +282,29 @@ describe('the rules', () => {
     g.host.advance(600);
     expect(UIMgr.isViewVisible(DESC)).toBe(false);
     expect(UIMgr.isViewVisible(LOW)).toBe(true);
+  });
+});
+
+describe('the right column’s wheel entry', () => {
+  it('opens the low wheel while the free spin is left, else the high one, and reads the ad spins for its red dot', async () => {
+    const seen: UIID[] = [];
+    vi.spyOn(UIMgr, 'show').mockImplementation((id) => void seen.push(id));
+    const wheel = RightIconList.s_wheel;
+    wheel.showTurntableView();
+    mgr().costLowPlayCnt();
+    wheel.showTurntableView();
+    expect(seen).toEqual([LOW, HIGH]);
+    expect(wheel.getHighPlayCnt()).toBe(3);
+    mgr().costHighPlayCnt();
+    expect(wheel.getHighPlayCnt()).toBe(2);
+  });
+
+  it('logs a prize row the table lacks and shows an empty reward that OK still closes', async () => {
+    const s = await g.open(REWARD);
+    (s as TurntableRewardView).setTurntableRewardType(1, 99);
+    expect(g.errors().some((e) => e.includes('no prize row 99'))).toBe(true);
+    g.host.advance(1000);
+    g.tap(g.v(REWARD, 'var_okBtn'));
+    expect(UIMgr.isViewVisible(REWARD)).toBe(false);
   });
 });
