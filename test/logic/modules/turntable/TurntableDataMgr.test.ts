@@ -32,7 +32,8 @@ const counts = () => [mgr().getLowPlayCnt(), mgr().getHighPlayCnt()];
 async function startWith(turntable: unknown, hoursLater: number): Promise<EconomyHarness> {
   const e = await createEconomy(T0, setup);
   const save = e.roleSave();
-  save['gameData']['turntable'] = turntable;
+  if (turntable === undefined) delete save['gameData']['turntable'];
+  else save['gameData']['turntable'] = turntable;
   // Not the very first start, which would give the fresh spins.
   save['gameData']['progress'] = 1;
   e.putFile(RoleDataMgr.FILE_NAME, JSON.stringify(save));
@@ -113,6 +114,14 @@ describe('the wheel spins and their regain', () => {
     expect(SaveCheck.damageCount).toBe(before + 2);
     mgr().applyData({ highPlayCnt: 9 });
     expect(mgr().getHighPlayCnt()).toBe(3);
+  });
+
+  it('loads a save from before the wheels as a clean one, with fresh spins', async () => {
+    const e = await startWith(undefined, 1);
+    expect(SaveCheck.damageCount).toBe(0);
+    expect(e.logs.filter((l) => l.includes('[error]'))).toEqual([]);
+    expect(mgr().getHighPlayCnt()).toBe(3);
+    expect(e.file(RoleDataMgr.FILE_NAME.replace('.txt', '.bad.txt'))).toBeNull();
   });
 
   it('gives the free spin back at a new day, used or not, never two', async () => {
