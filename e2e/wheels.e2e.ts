@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Config } from '../src/config/Config';
 import { UIID } from '../src/define/UIID';
 import { useBrowser, type GamePage } from './harness';
 
@@ -36,29 +35,12 @@ describe('the wheel panels on the scene page', () => {
   });
 });
 
-/** A player who has been through the tutorials: a first start, its save marked so, then the game again. */
-async function pastTheTutorials(): Promise<GamePage> {
-  const first = await browser.open('', { width: 540, height: 960 });
-  await first.mainScreen();
-  const next = await first.sameProfile();
-  await first.page.close();
-  await next.page.setViewportSize({ width: 540, height: 960 });
-  // A page of the same origin that leaves the saves alone.
-  await next.goto('?scene=view/TruntableRules.json');
-  await next.page.evaluate((ids) => {
-    const role = JSON.parse(localStorage.getItem('data/cat_role.txt')!) as { gameData: Record<string, unknown> };
-    role.gameData['guide'] = { curGuide: 0, curStep: 0, finishGuides: ids, finishGuideSteps: [] };
-    localStorage.setItem('data/cat_role.txt', JSON.stringify(role));
-  }, Object.keys(Config.guide).map(Number));
-  await next.goto('');
-  await next.mainScreen();
-  await next.settle();
-  return next;
-}
-
 describe('the wheels in the game', () => {
   it('spins the free wheel, shows its prize, and OK opens the high wheel', async () => {
-    const game = await pastTheTutorials();
+    // A player past the tutorials, which would hold the screen.
+    const game = await browser.open('?guide=0', { width: 540, height: 960 });
+    await game.mainScreen();
+    await game.settle();
     const bootErrors = game.errors.length;
     // The right column's entry opens at role level 5; a new role reaches the wheel through its panel.
     await game.read((d, id) => d.ui!.show(id), UIID.TruntableLow);

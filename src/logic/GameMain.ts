@@ -117,6 +117,8 @@ export class GameMain {
   failure: StartError | null = null;
   /** Called when the loading screen has closed (the browser's start-up timing). */
   onLoadingClosed: (() => void) | null = null;
+  /** Whether tutorials run: development pages about other features turn them off. */
+  showGuide = true;
   private m_retrying = false;
 
   /** What runs when the game's script has loaded, before the entry exists: registrations and the error hook. */
@@ -227,7 +229,7 @@ export class GameMain {
 
   private async startGame(): Promise<void> {
     this.mark('GuideDataMgr.setShowGuide');
-    GuideDataMgr.I.setShowGuide(true);
+    GuideDataMgr.I.setShowGuide(this.showGuide);
     // The developer button shows in development builds only.
     GuideDataMgr.I.setShowGM(DevBuild.on);
     this.progress('InitG');
