@@ -14,6 +14,7 @@ import { NodeEvent } from './engine/display/NodeEvent';
 import { createCanvasMeasure } from './engine/pixi/canvasMeasure';
 import { createPixiDisplay } from './engine/pixi/PixiDisplay';
 import { GameMain } from './logic/GameMain';
+import { UIMgr } from './logic/managers/UIMgr';
 
 async function main(): Promise<void> {
   const host = createBrowserHost(createCanvasMeasure());
@@ -85,6 +86,7 @@ async function main(): Promise<void> {
   GameMain.onScriptLoaded();
   const game = new GameMain();
   dev.game = game;
+  dev.ui = UIMgr;
   // `?guide=0` in development: a page about something else than the tutorials starts without them.
   if (import.meta.env.DEV && params.get('guide') === '0') game.showGuide = false;
   // The seams start-up left on their stand-ins, given the scene files to check (the seam test reads it).

@@ -3,6 +3,7 @@ import type { SoundChannel } from '../engine/sound/SoundChannel';
 import type { PixiDisplay } from '../engine/pixi/PixiDisplay';
 import type { TweenSystem } from '../engine/tween/TweenSystem';
 import type { GameMain } from '../logic/GameMain';
+import type { UIMgr } from '../logic/managers/UIMgr';
 import type { EffectsCheck } from './EffectsCheck';
 import type { MainCheck } from './MainCheck';
 import type { MediaCheck } from './MediaCheck';
@@ -24,6 +25,8 @@ export interface DevHandle<Check = RenderCheck | MediaCheck | EffectsCheck> {
   ready: boolean;
   /** The game (no query). */
   game?: GameMain;
+  /** The game: its panel manager, to open a panel whose entry the role has not reached yet. */
+  ui?: typeof UIMgr;
   /** The game: the seams start-up left on their stand-ins, given the scene files to check. */
   seams?: (scenes: Readonly<Record<string, unknown>>) => Promise<string[]>;
   /** Milliseconds from the page's start to the closed loading screen. */

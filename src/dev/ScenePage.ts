@@ -14,6 +14,7 @@ import { CloudView } from '../logic/modules/common/CloudView';
 import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
 import { registerRolePanels } from '../logic/modules/role/RolePanels';
+import { registerTimeItemPanels } from '../logic/modules/timeItem/TimeItemPanels';
 import { registerTurntablePanels } from '../logic/modules/turntable/TurntablePanels';
 import { registerTaskPanels } from '../logic/modules/task/TaskPanels';
 import { TaskDataMgr } from '../logic/modules/task/TaskDataMgr';
@@ -56,6 +57,7 @@ export class ScenePage {
     registerRolePanels();
     registerTurntablePanels();
     registerTaskPanels();
+    registerTimeItemPanels();
     Config.init();
     ResMgr.init();
     UIMgr.init();

@@ -11,6 +11,7 @@ import { registerGMPanels } from './modules/gm/GMPanels';
 import { registerGuidePanels } from './modules/guide/GuidePanels';
 import { registerRolePanels } from './modules/role/RolePanels';
 import { registerSceneScripts } from './script/SceneScripts';
+import { registerTimeItemPanels } from './modules/timeItem/TimeItemPanels';
 import { registerTurntablePanels } from './modules/turntable/TurntablePanels';
 import { registerTaskPanels } from './modules/task/TaskPanels';
 
@@ -37,6 +38,7 @@ export class GameConfig {
     registerRandomBoxPanels();
     registerGMPanels();
     registerGuidePanels();
+    registerTimeItemPanels();
     LoadingViewUI.register();
     FlashUI.register();
     ScaleBtnUI.register();

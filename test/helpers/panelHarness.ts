@@ -19,6 +19,7 @@ import { registerGMPanels } from '../../src/logic/modules/gm/GMPanels';
 import { registerGuidePanels } from '../../src/logic/modules/guide/GuidePanels';
 import { registerRolePanels } from '../../src/logic/modules/role/RolePanels';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
+import { registerTimeItemPanels } from '../../src/logic/modules/timeItem/TimeItemPanels';
 import { registerTurntablePanels } from '../../src/logic/modules/turntable/TurntablePanels';
 import { registerTaskPanels } from '../../src/logic/modules/task/TaskPanels';
 import { createEconomy, type EconomyHarness } from './economyHarness';
@@ -60,6 +61,7 @@ export async function createPanelGame(setup?: () => void): Promise<PanelGame> {
   registerRandomBoxPanels();
   registerGMPanels();
   registerGuidePanels();
+  registerTimeItemPanels();
   await loadUIScripts();
   ResMgr.init();
   UIMgr.init();

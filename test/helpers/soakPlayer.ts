@@ -5,6 +5,7 @@ import { expect } from 'vitest';
 import { App } from '../../src/engine/App';
 import type { EventDispatcher } from '../../src/engine/EventDispatcher';
 import type { Timer } from '../../src/engine/Timer';
+import { Config } from '../../src/config/Config';
 import { Const } from '../../src/define/Const';
 import { EventName } from '../../src/define/EventName';
 import { GameDataMgr } from '../../src/logic/managers/data/GameDataMgr';
@@ -23,6 +24,9 @@ import { ShopDataMgr } from '../../src/logic/modules/shop/ShopDataMgr';
 import { TaskDataMgr } from '../../src/logic/modules/task/TaskDataMgr';
 import type { Deducter } from '../../src/logic/modules/resource/Deducter';
 import { ResDeductMgr } from '../../src/logic/modules/resource/ResDeductMgr';
+import { Turntable } from '../../src/logic/modules/turntable/Turntable';
+import { TurntableCtrl } from '../../src/logic/modules/turntable/TurntableCtrl';
+import { TurntableDataMgr } from '../../src/logic/modules/turntable/TurntableDataMgr';
 import { BigNumber } from '../../src/util/BigNumber';
 import { FormulaUtil } from '../../src/logic/modules/build/FormulaUtil';
 import { LogicQueueUtil } from '../../src/logic/managers/LogicQueueUtil';
@@ -658,6 +662,47 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
         EventMgr.offEvent(EventName.GET_ACHIEVEMENT_REWARD, who, take);
         for (const d of held) ResDeductMgr.remove(d);
         check(RoleDataMgr.I.getDiamond() >= diamonds && coins() >= before, 'a task claim took from the balances');
+      },
+    ],
+    [
+      2,
+      'spin a wheel',
+      () => {
+        // The wheel screens' flow without their screens: spend the spin as the wheel stops, pay its prize.
+        const wheel = TurntableDataMgr.I;
+        const T = Const.TURN_TABLE_TYPE;
+        const low = wheel.getLowPlayCnt() > 0 && r() < 0.5;
+        const cost = Config.system.high_spin_diamond_cost;
+        if (low) wheel.costLowPlayCnt();
+        else if (wheel.getHighPlayCnt() > 0 && r() < 0.6) wheel.costHighPlayCnt();
+        else if (RoleDataMgr.I.hasDiamond(cost)) RoleDataMgr.I.costDiamond(cost);
+        else return;
+        const type = low ? T.LOW : T.HIGH;
+        const row = Turntable.drawRow(wheel.getConfigsByType(type), type);
+        check(row !== null && row.type === type, `wheel ${type} drew ${row?.id}`);
+        const pending = TurntableCtrl.getReward(row!.id);
+        if (pending) ResDeductMgr.delayRemove(pending, 500);
+        // The advertisement spins are a period's timer away from full, and only then.
+        check(wheel.getLowPlayCnt() >= 0 && wheel.getLowPlayCnt() <= 1, `free spins ${wheel.getLowPlayCnt()}`);
+        const high = wheel.getHighPlayCnt();
+        check(high >= 0 && high <= TurntableDataMgr.limit, `ad spins ${high}`);
+        check(
+          high < TurntableDataMgr.limit === (wheel.m_highTimer !== 0),
+          `ad spins ${high}, timer ${wheel.m_highTimer}`,
+        );
+      },
+    ],
+    [
+      1,
+      'buy a time item',
+      () => {
+        const row = Config.time_item[int(1, 3)];
+        if (!row || !RoleDataMgr.I.hasDiamond(row.diamond_price)) return;
+        const diamonds = RoleDataMgr.I.getDiamond();
+        RoleDataMgr.I.costDiamond(row.diamond_price);
+        const pending = RoleDataMgr.I.addCoin(FormulaUtil.getOfflineMoney(3600 * row.time_hour), true);
+        check(RoleDataMgr.I.getDiamond() === diamonds - row.diamond_price, 'a time item charged the wrong price');
+        if (pending) ResDeductMgr.delayRemove(pending, 500);
       },
     ],
     [
