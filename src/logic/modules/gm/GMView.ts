@@ -263,6 +263,8 @@ export class GMView extends UIScript {
       case 'test_build':
         return GMView.testBuild();
       case 'clear_data':
+        // The question's layer lies under this panel's: it would be out of reach behind it.
+        UIMgr.hide(UIID.GM);
         Alert.showString('确定要清数据吗？', 2, null, null, null, () => {
           GameDataMgr.gmResetData();
           RoleDataMgr.I.gmResetData(p['isResetVersion'] === '1');
