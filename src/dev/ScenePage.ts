@@ -13,6 +13,7 @@ import { Alert } from '../logic/modules/common/Alert';
 import { CloudView } from '../logic/modules/common/CloudView';
 import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
+import { registerGMPanels } from '../logic/modules/gm/GMPanels';
 import { registerRolePanels } from '../logic/modules/role/RolePanels';
 import { FloatTip } from '../logic/modules/common/FloatTip';
 import { WaitingView } from '../logic/modules/common/WaitingView';
@@ -47,6 +48,7 @@ export class ScenePage {
     registerCommonPanels();
     registerBuildPanels();
     registerRolePanels();
+    registerGMPanels();
     Config.init();
     ResMgr.init();
     UIMgr.init();
@@ -98,6 +100,11 @@ export class ScenePage {
         break;
       case UIID.NewFun:
         UIMgr.show(id, null, { id: this.numParam('fun', 1003), isMove: false });
+        break;
+      // The notices: the agreement, or the privacy policy with `&text=1`.
+      case UIID.Eject:
+      case UIID.Eject1:
+        UIMgr.show(id, null, this.params.get('text') === '1' ? 1 : 0);
         break;
       default:
         UIMgr.show(id);
