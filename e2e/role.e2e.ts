@@ -160,6 +160,7 @@ describe('the role panel in the game', () => {
     await waitShown('var_setBox');
     await page.clickNode('var_langBtn');
     await waitShown('var_list');
+    if (key === 'cn') await page.screenshot('role-language');
     const at = await languageCell(id);
     await page.page.mouse.click(at.x, at.y);
     await waitShown('var_okBtn');

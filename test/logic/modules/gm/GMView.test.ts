@@ -13,6 +13,7 @@ import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
 import { EventMgr } from '../../../../src/logic/managers/EventMgr';
 import { LangMgr } from '../../../../src/logic/managers/LangMgr';
 import { TouchMgr } from '../../../../src/logic/managers/TouchMgr';
+import { g_getUiInfoTable } from '../../../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../../../src/logic/managers/UIMgr';
 import { BossDataMgr } from '../../../../src/logic/modules/boss/BossDataMgr';
 import { BuildDataMgr } from '../../../../src/logic/modules/build/BuildDataMgr';
@@ -21,7 +22,8 @@ import { GMCommandItem, GMView } from '../../../../src/logic/modules/gm/GMView';
 import { GuideDataMgr } from '../../../../src/logic/modules/guide/GuideDataMgr';
 import { BezierUtil } from '../../../../src/util/BezierUtil';
 import { Log } from '../../../../src/util/Log';
-import { flush } from '../../../helpers/bootHarness';
+import { flush, launch } from '../../../helpers/bootHarness';
+import { captureErrors } from '../../../helpers/consoleCapture';
 import { createPanelGame, type PanelGame } from '../../../helpers/panelHarness';
 
 let g: PanelGame;
@@ -291,5 +293,20 @@ describe('the Q key', () => {
     g.stage.keyDown(TouchMgr.KEY_E);
     g.stage.keyUp(TouchMgr.KEY_E);
     expect(UIMgr.isViewVisible(UIID.Language)).toBe(false);
+  });
+});
+
+describe('the developer button at start-up', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('shows in a development build %s: %s', async (dev, shownAfter) => {
+    captureErrors();
+    const run = launch({}, () => DevBuild.force(dev));
+    await run.boot();
+    expect(run.game.failure).toBeNull();
+    expect(GuideDataMgr.I.getShowGM()).toBe(shownAfter);
+    expect(UIMgr.getView(UIID.MainPanel)?.scene?.vars['var_gmBtn']?.visible).toBe(shownAfter);
+    expect(g_getUiInfoTable()[UIID.GM].hasScript).toBe(dev);
   });
 });
