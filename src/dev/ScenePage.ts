@@ -15,6 +15,8 @@ import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
 import { registerGMPanels } from '../logic/modules/gm/GMPanels';
 import { registerRolePanels } from '../logic/modules/role/RolePanels';
+import { registerTurntablePanels } from '../logic/modules/turntable/TurntablePanels';
+import type { TurntableRewardView } from '../logic/modules/turntable/TurntableRewardView';
 import { FloatTip } from '../logic/modules/common/FloatTip';
 import { WaitingView } from '../logic/modules/common/WaitingView';
 import { registerSceneScripts } from '../logic/script/SceneScripts';
@@ -49,6 +51,7 @@ export class ScenePage {
     registerBuildPanels();
     registerRolePanels();
     registerGMPanels();
+    registerTurntablePanels();
     Config.init();
     ResMgr.init();
     UIMgr.init();
@@ -106,6 +109,17 @@ export class ScenePage {
       case UIID.Eject1:
         UIMgr.show(id, null, this.params.get('text') === '1' ? 1 : 0);
         break;
+      // A wheel prize by its row (`&row=`), or a time item (`&time=`).
+      case UIID.TurntableReward: {
+        const time = this.numParam('time', 0);
+        const row = Config.turntable[this.numParam('row', 9)] ?? Config.turntable[9]!;
+        UIMgr.show(id, (s) => {
+          const view = s as TurntableRewardView;
+          if (time) view.setTimeItemReward(time);
+          else view.setTurntableRewardType(row.item_type, row.id);
+        });
+        break;
+      }
       default:
         UIMgr.show(id);
     }

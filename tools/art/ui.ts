@@ -48,6 +48,18 @@ export function panel(): string {
   );
 }
 
+/** A dark card for celebration panels: the board must not show through their parts. */
+export function darkPanel(): string {
+  const w = 240;
+  return svg(
+    w,
+    w,
+    rect(4, 8, w - 8, w - 12, 44, '#10122b') +
+      rect(4, 4, w - 8, w - 12, 44, '#23275a', { stroke: '#5b62b8', 'stroke-width': 4 }) +
+      rect(18, 18, w - 36, w - 40, 32, '#1a1d45'),
+  );
+}
+
 export function tab(selected: boolean): string {
   const w = 160;
   const h = 72;

@@ -350,8 +350,7 @@ export class GMView extends UIScript {
     if (id === null) return;
     // Checked before the finished guides are wiped.
     if (!Config.guide[id]) return this.refuse('test_guide', 'no guide ' + id);
-    if (!GuideDataMgr.I.getShowGuide())
-      return this.note('test_guide', 'tutorials are switched off until the tutorial view is built');
+    if (!GuideDataMgr.I.getShowGuide()) return this.note('test_guide', 'tutorials are switched off in this run');
     if (!g_getUiInifoById(UIID.Guide).hasScript)
       return this.note('test_guide', 'the tutorial view is not built yet; guide ' + id + ' not started');
     GuideCtrl.startGuide(id, true);

@@ -231,14 +231,14 @@ describe('the developer panel', () => {
     await run('test_guide', '99');
     expect(tip()).toBe('test_guide: refused: no guide 99');
     await run('test_guide', 'abc');
-    expect(reset).not.toHaveBeenCalled();
     guide.setShowGuide(false);
     await run('test_guide', '1');
-    expect(tip()).toBe('test_guide: tutorials are switched off until the tutorial view is built');
-    guide.setShowGuide(true);
-    await run('test_guide', '1');
-    expect(tip()).toBe('test_guide: the tutorial view is not built yet; guide 1 not started');
+    expect(tip()).toBe('test_guide: tutorials are switched off in this run');
     expect(reset).not.toHaveBeenCalled();
+    guide.setShowGuide(true);
+    await run('test_guide', '2');
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(guide.getCurGuide()).toBe(2);
   });
 
   it('addRandomBox says the lucky box is missing, and starts it once something listens', async () => {
