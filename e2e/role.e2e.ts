@@ -101,7 +101,8 @@ const languageCell = (id: number) =>
   }, id);
 
 beforeAll(async () => {
-  page = await browser.open('', { width: 540, height: 960 });
+  // A page about the role panels: the tutorials stay off.
+  page = await browser.open('?guide=0', { width: 540, height: 960 });
   await page.mainScreen();
   await page.tweensDone();
 });
