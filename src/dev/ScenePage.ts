@@ -13,6 +13,7 @@ import { Alert } from '../logic/modules/common/Alert';
 import { CloudView } from '../logic/modules/common/CloudView';
 import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
+import { registerGMPanels } from '../logic/modules/gm/GMPanels';
 import { registerRolePanels } from '../logic/modules/role/RolePanels';
 import { registerTimeItemPanels } from '../logic/modules/timeItem/TimeItemPanels';
 import { registerTurntablePanels } from '../logic/modules/turntable/TurntablePanels';
@@ -55,6 +56,7 @@ export class ScenePage {
     registerCommonPanels();
     registerBuildPanels();
     registerRolePanels();
+    registerGMPanels();
     registerTurntablePanels();
     registerTaskPanels();
     registerTimeItemPanels();
@@ -109,6 +111,11 @@ export class ScenePage {
         break;
       case UIID.NewFun:
         UIMgr.show(id, null, { id: this.numParam('fun', 1003), isMove: false });
+        break;
+      // The notices: the agreement, or the privacy policy with `&text=1`.
+      case UIID.Eject:
+      case UIID.Eject1:
+        UIMgr.show(id, null, this.params.get('text') === '1' ? 1 : 0);
         break;
       // A wheel prize by its row (`&row=`), or a time item (`&time=`).
       case UIID.TurntableReward: {

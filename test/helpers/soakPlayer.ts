@@ -30,6 +30,8 @@ import { TurntableDataMgr } from '../../src/logic/modules/turntable/TurntableDat
 import { BigNumber } from '../../src/util/BigNumber';
 import { FormulaUtil } from '../../src/logic/modules/build/FormulaUtil';
 import { LogicQueueUtil } from '../../src/logic/managers/LogicQueueUtil';
+import { LangMgr } from '../../src/logic/managers/LangMgr';
+import { RoleName } from '../../src/logic/modules/role/RoleName';
 import { SaveFileUtil } from '../../src/util/SaveFileUtil';
 import { SaveNotice } from '../../src/util/SaveNotice';
 import { TimeUtil } from '../../src/util/TimeUtil';
@@ -212,6 +214,20 @@ function settled(key: string, data: unknown): unknown {
  * negative or NaN, the save on file is whole and loads back equal, and that timers, listeners
  * and the heap stay bounded.
  */
+/** Names a player might type: plain, padded, too long, Chinese, hidden marks, direction overrides. */
+const SOAK_NAMES = [
+  'Whiskers',
+  '  Tom  ',
+  'abcdefghijklm',
+  '小猫咪',
+  '一二三四五六七',
+  'ab\u200bcd',
+  '\u200b\u200c',
+  '\u202eCat\u202c',
+  'ｱｲｳｴｵｶabcdef',
+  '',
+];
+
 export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
   const wall0 = performance.now();
   const r = seeded(opts.seed);
@@ -713,6 +729,35 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
       },
     ],
     [2, 'reload', reload],
+    [
+      1,
+      'rename',
+      () => {
+        const typed = pick(SOAK_NAMES)! + (r() < 0.3 ? String(int(0, 99)) : '');
+        const before = RoleDataMgr.I.getRoleName();
+        const got = RoleName.check(typed);
+        if (got.ok) RoleDataMgr.I.setRoleName(got.name);
+        const name = RoleDataMgr.I.getRoleName();
+        check(got.ok || name === before, `a refused name ${JSON.stringify(typed)} changed the name`);
+        check(
+          !got.ok || (!/[\s\p{Cc}\p{Cf}]/u.test(name) && RoleName.width(name) >= 1 && RoleName.width(name) <= 12),
+          `the name ${JSON.stringify(name)} was kept from ${JSON.stringify(typed)}`,
+        );
+      },
+    ],
+    [
+      1,
+      'change language',
+      async () => {
+        const key = pick(['en', 'cn', 'tw', 'hk'])!;
+        // What the language choice does before it restarts the game.
+        GameDataMgr.setLanguage(key);
+        LangMgr.setCurLang(key, false);
+        RoleDataMgr.I.addVersion();
+        await reload();
+        check(LangMgr.getCurLang() === key, `the game came back in ${LangMgr.getCurLang()}, not ${key}`);
+      },
+    ],
     [
       1,
       'close the tab',

@@ -144,6 +144,8 @@ export async function bootSoak(
     PlatformUtil.init();
     await new Promise<void>((resolve) => PlatformUtil.initPlatData(null, resolve));
     await GameDataMgr.readData();
+    // The language kept in the account file, as start-up takes it.
+    LangMgr.initGameFont();
     await RoleDataMgr.readData();
     host.platform.setPageHiddenHook(() => GameMain.saveAll());
     G.startLoop();
