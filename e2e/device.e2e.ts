@@ -16,9 +16,12 @@ const savedCoins = (save: string | null) =>
     .parseFromDb((JSON.parse(save ?? '{}') as { gameData?: { coin?: string } }).gameData?.coin)
     .getAsNumber();
 
+/** The game on a player's save who has been through the guides. */
 async function openGame(p: GamePage): Promise<void> {
   await p.goto();
   await p.mainScreen();
+  await p.until((d) => d.guide !== undefined);
+  await p.read((d) => d.guide!.finishAll());
 }
 
 describe('the browser as the player’s device', () => {

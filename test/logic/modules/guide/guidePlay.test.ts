@@ -1,15 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../../../src/engine/display/Node';
+import { NodeEvent } from '../../../../src/engine/display/NodeEvent';
 import { Point } from '../../../../src/engine/display/Point';
+import { Sprite } from '../../../../src/engine/display/Sprite';
 import { resetAll } from '../../../../src/engine/Resets';
 import { Config } from '../../../../src/config/Config';
 import { Const } from '../../../../src/define/Const';
+import { EventName } from '../../../../src/define/EventName';
 import { UIID } from '../../../../src/define/UIID';
+import { EventMgr } from '../../../../src/logic/managers/EventMgr';
+import { PanelPort } from '../../../../src/logic/managers/PanelPort';
+import { SoundMgr } from '../../../../src/logic/managers/SoundMgr';
+import type { UIScript } from '../../../../src/logic/managers/UIScript';
+import { BossDataMgr } from '../../../../src/logic/modules/boss/BossDataMgr';
+import { GuideCtrl } from '../../../../src/logic/modules/guide/GuideCtrl';
+import { UIElement } from '../../../../src/logic/script/UIElement';
 import { UIMgr } from '../../../../src/logic/managers/UIMgr';
 import { BuildDataMgr } from '../../../../src/logic/modules/build/BuildDataMgr';
 import { GuideDataMgr } from '../../../../src/logic/modules/guide/GuideDataMgr';
 import { GuideDefine } from '../../../../src/logic/modules/guide/GuideDefine';
-import type { GuideView } from '../../../../src/logic/modules/guide/GuideView';
+import { GuideView } from '../../../../src/logic/modules/guide/GuideView';
 import { LoadingCtrl } from '../../../../src/logic/modules/loading/LoadingCtrl';
 import { MainUICtrl } from '../../../../src/logic/modules/mainUI/MainUICtrl';
 import { launch, type BootRun } from '../../../helpers/bootHarness';
@@ -158,6 +168,102 @@ describe('the first guide, played headless', () => {
     await wait(600);
     expect(data().getCurGuide()).toBe(0);
     expect(data().isGuideFinish(1)).toBe(true);
+    expect(UIMgr.isViewVisible(UIID.Guide)).toBe(false);
+  }, 60000);
+});
+
+describe('after a guide, and a guide run twice', () => {
+  /** A stand-in cannon battle: the perfect aim counted, its cannon button firing on release. */
+  function standInBattle(): { aims: number } {
+    const battle = { aims: 0, setPefectRotation: () => void battle.aims++ };
+    const cannon = new Sprite();
+    cannon.size(160, 160).pos(300, 900);
+    cannon.mouseEnabled = true;
+    cannon.on(NodeEvent.MOUSE_UP, null, () => EventMgr.emitEvent(EventName.HIT_BOSS_FINISH));
+    const el = new UIElement();
+    el.element = 'startCanno';
+    // Under the overlay, as the battle screen would be.
+    MainUICtrl.getMainNode()!.addChild(cannon);
+    cannon.addComponentInstance(el);
+    const showing = UIMgr.getShowingScript.bind(UIMgr);
+    vi.spyOn(UIMgr, 'getShowingScript').mockImplementation((id) =>
+      id === UIID.Boss ? (battle as unknown as UIScript) : showing(id),
+    );
+    const ready = GuideView.isPanelReady.bind(GuideView);
+    vi.spyOn(GuideView, 'isPanelReady').mockImplementation((name) => name === 'Boss' || ready(name));
+    return battle;
+  }
+
+  /** Plays the running guide to its end. */
+  async function playOut(guide: number): Promise<number[]> {
+    const acted: number[] = [];
+    for (let tries = 0; tries < 20 && data().getCurGuide() === guide; tries++) {
+      const step = await stepReady();
+      if (step === 0) break;
+      if (acted.at(-1) !== step) acted.push(step);
+      const row = Config.guide_step[step]!;
+      if (row.stepType === T.ON_DOWN) {
+        // Press and release over the cannon's click area, as the player holds and lets go.
+        const at = centre(clickArea());
+        run.host.pointer.press(at.x, at.y);
+        await wait(200);
+        run.host.pointer.release(at.x, at.y);
+        await wait(50);
+      } else {
+        await act(step);
+      }
+      await run.stepUntil(() => data().getCurStep() !== step, 3000);
+    }
+    return acted;
+  }
+
+  it('a boss arriving during a guide waits, and the silenced effects sound again, once the guide ends', async () => {
+    await freshPlayer();
+    const warned: number[] = [];
+    const warn = PanelPort.calls.showBossWarn.bind(PanelPort.calls);
+    vi.spyOn(PanelPort.calls, 'showBossWarn').mockImplementation((uid) => {
+      warned.push(uid);
+      warn(uid);
+    });
+    const played = () => run.host.soundBackend.plays.filter((p) => p.url.includes('ExplodeCoins')).length;
+    // The guide's overlay is full-screen: the coin burst is silent and the boss waits.
+    SoundMgr.I.playSoundLimit('ExplodeCoins');
+    await wait(300);
+    expect(played()).toBe(0);
+    BossDataMgr.I.createBoss(1);
+    await wait(1000);
+    expect(warned).toEqual([]);
+
+    data().jumpSpet();
+    await wait(100);
+    expect(UIMgr.isViewVisible(UIID.Guide)).toBe(false);
+    expect(SoundMgr.I.fullSceneCount).toBe(0);
+    SoundMgr.I.playSoundLimit('ExplodeCoins');
+    await wait(300);
+    expect(played()).toBe(1);
+    expect(warned).toHaveLength(1);
+  }, 60000);
+
+  it('fires the cannon from its step each time the boss guide runs', async () => {
+    await freshPlayer();
+    // Past the first guide.
+    data().jumpSpet();
+    const battle = standInBattle();
+    // The first threshold boss arrives; when its arrival lands (the effect's own event, sent here
+    // for it) its icon grows in and asks for its guide.
+    BossDataMgr.I.createBoss(1);
+    await wait(100);
+    EventMgr.emitEvent(EventName.SHOW_NEXT_BOSS_ICON);
+    expect(await run.stepUntil(() => data().getCurGuide() === 3, 10000)).toBe(true);
+    expect(await playOut(3)).toEqual([201, 202, 203]);
+    expect(battle.aims).toBe(1);
+    expect(data().isGuideFinish(3)).toBe(true);
+
+    // Run again (as the developer panel does): the release is passed on again.
+    expect(GuideCtrl.startGuide(3, true)).toBe(true);
+    expect(await playOut(3)).toEqual([201, 202, 203]);
+    expect(battle.aims).toBe(2);
+    expect(data().isGuideFinish(3)).toBe(true);
     expect(UIMgr.isViewVisible(UIID.Guide)).toBe(false);
   }, 60000);
 });
