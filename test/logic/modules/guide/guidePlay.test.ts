@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Label } from '../../../../src/engine/display/Label';
 import type { Node } from '../../../../src/engine/display/Node';
 import { NodeEvent } from '../../../../src/engine/display/NodeEvent';
 import { Point } from '../../../../src/engine/display/Point';
@@ -9,6 +10,7 @@ import { Const } from '../../../../src/define/Const';
 import { EventName } from '../../../../src/define/EventName';
 import { UIID } from '../../../../src/define/UIID';
 import { EventMgr } from '../../../../src/logic/managers/EventMgr';
+import { LangMgr } from '../../../../src/logic/managers/LangMgr';
 import { PanelPort } from '../../../../src/logic/managers/PanelPort';
 import { SoundMgr } from '../../../../src/logic/managers/SoundMgr';
 import type { UIScript } from '../../../../src/logic/managers/UIScript';
@@ -22,6 +24,7 @@ import { GuideDefine } from '../../../../src/logic/modules/guide/GuideDefine';
 import { GuideView } from '../../../../src/logic/modules/guide/GuideView';
 import { LoadingCtrl } from '../../../../src/logic/modules/loading/LoadingCtrl';
 import { MainUICtrl } from '../../../../src/logic/modules/mainUI/MainUICtrl';
+import type { MainPanelView } from '../../../../src/logic/modules/mainUI/MainPanelView';
 import { launch, type BootRun } from '../../../helpers/bootHarness';
 
 const T = GuideDefine.StepType;
@@ -99,7 +102,9 @@ async function freshPlayer(): Promise<void> {
   run = launch();
   await run.boot();
   await run.stepUntil(() => !LoadingCtrl.isOpen, 5000);
-  await run.stepUntil(() => view() !== null, 5000);
+  // A first launch plays its opening with touches off; the guide shows when it ends.
+  const main = () => UIMgr.getViewScript(UIID.MainPanel) as MainPanelView | null;
+  await run.stepUntil(() => main() !== null && !main()!.isOpening && view() !== null, 20000);
 }
 
 describe('the first guide, played headless', () => {
@@ -267,3 +272,86 @@ describe('after a guide, and a guide run twice', () => {
     expect(UIMgr.isViewVisible(UIID.Guide)).toBe(false);
   }, 60000);
 });
+
+describe('the overlay', () => {
+  const timeline = (name: string) => view()!.owner.scene!.timelines.get(name)!;
+  const talk = () => view()!.owner.scene!.vars['var_talk']!;
+  /** The shown line (the run is in Chinese: lines break between characters). */
+  const word = () => (view()!.owner.scene!.vars['var_word'] as Label).text.replace(/\n/g, '');
+
+  it('brings the next line in over the first, takes a tap only once it is in, and keeps the bubble between', async () => {
+    await freshPlayer();
+    expect(view()!.shownStep).toBe(1);
+    expect(talk().visible).toBe(true);
+    expect(word()).toBe(LangMgr.getConfigContent(Config.guide_step[1]!.talk_word));
+    await stepReady();
+    const first = vi.spyOn(timeline('talkAppear'), 'play');
+    const next = vi.spyOn(timeline('talkAppear2'), 'play');
+    const disappear = vi.spyOn(timeline('taleDisappears'), 'play');
+    run.host.pointer.press(375, 300);
+    run.host.frames(1);
+    run.host.pointer.release(375, 300);
+    run.host.frames(3);
+    // Step 2 follows at once, its line coming in over the first without the bubble leaving.
+    expect(view()!.shownStep).toBe(2);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(disappear).not.toHaveBeenCalled();
+    expect(talk().visible).toBe(true);
+    expect(word()).toBe(LangMgr.getConfigContent(Config.guide_step[2]!.talk_word));
+    // Still coming in: a tap is not taken.
+    await tapAt({ x: 375, y: 300 });
+    expect(data().getCurStep()).toBe(2);
+    await stepReady();
+    // The focus step comes next: now the bubble goes.
+    await tapAt({ x: 375, y: 300 });
+    expect(data().getCurStep()).toBe(3);
+    expect(disappear).toHaveBeenCalledTimes(1);
+  }, 60000);
+
+  it('on a focus step ignores taps outside the click area; a tap on it buys, and the next step shows 200 ms later', async () => {
+    await playToFresh(3);
+    await tapAt({ x: 375, y: 300 });
+    await tapAt({ x: 60, y: 1280 });
+    expect(data().getCurStep()).toBe(3);
+    expect(BuildDataMgr.I.getCurBuildCount()).toBe(0);
+    const area = clickArea();
+    const at = centre(area);
+    // The area covers the buy button with the step's 30 pixels to spare.
+    const buy = UIElement.getElement('mainBuyBuild')!;
+    expect(area.width).toBeCloseTo((buy.width + 30) * buy.globalScaleX);
+    expect(finger().visible).toBe(true);
+    run.host.pointer.press(at.x, at.y);
+    run.host.frames(1);
+    run.host.pointer.release(at.x, at.y);
+    run.host.frames(1);
+    expect(BuildDataMgr.I.getCurBuildCount()).toBe(1);
+    expect(data().getCurStep()).toBe(4);
+    expect(view()!.shownStep).toBe(3);
+    await wait(150);
+    expect(view()!.shownStep).toBe(3);
+    await wait(100);
+    expect(view()!.shownStep).toBe(4);
+  }, 60000);
+
+  it('hears each completing event once after being closed and opened again, and none while closed', async () => {
+    await playToFresh(5);
+    UIMgr.hide(UIID.Guide);
+    await wait(50);
+    const next = vi.spyOn(GuideDataMgr.I, 'nextStep');
+    const merged = BuildDataMgr.I.GetGridByIndex(1)!;
+    EventMgr.emitEvent(EventName.MERGE_NORMAL_BUILD, [merged, false]);
+    expect(next).not.toHaveBeenCalled();
+    // A start request resumes the running guide at its step.
+    expect(GuideCtrl.startGuide(1)).toBe(true);
+    await run.stepUntil(() => view()?.shownStep === 5, 1000);
+    EventMgr.emitEvent(EventName.MERGE_NORMAL_BUILD, [merged, false]);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(data().getCurStep()).toBe(6);
+  }, 60000);
+});
+
+async function playToFresh(step: number): Promise<void> {
+  await freshPlayer();
+  await playTo(step);
+}
