@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Config } from '../src/config/Config';
+import { UIID } from '../src/define/UIID';
 import { GuideDefine } from '../src/logic/modules/guide/GuideDefine';
 import { useBrowser, type GamePage } from './harness';
+import { decodePng, pixel } from './png';
 
 const T = GuideDefine.StepType;
 const browser = useBrowser();
@@ -59,4 +61,20 @@ describe('the first guide in the browser', () => {
     await page.screenshot('guide-done');
     expect(page.pageErrors).toEqual([]);
   }, 180000);
+
+  it('shows a talk step alone on the scene page: the cat, its line, the dark cover over the backdrop', async () => {
+    const page = await browser.open('?scene=view/GuidePanel.json&step=13');
+    await page.panel(UIID.Guide);
+    await page.until(
+      (d, id) => d.scene!.ui.getView(id)?.scene?.timelines.get('talkAppear')?.isPlaying === false,
+      UIID.Guide,
+    );
+    await page.settle();
+    const shot = decodePng(await page.screenshot('guide-scene-talk'));
+    // The backdrop's first dot (#ffd84d) at (110, 260) is darkened by the cover.
+    const at = await page.toScreen(110, 260);
+    expect(pixel(shot, at.x, at.y)[0]).toBeLessThan(150);
+    expect(await page.textOf('var_word')).toContain('Continue to merge');
+    expect(page.errors).toEqual([]);
+  }, 60000);
 });
