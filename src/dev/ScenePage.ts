@@ -18,6 +18,8 @@ import { CloudView } from '../logic/modules/common/CloudView';
 import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
 import { registerRolePanels } from '../logic/modules/role/RolePanels';
+import { registerTurntablePanels } from '../logic/modules/turntable/TurntablePanels';
+import type { TurntableRewardView } from '../logic/modules/turntable/TurntableRewardView';
 import { FloatTip } from '../logic/modules/common/FloatTip';
 import { WaitingView } from '../logic/modules/common/WaitingView';
 import { registerSceneScripts } from '../logic/script/SceneScripts';
@@ -52,6 +54,7 @@ export class ScenePage {
     registerBuildPanels();
     registerRolePanels();
     registerGuidePanels();
+    registerTurntablePanels();
     Config.init();
     ResMgr.init();
     UIMgr.init();
@@ -110,6 +113,17 @@ export class ScenePage {
       case UIID.NewFun:
         UIMgr.show(id, null, { id: this.numParam('fun', 1003), isMove: false });
         break;
+      // A wheel prize by its row (`&row=`), or a time item (`&time=`).
+      case UIID.TurntableReward: {
+        const time = this.numParam('time', 0);
+        const row = Config.turntable[this.numParam('row', 9)] ?? Config.turntable[9]!;
+        UIMgr.show(id, (s) => {
+          const view = s as TurntableRewardView;
+          if (time) view.setTimeItemReward(time);
+          else view.setTurntableRewardType(row.item_type, row.id);
+        });
+        break;
+      }
       default:
         UIMgr.show(id);
     }

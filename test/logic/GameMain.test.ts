@@ -84,6 +84,7 @@ const START_ORDER = [
   'CreateView',
   'CREATE_VIEW',
   'WaitingView.initLoad + MainUICtrl.initShow',
+  'BossCtrl.startBossTimer',
   'G.startLoop',
   'BuglyMgr.setUserId',
   'LoadingCtrl.tryCloseView',

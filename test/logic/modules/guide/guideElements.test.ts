@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../../src/config/Config';
 import { UIID } from '../../../../src/define/UIID';
+import { loadUIScripts } from '../../../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../../../src/logic/managers/UIMgr';
+import { registerExchangePanels } from '../../../../src/logic/modules/exchange/ExchangePanels';
 import { UIElement } from '../../../../src/logic/script/UIElement';
 import { Log } from '../../../../src/util/Log';
 import { createMainGame } from '../../../helpers/mainHarness';
@@ -17,13 +19,14 @@ const REGISTERED_IN: Readonly<Record<string, readonly string[]>> = {
   switchBoss: ['view/MainUIPanel.json'],
   unlockBuildClose: ['view/UnlockBuildPanel.json', 'view/UpgradeBuildPanel.json'],
   upgradeRoleClose: ['view/UpgradeRolePanel.json'],
+  exchangeFish: ['view/ExchangeFishPanel.json'],
+  exchangeFishClose: ['view/ExchangeFishPanel.json'],
 };
 
 /** Elements of panels still to be built, by panel: each leaves this list with its panel's scene. */
 const WAITING: Readonly<Record<string, readonly string[]>> = {
   'speed-up and automatic-merge panels': ['buySpeedUp', 'speedUpClose', 'turnright'],
   'cannon battle': ['startCanno'],
-  'fish-jerky exchange': ['exchangeFish', 'exchangeFishClose'],
   'shop screen': ['shopOtherBtn', 'shopClose'],
 };
 const WAITING_NAMES = Object.values(WAITING).flat();
@@ -87,7 +90,7 @@ describe('the elements the tutorial points at', () => {
     expect(typeof (g.main as unknown as { getListFirstItem?: unknown }).getListFirstItem).toBe('function');
   });
 
-  it('are found on the new-building, gift and level-up panels: their close buttons', async () => {
+  it('are found on the new-building, gift, level-up and exchange panels', async () => {
     const g = await createPanelGame();
     for (const [id, name] of [
       [UIID.UnlockBuild, 'unlockBuildClose'],
@@ -100,6 +103,14 @@ describe('the elements the tutorial points at', () => {
       UIMgr.hide(id);
       g.host.advance(400);
     }
+    // The fish-jerky exchange: its exchange button and its close button.
+    registerExchangePanels();
+    await loadUIScripts();
+    await g.open(UIID.ExchangeFish);
+    expect(UIElement.getElement('exchangeFish')).toBe(g.v(UIID.ExchangeFish, 'var_exchange'));
+    expect(UIElement.getElement('exchangeFishClose')).toBe(g.v(UIID.ExchangeFish, 'var_closeBtn'));
+    UIMgr.hide(UIID.ExchangeFish);
+    g.host.advance(400);
     // Shown again, the new-building panel takes its name back from the gift panel built after it.
     await g.open(UIID.UnlockBuild, 4);
     expect(UIElement.getElement('unlockBuildClose')).toBe(g.v(UIID.UnlockBuild, 'var_closeBtn'));
