@@ -14,7 +14,9 @@ import { LangMgr } from '../../../../src/logic/managers/LangMgr';
 import { PanelPort } from '../../../../src/logic/managers/PanelPort';
 import { SoundMgr } from '../../../../src/logic/managers/SoundMgr';
 import type { UIScript } from '../../../../src/logic/managers/UIScript';
+import { BossCtrl } from '../../../../src/logic/modules/boss/BossCtrl';
 import { BossDataMgr } from '../../../../src/logic/modules/boss/BossDataMgr';
+import type { BossVO } from '../../../../src/logic/modules/boss/BossVO';
 import { GuideCtrl } from '../../../../src/logic/modules/guide/GuideCtrl';
 import { UIElement } from '../../../../src/logic/script/UIElement';
 import { UIMgr } from '../../../../src/logic/managers/UIMgr';
@@ -222,7 +224,7 @@ describe('after a guide, and a guide run twice', () => {
     return acted;
   }
 
-  it('a boss arriving during a guide waits, and the silenced effects sound again, once the guide ends', async () => {
+  it('a boss arriving or leaving during a guide waits, and the silenced effects sound again, once the guide ends', async () => {
     await freshPlayer();
     const warned: number[] = [];
     const warn = PanelPort.calls.showBossWarn.bind(PanelPort.calls);
@@ -238,6 +240,12 @@ describe('after a guide, and a guide run twice', () => {
     BossDataMgr.I.createBoss(1);
     await wait(1000);
     expect(warned).toEqual([]);
+    // A boss that left with coins waits with its panel too.
+    let left: BossVO | null = null;
+    BossDataMgr.I.iterBossList((vo) => (left = vo));
+    BossCtrl.showBossLeave(left!);
+    await wait(1500);
+    expect(UIMgr.isViewVisible(UIID.BossLeave)).toBe(false);
 
     data().jumpSpet();
     await wait(100);
@@ -247,6 +255,7 @@ describe('after a guide, and a guide run twice', () => {
     await wait(300);
     expect(played()).toBe(1);
     expect(warned).toHaveLength(1);
+    expect(await run.stepUntil(() => UIMgr.isViewVisible(UIID.BossLeave), 3000)).toBe(true);
   }, 60000);
 
   it('fires the cannon from its step each time the boss guide runs', async () => {
