@@ -159,6 +159,36 @@ describe('the first guide, played headless', () => {
     expect(BuildDataMgr.I.GetGridByIndex(1)?.level).toBe(2);
   }, 60000);
 
+  it('passes over the drag to the planet when the planet is full and drops the closed level-2 box', async () => {
+    await freshPlayer();
+    await playTo(6);
+    // Away from the guide for a moment (a placement would complete its shown step): the planet fills.
+    UIMgr.hide(UIID.Guide);
+    UIMgr.hide(UIID.UnlockBuild);
+    const store = BuildDataMgr.I;
+    for (let place = 1; place <= store.getMaxPlayCount(); place++) {
+      const b = store.addBuilding(1, store.getPageFirstEmptyIndex(false)!, Const.BUILD_STATUS.NORMAL);
+      expect(store.beginPlay(b.id, place)).toBe(true);
+    }
+    expect(store.getEmptyBallIndex()).toBeNaN();
+    const free = store.getPageFirstEmptyIndex(false)!;
+    const shown: number[] = [];
+    const show = GuideView.prototype.showStep;
+    vi.spyOn(GuideView.prototype, 'showStep').mockImplementation(function (this: GuideView, id: number) {
+      shown.push(id);
+      show.call(this, id);
+    });
+    // Resumed past the closed panel's step: step 7 finds no place, step 8 drops its box.
+    expect(GuideCtrl.startGuide(1)).toBe(true);
+    await run.stepUntil(() => view()?.shownStep === 9, 3000);
+    expect(shown).toEqual([7, 8, 9]);
+    const box = store.GetGridByIndex(free)!;
+    expect([box.level, box.status]).toEqual([2, Const.BUILD_STATUS.BOX]);
+    // Left closed until tapped.
+    await wait(10000);
+    expect(store.GetGridByIndex(free)!.status).toBe(Const.BUILD_STATUS.BOX);
+  }, 60000);
+
   it('abandons the guide when the panel a step waits for is not open within 5000 ms', async () => {
     await freshPlayer();
     await playTo(5);
