@@ -373,6 +373,25 @@ describe('the overlay', () => {
     expect(view()!.shownStep).toBe(4);
   }, 60000);
 
+  it('follows a resized stage: the cover, the catcher and the speech group, and shows its step again', async () => {
+    await playToFresh(3);
+    const again = vi.spyOn(view()!, 'showStep');
+    run.host.stage.setScreenSize(750, 1624);
+    await wait(50);
+    const h = run.host.stage.height;
+    expect(h).toBeGreaterThan(1334);
+    const owner = view()!.owner;
+    expect(owner.getChildByName('clickMask')!.height).toBe(h);
+    const cover = owner.scene!.vars['var_maskHolder']!.getChildByName('cover')!;
+    expect(cover.children[0]!.height).toBe(h + 200);
+    expect(talk().y).toBe(h);
+    expect(again).toHaveBeenCalledWith(3);
+    // The buy button stands where the new layout put it, and the area with it.
+    await stepReady();
+    const buy = UIElement.getElement('mainBuyBuild')!;
+    expect(centre(clickArea()).y).toBeCloseTo(centre(buy).y);
+  }, 60000);
+
   it('hears each completing event once after being closed and opened again, and none while closed', async () => {
     await playToFresh(5);
     UIMgr.hide(UIID.Guide);
