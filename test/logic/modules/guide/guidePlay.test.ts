@@ -373,6 +373,28 @@ describe('the overlay', () => {
     expect(view()!.shownStep).toBe(4);
   }, 60000);
 
+  it("highlights the boss page's slot only 300 ms after its page switch has finished", async () => {
+    await freshPlayer();
+    data().jumpSpet();
+    await wait(100);
+    // The beaten first boss's guide: the boss-page button, then the slot that page opens with.
+    expect(GuideCtrl.startGuide(5)).toBe(true);
+    let switched = 0;
+    EventMgr.onEvent(EventName.GUIDE_WAIT_EVENT, null, (name: string) => {
+      if (name === 'SwitchFinish') switched = run.host.clock.now();
+    });
+    expect(await stepReady()).toBe(401);
+    await act(401);
+    await run.stepUntil(() => view()?.shownStep === 402, 3000);
+    const placed = () => clickArea().width > 0;
+    expect(placed()).toBe(false);
+    await run.stepUntil(placed, 6000, 16);
+    expect(switched).toBeGreaterThan(0);
+    expect(run.host.clock.now() - switched).toBeGreaterThanOrEqual(300);
+    expect(data().getCurStep()).toBe(402);
+    expect(BuildDataMgr.I.isBossPage()).toBe(true);
+  }, 60000);
+
   it('follows a resized stage: the cover, the catcher and the speech group, and shows its step again', async () => {
     await playToFresh(3);
     const again = vi.spyOn(view()!, 'showStep');
