@@ -1,3 +1,7 @@
+import { SpineFactory } from '../logic/anim/SpineFactory';
+import { registerGuidePanels } from '../logic/modules/guide/GuidePanels';
+import type { GuideView } from '../logic/modules/guide/GuideView';
+import type { UIScript } from '../logic/managers/UIScript';
 import { App } from '../engine/App';
 import { Label } from '../engine/display/Label';
 import { Node } from '../engine/display/Node';
@@ -57,6 +61,7 @@ export class ScenePage {
     registerBuildPanels();
     registerRolePanels();
     registerGMPanels();
+    registerGuidePanels();
     registerTurntablePanels();
     registerTaskPanels();
     registerTimeItemPanels();
@@ -108,6 +113,12 @@ export class ScenePage {
       case UIID.UpgradeRole:
         RoleDataMgr.I.setLevel(this.numParam('level', 6));
         UIMgr.show(id, null, RoleDataMgr.I.getLevel());
+        break;
+      // A talk step of the tutorial (`&step=`: 1, 2, 13, 101, 203, 308) over the backdrop.
+      case UIID.Guide:
+        void SpineFactory.initLoad().then(() =>
+          UIMgr.show(id, (s: UIScript) => (s as GuideView).showStep(this.numParam('step', 1))),
+        );
         break;
       case UIID.NewFun:
         UIMgr.show(id, null, { id: this.numParam('fun', 1003), isMove: false });
