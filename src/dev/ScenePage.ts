@@ -11,12 +11,16 @@ import { g_getUiInfoTable } from '../logic/managers/UIInfo';
 import { UIMgr } from '../logic/managers/UIMgr';
 import { Alert } from '../logic/modules/common/Alert';
 import { CloudView } from '../logic/modules/common/CloudView';
+import type { BossRecordPanel } from '../logic/modules/boss/BossCtrl';
+import { registerBossPanels } from '../logic/modules/boss/BossPanels';
+import { BossVO } from '../logic/modules/boss/BossVO';
 import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
 import { registerRolePanels } from '../logic/modules/role/RolePanels';
 import { FloatTip } from '../logic/modules/common/FloatTip';
 import { WaitingView } from '../logic/modules/common/WaitingView';
 import { registerSceneScripts } from '../logic/script/SceneScripts';
+import { BigNumber } from '../util/BigNumber';
 import { StringUtil } from '../util/StringUtil';
 import { UIHostUtil } from '../util/UIHostUtil';
 import { SceneViewer } from './SceneViewer';
@@ -47,6 +51,7 @@ export class ScenePage {
     registerCommonPanels();
     registerBuildPanels();
     registerRolePanels();
+    registerBossPanels();
     Config.init();
     ResMgr.init();
     UIMgr.init();
@@ -99,9 +104,24 @@ export class ScenePage {
       case UIID.NewFun:
         UIMgr.show(id, null, { id: this.numParam('fun', 1003), isMove: false });
         break;
+      // The boss panels with a sample record of the boss `&boss=` (a level boss, else time boss 1001).
+      case UIID.BossAlert:
+      case UIID.BossLeave: {
+        const vo = this.sampleBoss(id === UIID.BossAlert ? 1 : 1001);
+        if (vo) UIMgr.show(id, (s) => (s as unknown as BossRecordPanel).setData(vo));
+        break;
+      }
       default:
         UIMgr.show(id);
     }
+  }
+
+  private sampleBoss(fallback: number): BossVO | null {
+    const row = Config.boss[this.numParam('boss', fallback)] ?? Config.boss[fallback];
+    if (!row) return null;
+    const vo = BossVO.create(1, row, 0);
+    vo.addCoin(new BigNumber().setInt(1234567));
+    return vo;
   }
 
   private numParam(name: string, fallback: number): number {
