@@ -17,6 +17,8 @@ import { BossVO } from '../logic/modules/boss/BossVO';
 import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
 import { registerRolePanels } from '../logic/modules/role/RolePanels';
+import { registerTurntablePanels } from '../logic/modules/turntable/TurntablePanels';
+import type { TurntableRewardView } from '../logic/modules/turntable/TurntableRewardView';
 import { FloatTip } from '../logic/modules/common/FloatTip';
 import { WaitingView } from '../logic/modules/common/WaitingView';
 import { registerSceneScripts } from '../logic/script/SceneScripts';
@@ -52,6 +54,7 @@ export class ScenePage {
     registerBuildPanels();
     registerRolePanels();
     registerBossPanels();
+    registerTurntablePanels();
     Config.init();
     ResMgr.init();
     UIMgr.init();
@@ -109,6 +112,17 @@ export class ScenePage {
       case UIID.BossLeave: {
         const vo = this.sampleBoss(id === UIID.BossAlert ? 1 : 1001);
         if (vo) UIMgr.show(id, (s) => (s as unknown as BossRecordPanel).setData(vo));
+        break;
+      }
+      // A wheel prize by its row (`&row=`), or a time item (`&time=`).
+      case UIID.TurntableReward: {
+        const time = this.numParam('time', 0);
+        const row = Config.turntable[this.numParam('row', 9)] ?? Config.turntable[9]!;
+        UIMgr.show(id, (s) => {
+          const view = s as TurntableRewardView;
+          if (time) view.setTimeItemReward(time);
+          else view.setTurntableRewardType(row.item_type, row.id);
+        });
         break;
       }
       default:

@@ -4,8 +4,14 @@ import { LoadingViewUI } from '../ui/view/LoadingViewUI';
 import { registerBossPanels } from './modules/boss/BossPanels';
 import { registerBuildPanels } from './modules/build/BuildPanels';
 import { registerCommonPanels } from './modules/common/CommonPanels';
+import { registerExchangePanels } from './modules/exchange/ExchangePanels';
+import { registerOfflinePanels } from './modules/offline/OfflinePanels';
+import { registerRandomBoxPanels } from './modules/randomBox/RandomBoxPanels';
+import { registerGMPanels } from './modules/gm/GMPanels';
+import { registerGuidePanels } from './modules/guide/GuidePanels';
 import { registerRolePanels } from './modules/role/RolePanels';
 import { registerSceneScripts } from './script/SceneScripts';
+import { registerTurntablePanels } from './modules/turntable/TurntablePanels';
 
 /** The stage settings and the registrations that must exist before any scene is built. */
 export class GameConfig {
@@ -23,6 +29,12 @@ export class GameConfig {
     registerBuildPanels();
     registerBossPanels();
     registerRolePanels();
+    registerTurntablePanels();
+    registerOfflinePanels();
+    registerExchangePanels();
+    registerRandomBoxPanels();
+    registerGMPanels();
+    registerGuidePanels();
     LoadingViewUI.register();
     FlashUI.register();
     ScaleBtnUI.register();

@@ -1,3 +1,5 @@
+import { DevBuild } from '../define/DevBuild';
+import { installDevKeys } from './modules/gm/GMPanels';
 import { App } from '../engine/App';
 import type { LoadResult } from '../engine/loader/ResourceTypes';
 import { EventName } from '../define/EventName';
@@ -34,6 +36,7 @@ import { BuffCtrl } from './modules/buff/BuffCtrl';
 import { BuildingCtrl } from './modules/build/BuildingCtrl';
 import { Alert } from './modules/common/Alert';
 import { DecoDataMgr } from './modules/deco/DecoDataMgr';
+import { TurntableCtrl } from './modules/turntable/TurntableCtrl';
 import { GuideCtrl } from './modules/guide/GuideCtrl';
 import { GuideDataMgr } from './modules/guide/GuideDataMgr';
 import { GuideDefine } from './modules/guide/GuideDefine';
@@ -43,6 +46,8 @@ import { WaitingView } from './modules/common/WaitingView';
 import { LoadingCtrl, type LoadingStep } from './modules/loading/LoadingCtrl';
 import { ShopCtrl } from './modules/shop/ShopCtrl';
 import { MainUICtrl } from './modules/mainUI/MainUICtrl';
+import { RandomBox } from './modules/randomBox/RandomBox';
+import { RandomBoxCtrl } from './modules/randomBox/RandomBoxCtrl';
 import { ResourceCtrl } from './modules/resource/ResourceCtrl';
 import { TaskDataMgr } from './modules/task/TaskDataMgr';
 
@@ -136,7 +141,10 @@ export class GameMain {
     TaskDataMgr.register();
     GuideCtrl.register();
     DecoDataMgr.register();
+    TurntableCtrl.register();
     MainUICtrl.register();
+    RandomBoxCtrl.register();
+    RandomBox.register();
   }
 
   /**
@@ -219,10 +227,9 @@ export class GameMain {
 
   private async startGame(): Promise<void> {
     this.mark('GuideDataMgr.setShowGuide');
-    // Off until the tutorial's own view is in: a tutorial that starts without it holds the box
-    // drops and the merges for good.
-    GuideDataMgr.I.setShowGuide(false);
-    GuideDataMgr.I.setShowGM(false);
+    GuideDataMgr.I.setShowGuide(true);
+    // The developer button shows in development builds only.
+    GuideDataMgr.I.setShowGM(DevBuild.on);
     this.progress('InitG');
     this.mark('G.init');
     G.addInitStep('ResMgr', () => ResMgr.init());
@@ -316,6 +323,7 @@ export class GameMain {
    * panel and the offline-profit formula.
    */
   static installHooks(): void {
+    installDevKeys();
     ServiceHooks.install({
       showTip: (textId) => FloatTip.showId(textId),
       openWaiting: (tag, ms) => WaitingView.open(tag, ms),

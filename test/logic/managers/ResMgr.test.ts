@@ -146,8 +146,25 @@ describe('the start-up preload', () => {
  * Files the preload and the panel table name that the features building those panels,
  * prefabs and the font add with them.
  */
-/** Panels whose scene files are here. */
-const BUILT_PANELS = ['Alert', 'FloatTip', 'Waiting', 'Cloud', 'Anim', 'BossAlert', 'BossLeave'];
+/** Panels whose scene files are here: one line per panel, so that features landing together do not collide. */
+const BUILT_PANELS = [
+  'Alert',
+  'FloatTip',
+  'Waiting',
+  'Cloud',
+  'Anim',
+  'TurntableReward',
+  'OfflineReward',
+  'ExchangeFish',
+  'RandomBoxReward',
+  'RoleInfo',
+  'Rename',
+  'RoleLanguage',
+  'Eject',
+  'GM',
+  'BossAlert',
+  'BossLeave',
+];
 
 const PENDING = new Set([
   'fonts/bold.ttf',
@@ -179,8 +196,7 @@ describe('the files the game names', () => {
     const missing = [...new Set(named)].filter((u) => !existsSync('assets/' + u));
     expect(missing.filter((u) => !PENDING.has(u))).toEqual([]);
     // The popups' own scenes are here.
-    for (const p of ['Alert', 'FloatTip', 'Waiting', 'Cloud', 'Anim'])
-      expect(existsSync(`assets/view/${p}Panel.json`)).toBe(true);
+    for (const p of BUILT_PANELS) expect(existsSync(`assets/view/${p}Panel.json`)).toBe(true);
   });
 
   it('include every picture a built panel scene lists', () => {

@@ -86,6 +86,9 @@ export class MainPanelView extends UIScript {
   private m_coinBase = new BigNumber();
   private m_coinAdd = new BigNumber();
   private m_coinProgress = 0;
+  /** Scratch amounts of the count-up, which runs every frame. */
+  private m_coinShown = new BigNumber();
+  private m_coinStep = new BigNumber();
 
   private m_slotList: SlotList | null = null;
   private m_trashBin: TrashBin | null = null;
@@ -109,9 +112,9 @@ export class MainPanelView extends UIScript {
   }
   set coinProgress(v: number) {
     this.m_coinProgress = v;
-    const shown = new BigNumber()
+    const shown = this.m_coinShown
       .setNumber(this.m_coinBase)
-      .addNumber(new BigNumber().setNumber(this.m_coinAdd).times(v / 10));
+      .addNumber(this.m_coinStep.setNumber(this.m_coinAdd).times(v / 10));
     this.setText('var_coinLabel', shown.toString());
   }
 
@@ -150,6 +153,9 @@ export class MainPanelView extends UIScript {
 
     this.button('var_gmBtn', () => UIMgr.show(UIID.GM));
     this.button('var_expBtn', () => UIMgr.show(UIID.RoleInfo));
+    // The name plate opens the role panel too, where the name is changed.
+    const name = this.button('var_nameLabel', () => UIMgr.show(UIID.RoleInfo));
+    if (name) name.mouseEnabled = true;
     this.button('var_fishBtn', () => UIMgr.show(UIID.ExchangeFish));
     // The automatic-merge panel while that buff is the one shown, else the speed-up panel.
     this.button('var_buffBtn', () => UIMgr.show(MainUICtrl.s_buffPlate?.buffPanel() ?? UIID.SpeedUp));

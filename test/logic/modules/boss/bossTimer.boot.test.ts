@@ -11,7 +11,7 @@ import { EventMgr } from '../../../../src/logic/managers/EventMgr';
 import { UIMgr } from '../../../../src/logic/managers/UIMgr';
 import { BossDataMgr } from '../../../../src/logic/modules/boss/BossDataMgr';
 import type { BossLeaveView } from '../../../../src/logic/modules/boss/BossLeaveView';
-import { keepFiles, launch, type BootRun } from '../../../helpers/bootHarness';
+import { finishAllGuides, keepFiles, launch, type BootRun } from '../../../helpers/bootHarness';
 
 afterEach(() => {
   resetAll();
@@ -23,6 +23,9 @@ async function bootWithFirstBossDead(): Promise<BootRun> {
   const first = launch();
   await first.boot();
   expect(first.game.failure).toBeNull();
+  // Past the tutorials, whose panel would hold the boss panels back; the sync writes every 5 s.
+  finishAllGuides();
+  await first.stepUntil(() => false, 6000, 100);
   const read = SaveFileUtil.read(RoleDataMgr.FILE_NAME);
   if (read.state !== 'ok') throw new Error('no role save after the first launch');
   const save = read.data as { gameData: { boss: Record<string, unknown> } };
