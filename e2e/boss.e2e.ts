@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cnf_guide } from '../src/config/cnf_guide';
 import { UIID } from '../src/define/UIID';
 import { useBrowser, type GamePage, type Point } from './harness';
 import { decodePng, distinctColours } from './png';
@@ -32,13 +33,15 @@ beforeAll(async () => {
   await page.goto('?scene=view/AlertPanel.json');
   await page.ready();
   await page.page.evaluate(
-    ([key, board]) => {
+    ([key, board, guides]) => {
       const f = JSON.parse(localStorage.getItem(key as string)!) as { gameData: Record<string, any> };
       f.gameData['build'].own = board;
       f.gameData['resourceId'] = 10;
+      // Past every tutorial: the boss's own would take over its arrival.
+      f.gameData['guide'].finishGuides = guides;
       localStorage.setItem(key as string, JSON.stringify(f));
     },
-    [ROLE, BOARD] as const,
+    [ROLE, BOARD, Object.keys(cnf_guide).map(Number)] as const,
   );
   await page.goto();
   await page.mainScreen();
