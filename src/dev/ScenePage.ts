@@ -12,7 +12,7 @@ import { UIMgr } from '../logic/managers/UIMgr';
 import { Alert } from '../logic/modules/common/Alert';
 import { CloudView } from '../logic/modules/common/CloudView';
 import type { BossRecordPanel } from '../logic/modules/boss/BossCtrl';
-import { registerBossPanels } from '../logic/modules/boss/BossPanels';
+import { registerBossNoticePanels } from '../logic/modules/boss/BossNoticePanels';
 import { BossVO } from '../logic/modules/boss/BossVO';
 import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
@@ -53,7 +53,7 @@ export class ScenePage {
     registerCommonPanels();
     registerBuildPanels();
     registerRolePanels();
-    registerBossPanels();
+    registerBossNoticePanels();
     registerTurntablePanels();
     Config.init();
     ResMgr.init();

@@ -16,7 +16,7 @@ import { TimerMgr } from '../../src/logic/managers/TimerMgr';
 import { BossCtrl } from '../../src/logic/modules/boss/BossCtrl';
 import { BossDataMgr } from '../../src/logic/modules/boss/BossDataMgr';
 import { BossFace } from '../../src/logic/modules/boss/BossFace';
-import { registerBossPanels } from '../../src/logic/modules/boss/BossPanels';
+import { registerBossNoticePanels } from '../../src/logic/modules/boss/BossNoticePanels';
 import { WaitingView } from '../../src/logic/modules/common/WaitingView';
 import { LeftIconList } from '../../src/logic/modules/mainUI/LeftIconList';
 import { BuffCtrl } from '../../src/logic/modules/buff/BuffCtrl';
@@ -226,7 +226,7 @@ async function showMainScreen(host: HeadlessHost): Promise<void> {
   UIMgr.init();
   TouchMgr.init(host.stage);
   registerCommonPanels();
-  registerBossPanels();
+  registerBossNoticePanels();
   await loadUIScripts();
   const settle = async (p: Promise<unknown>) => {
     let done = false;
