@@ -114,17 +114,15 @@ function game<R, A = undefined>(fn: (m: Record<string, any>, arg: A) => R, arg?:
   return page.page.evaluate(script) as Promise<R>;
 }
 
-/** `ARG` in a waited function is the argument given. */
-declare const ARG: any;
-
-async function waitGame(fn: (m: Record<string, any>) => unknown, arg: unknown = null, timeout = 30000): Promise<void> {
+/** Waits until `fn` (given `arg`) is truthy in the page, a few frames between tries. */
+async function waitGame<A = null>(
+  fn: (m: Record<string, any>, arg: A) => unknown,
+  arg: A | null = null,
+  timeout = 30000,
+): Promise<void> {
   const end = Date.now() + timeout;
-  const withArg = new Function('m', 'ARG', 'return (' + fn.toString() + ')(m)') as (
-    m: Record<string, any>,
-    a: unknown,
-  ) => unknown;
   for (;;) {
-    if (await game(withArg as never, arg as never)) return;
+    if (await game(fn, arg as A)) return;
     if (Date.now() > end) throw new Error('timed out waiting on ' + fn.toString());
     await page.frames(2);
   }
@@ -133,8 +131,7 @@ async function waitGame(fn: (m: Record<string, any>) => unknown, arg: unknown = 
 /** Waits until a panel is up and open for input, or, with false, until it has left the screen. */
 function panel(id: UIID, shown = true): Promise<void> {
   return waitGame(
-    (m) => {
-      const [v, want] = ARG;
+    (m, [v, want]: [UIID, boolean]) => {
       const ui = m['UIMgr'];
       const view = ui.getView(v);
       if (!want) return !ui.isViewVisible(v) && (view === null || view.parent === null);
