@@ -15,6 +15,9 @@ import { g_getUiInfoTable } from '../logic/managers/UIInfo';
 import { UIMgr } from '../logic/managers/UIMgr';
 import { Alert } from '../logic/modules/common/Alert';
 import { CloudView } from '../logic/modules/common/CloudView';
+import type { BossRecordPanel } from '../logic/modules/boss/BossCtrl';
+import { registerBossNoticePanels } from '../logic/modules/boss/BossNoticePanels';
+import { BossVO } from '../logic/modules/boss/BossVO';
 import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
 import { registerGMPanels } from '../logic/modules/gm/GMPanels';
@@ -62,6 +65,7 @@ export class ScenePage {
     registerRolePanels();
     registerGMPanels();
     registerGuidePanels();
+    registerBossNoticePanels();
     registerTurntablePanels();
     registerTaskPanels();
     registerTimeItemPanels();
@@ -128,6 +132,13 @@ export class ScenePage {
       case UIID.Eject1:
         UIMgr.show(id, null, this.params.get('text') === '1' ? 1 : 0);
         break;
+      // The boss panels with a sample record of the boss `&boss=` (a level boss, else time boss 1001).
+      case UIID.BossAlert:
+      case UIID.BossLeave: {
+        const vo = this.sampleBoss(id === UIID.BossAlert ? 1 : 1001);
+        if (vo) UIMgr.show(id, (s) => (s as unknown as BossRecordPanel).setData(vo));
+        break;
+      }
       // A wheel prize by its row (`&row=`), or a time item (`&time=`).
       case UIID.TurntableReward: {
         const time = this.numParam('time', 0);
@@ -163,6 +174,14 @@ export class ScenePage {
       default:
         UIMgr.show(id);
     }
+  }
+
+  private sampleBoss(fallback: number): BossVO | null {
+    const row = Config.boss[this.numParam('boss', fallback)] ?? Config.boss[fallback];
+    if (!row) return null;
+    const vo = BossVO.create(1, row, 0);
+    vo.addCoin(new BigNumber().setInt(1234567));
+    return vo;
   }
 
   private numParam(name: string, fallback: number): number {

@@ -1,7 +1,7 @@
 import { FlashUI } from '../ui/ani/FlashUI';
 import { ScaleBtnUI } from '../ui/ani/ScaleBtnUI';
 import { LoadingViewUI } from '../ui/view/LoadingViewUI';
-import { registerBossPanels } from './modules/boss/BossPanels';
+import { registerBossNoticePanels } from './modules/boss/BossNoticePanels';
 import { registerBuildPanels } from './modules/build/BuildPanels';
 import { registerCommonPanels } from './modules/common/CommonPanels';
 import { registerExchangePanels } from './modules/exchange/ExchangePanels';
@@ -29,7 +29,7 @@ export class GameConfig {
     registerSceneScripts();
     registerCommonPanels();
     registerBuildPanels();
-    registerBossPanels();
+    registerBossNoticePanels();
     registerRolePanels();
     registerTurntablePanels();
     registerTaskPanels();

@@ -13,7 +13,9 @@ import type { IDataMgr } from '../../src/logic/managers/data/IDataMgr';
 import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
 import { EventMgr } from '../../src/logic/managers/EventMgr';
 import { TimerMgr } from '../../src/logic/managers/TimerMgr';
+import { BossCtrl } from '../../src/logic/modules/boss/BossCtrl';
 import { BossDataMgr } from '../../src/logic/modules/boss/BossDataMgr';
+import type { BossLeaveView } from '../../src/logic/modules/boss/BossLeaveView';
 import type { BossVO } from '../../src/logic/modules/boss/BossVO';
 import { BuffCtrl, BuffType } from '../../src/logic/modules/buff/BuffCtrl';
 import { BuffDataMgr } from '../../src/logic/modules/buff/BuffDataMgr';
@@ -36,6 +38,10 @@ import { SaveFileUtil } from '../../src/util/SaveFileUtil';
 import { SaveNotice } from '../../src/util/SaveNotice';
 import { TimeUtil } from '../../src/util/TimeUtil';
 import { bootSoak, type SoakRig } from './soakRig';
+import { NodeEvent } from '../../src/engine/display/NodeEvent';
+import { UIID } from '../../src/define/UIID';
+import { UIMgr } from '../../src/logic/managers/UIMgr';
+import { Cat } from '../../src/logic/modules/planet/Cat';
 
 const { BOX, NORMAL, PLAY } = Const.BUILD_STATUS;
 const HOUR = 3_600_000;
@@ -67,6 +73,8 @@ export interface SoakReport {
   reloads: number;
   /** Message boxes about the saves the player closed (with the main screen). */
   saveBoxes: number;
+  /** Boss-left panels the player answered (with the main screen). */
+  bossLeavePanels: number;
   /** Heap after a forced collection, MB, at each sample. */
   heapMb: number[];
   /**
@@ -246,6 +254,7 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     uploads: 0,
     reloads: 0,
     saveBoxes: 0,
+    bossLeavePanels: 0,
     heapMb: [],
     liveAfterReload: [],
     wallMs: 0,
@@ -351,6 +360,10 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     });
     const stock = boss.getGlobalBoomNum();
     check(Number.isInteger(stock) && stock >= 0 && stock <= Const.BOSS_BOOM_MAX_NUM, `${stock} bought shells`);
+    // The boss-left panel waits for one departure at most, and only for a boss gone.
+    const leaving = BossCtrl.s_leaveBossQueue;
+    check(leaving.length <= 1, `${leaving.length} departures wait for the boss-left panel`);
+    for (const vo of leaving) check(!uids.has(vo.uid), `boss ${vo.uid} waits for the boss-left panel while live`);
   };
 
   /** What the clock may not do: leave a buff more time than its cap, or hold the drops. */
@@ -626,6 +639,30 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
         }
         // Back from the battle, what waits is placed.
         mgr().setCanCheckQueue(true);
+      },
+    ],
+    [
+      3,
+      'answer the boss-left panel',
+      () => {
+        if (!UIMgr.isViewVisible(UIID.BossLeave)) return;
+        const view = UIMgr.getView(UIID.BossLeave);
+        const vo = (view?.script as BossLeaveView | null)?.vo ?? null;
+        check(vo !== null && !BossDataMgr.I.getBoss(vo.uid), 'the boss-left panel shows no departed boss');
+        const cat = Cat.I;
+        const faces = () => cat?.faceSp.numChildren ?? 0;
+        const before = faces();
+        // The close button, or the back key; the video's battle is not there yet.
+        const back = r() < 0.3;
+        if (back) UIMgr.onAndroidBack();
+        else view?.scene?.vars['var_closeBtn']?.event(NodeEvent.CLICK);
+        check(!UIMgr.isViewVisible(UIID.BossLeave), 'the boss-left panel stayed up');
+        report.bossLeavePanels++;
+        const cheered = BuffCtrl.getSpeedUpEndTime() - TimeUtil.curSecond > 0;
+        if (cat) {
+          const want = back || cheered ? before : before + 1;
+          check(faces() === want, `the cat shows ${faces() - before} new faces, not ${want - before}`);
+        }
       },
     ],
     [
