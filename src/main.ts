@@ -89,6 +89,7 @@ async function main(): Promise<void> {
   dev.seams = (scenes) => import('./dev/SeamAudit').then((m) => m.fallbackSeams(scenes));
   // Milliseconds from the page's start to the closed loading screen (the start-up benchmark reads it).
   game.onLoadingClosed = () => (dev.loadingClosedAt = performance.now());
+  game.onMainBuilt = () => (dev.mainBuiltAt = performance.now());
   dev.ready = true;
   await game.start();
 }

@@ -111,6 +111,8 @@ export class GameMain {
   failure: StartError | null = null;
   /** Called when the loading screen has closed (the browser's start-up timing). */
   onLoadingClosed: (() => void) | null = null;
+  /** Called when the main screen is built, before the loading bar's last stretch (start-up timing). */
+  onMainBuilt: (() => void) | null = null;
   private m_retrying = false;
 
   /** What runs when the game's script has loaded, before the entry exists: registrations and the error hook. */
@@ -283,6 +285,7 @@ export class GameMain {
       this.bounded('main screen', MainUICtrl.initShow(), GameMain.LOAD_TIMEOUT),
     ]);
     if (!shown) throw new StartError('main screen', MainUICtrl.SCENE_URL + ' did not load');
+    this.onMainBuilt?.();
 
     // The boss timer starts here once the boss controller exists.
     this.mark('G.startLoop');
