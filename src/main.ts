@@ -95,6 +95,7 @@ async function main(): Promise<void> {
   void import('./dev/GuideProbe').then((m) => (dev.guide = m.guideProbe()));
   // Milliseconds from the page's start to the closed loading screen (the start-up benchmark reads it).
   game.onLoadingClosed = () => (dev.loadingClosedAt = performance.now());
+  game.onMainBuilt = () => (dev.mainBuiltAt = performance.now());
   dev.ready = true;
   await game.start();
 }

@@ -34,6 +34,8 @@ export interface DevHandle<Check = RenderCheck | MediaCheck | EffectsCheck> {
   guide?: GuideProbe;
   /** Milliseconds from the page's start to the closed loading screen. */
   loadingClosedAt?: number;
+  /** Milliseconds from the page's start to the built main screen (under the loading screen). */
+  mainBuiltAt?: number;
   /** `?check=main`. */
   main?: MainCheck;
   /** `?check=planet`. */
