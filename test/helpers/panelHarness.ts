@@ -21,6 +21,7 @@ import { registerRolePanels } from '../../src/logic/modules/role/RolePanels';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
 import { registerTimeItemPanels } from '../../src/logic/modules/timeItem/TimeItemPanels';
 import { registerTurntablePanels } from '../../src/logic/modules/turntable/TurntablePanels';
+import { registerTaskPanels } from '../../src/logic/modules/task/TaskPanels';
 import { createEconomy, type EconomyHarness } from './economyHarness';
 
 export interface PanelGame extends EconomyHarness {
@@ -54,6 +55,7 @@ export async function createPanelGame(setup?: () => void): Promise<PanelGame> {
   registerBuildPanels();
   registerRolePanels();
   registerTurntablePanels();
+  registerTaskPanels();
   registerOfflinePanels();
   registerExchangePanels();
   registerRandomBoxPanels();

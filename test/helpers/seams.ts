@@ -17,7 +17,6 @@ export const SEAM_WAITING_LIST: Readonly<Record<string, string>> = {
   'panel AutoCombineView': 'speed-up, auto-merge and booster panels',
   'panel BoosterBuffView': 'speed-up, auto-merge and booster panels',
   'panel ShopPanelView': 'shop screen',
-  'panel TaskPanelView': 'task panel',
 };
 
 /**

@@ -165,6 +165,7 @@ const BUILT_PANELS = [
   'RoleLanguage',
   'Eject',
   'GM',
+  'Task',
   'BossAlert',
   'BossLeave',
 ];
@@ -177,7 +178,6 @@ const PENDING = new Set([
     'BuildingSlot',
     'BossIcon',
     'CommonIcon',
-    'TaskBox',
     'newFunMove',
     'GuideFinger',
     'StoryBottom',
