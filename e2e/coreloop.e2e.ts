@@ -79,5 +79,6 @@ describe('the core loop in the browser', () => {
     await page.until((d) => d.main!.labelText('var_coinLabel') === d.main!.coinText());
     await page.screenshot('coreloop-after');
     expect(unexpected()).toEqual([]);
-  });
+    // The loop's own deadline is 150 s: on a busy machine the run needs more than the default minute.
+  }, 180000);
 });
