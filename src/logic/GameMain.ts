@@ -117,6 +117,10 @@ export class GameMain {
   failure: StartError | null = null;
   /** Called when the loading screen has closed (the browser's start-up timing). */
   onLoadingClosed: (() => void) | null = null;
+  /** Whether tutorials run: development pages about other features turn them off. */
+  showGuide = true;
+  /** Called when the main screen is built, before the loading bar's last stretch (start-up timing). */
+  onMainBuilt: (() => void) | null = null;
   private m_retrying = false;
 
   /** What runs when the game's script has loaded, before the entry exists: registrations and the error hook. */
@@ -227,7 +231,7 @@ export class GameMain {
 
   private async startGame(): Promise<void> {
     this.mark('GuideDataMgr.setShowGuide');
-    GuideDataMgr.I.setShowGuide(true);
+    GuideDataMgr.I.setShowGuide(this.showGuide);
     // The developer button shows in development builds only.
     GuideDataMgr.I.setShowGM(DevBuild.on);
     this.progress('InitG');
@@ -292,6 +296,7 @@ export class GameMain {
       this.bounded('main screen', MainUICtrl.initShow(), GameMain.LOAD_TIMEOUT),
     ]);
     if (!shown) throw new StartError('main screen', MainUICtrl.SCENE_URL + ' did not load');
+    this.onMainBuilt?.();
 
     this.mark('BossCtrl.startBossTimer');
     BossCtrl.startBossTimer();
