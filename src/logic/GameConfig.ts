@@ -1,7 +1,7 @@
 import { FlashUI } from '../ui/ani/FlashUI';
 import { ScaleBtnUI } from '../ui/ani/ScaleBtnUI';
 import { LoadingViewUI } from '../ui/view/LoadingViewUI';
-import { registerBossPanels } from './modules/boss/BossPanels';
+import { registerBossNoticePanels } from './modules/boss/BossNoticePanels';
 import { registerBuildPanels } from './modules/build/BuildPanels';
 import { registerCommonPanels } from './modules/common/CommonPanels';
 import { registerExchangePanels } from './modules/exchange/ExchangePanels';
@@ -11,7 +11,9 @@ import { registerGMPanels } from './modules/gm/GMPanels';
 import { registerGuidePanels } from './modules/guide/GuidePanels';
 import { registerRolePanels } from './modules/role/RolePanels';
 import { registerSceneScripts } from './script/SceneScripts';
+import { registerTimeItemPanels } from './modules/timeItem/TimeItemPanels';
 import { registerTurntablePanels } from './modules/turntable/TurntablePanels';
+import { registerTaskPanels } from './modules/task/TaskPanels';
 
 /** The stage settings and the registrations that must exist before any scene is built. */
 export class GameConfig {
@@ -27,14 +29,16 @@ export class GameConfig {
     registerSceneScripts();
     registerCommonPanels();
     registerBuildPanels();
-    registerBossPanels();
+    registerBossNoticePanels();
     registerRolePanels();
     registerTurntablePanels();
+    registerTaskPanels();
     registerOfflinePanels();
     registerExchangePanels();
     registerRandomBoxPanels();
     registerGMPanels();
     registerGuidePanels();
+    registerTimeItemPanels();
     LoadingViewUI.register();
     FlashUI.register();
     ScaleBtnUI.register();

@@ -19,7 +19,9 @@ import { registerGMPanels } from '../../src/logic/modules/gm/GMPanels';
 import { registerGuidePanels } from '../../src/logic/modules/guide/GuidePanels';
 import { registerRolePanels } from '../../src/logic/modules/role/RolePanels';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
+import { registerTimeItemPanels } from '../../src/logic/modules/timeItem/TimeItemPanels';
 import { registerTurntablePanels } from '../../src/logic/modules/turntable/TurntablePanels';
+import { registerTaskPanels } from '../../src/logic/modules/task/TaskPanels';
 import { createEconomy, type EconomyHarness } from './economyHarness';
 
 export interface PanelGame extends EconomyHarness {
@@ -53,11 +55,13 @@ export async function createPanelGame(setup?: () => void): Promise<PanelGame> {
   registerBuildPanels();
   registerRolePanels();
   registerTurntablePanels();
+  registerTaskPanels();
   registerOfflinePanels();
   registerExchangePanels();
   registerRandomBoxPanels();
   registerGMPanels();
   registerGuidePanels();
+  registerTimeItemPanels();
   await loadUIScripts();
   ResMgr.init();
   UIMgr.init();

@@ -17,11 +17,6 @@ export const SEAM_WAITING_LIST: Readonly<Record<string, string>> = {
   'panel AutoCombineView': 'speed-up, auto-merge and booster panels',
   'panel BoosterBuffView': 'speed-up, auto-merge and booster panels',
   'panel ShopPanelView': 'shop screen',
-  'panel TruntableLowView': 'lucky wheel screens',
-  'panel TruntableHighView': 'lucky wheel screens',
-  'panel TurntableDescView': 'lucky wheel screens',
-  'panel TimeItemPanel': 'time items panel',
-  'panel TaskPanelView': 'task panel',
 };
 
 /**
