@@ -44,6 +44,8 @@ import { ShopCtrl } from './modules/shop/ShopCtrl';
 import { MainUICtrl } from './modules/mainUI/MainUICtrl';
 import { ResourceCtrl } from './modules/resource/ResourceCtrl';
 import { TaskDataMgr } from './modules/task/TaskDataMgr';
+import { BattleCtrl } from './modules/boss/BattleCtrl';
+import { LeftIconList } from './modules/mainUI/LeftIconList';
 
 /** A start-up step that failed or never answered. */
 export class StartError extends Error {
@@ -338,6 +340,7 @@ export class GameMain {
       playSoundLimit: (name) => SoundMgr.I.playSoundLimit(name),
       getConfigContent: (text) => LangMgr.getConfigContent(text),
     });
+    LeftIconList.installBattle({ showBossView: (uid) => BattleCtrl.showBossView(uid) });
     ResourceCtrl.setHooks({
       showTip: (textId) => FloatTip.showId(textId),
       openExchangeFish: () => UIMgr.show(UIID.ExchangeFish),

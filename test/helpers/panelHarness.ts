@@ -10,9 +10,11 @@ import { TouchMgr } from '../../src/logic/managers/TouchMgr';
 import { loadUIScripts } from '../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
 import type { UIScript } from '../../src/logic/managers/UIScript';
+import { registerBossPanels } from '../../src/logic/modules/boss/BossPanels';
 import { registerBuildPanels } from '../../src/logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
 import { registerRolePanels } from '../../src/logic/modules/role/RolePanels';
+import { registerStoryPanels } from '../../src/logic/modules/story/StoryPanels';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
 import { createEconomy, type EconomyHarness } from './economyHarness';
 
@@ -36,8 +38,8 @@ export interface PanelGame extends EconomyHarness {
  * The headless economy with a stage, the UI framework, the English language tables, sound and
  * the core loop's panels registered: panels open through `UIMgr` from their scene files.
  */
-export async function createPanelGame(): Promise<PanelGame> {
-  const e = await createEconomy();
+export async function createPanelGame(setup?: () => void): Promise<PanelGame> {
+  const e = await createEconomy(undefined, setup);
   const stage = new Stage(App.engine);
   App.installStage(stage);
   stage.setScreenSize(750, 1334);
@@ -45,6 +47,8 @@ export async function createPanelGame(): Promise<PanelGame> {
   registerCommonPanels();
   registerBuildPanels();
   registerRolePanels();
+  registerBossPanels();
+  registerStoryPanels();
   await loadUIScripts();
   ResMgr.init();
   UIMgr.init();

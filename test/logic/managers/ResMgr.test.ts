@@ -158,13 +158,17 @@ const PENDING = new Set([
     'FaceItem',
     'newFunMove',
     'GuideFinger',
-    'StoryBottom',
-    'StoryChapterBottom',
   ].map((n) => `prefab/${n}.json`),
   ...Array.from({ length: 45 }, (_, i) => `prefab/decos/Deco${i}.json`),
   ...Object.values(g_getUiInfoTable())
     .map((row) => 'view/' + row.res)
-    .filter((u) => !['Alert', 'FloatTip', 'Waiting', 'Cloud', 'Anim'].some((p) => u === `view/${p}Panel.json`)),
+    .filter(
+      (u) =>
+        ![
+          ...['Alert', 'FloatTip', 'Waiting', 'Cloud', 'Anim'],
+          ...['Boss', 'BossBuyBoom', 'BossUnlock', 'BossFinish', 'StoryUnlock', 'Story'],
+        ].some((p) => u === `view/${p}Panel.json`),
+    ),
 ]);
 
 describe('the files the game names', () => {
