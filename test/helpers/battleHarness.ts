@@ -1,4 +1,7 @@
+import type { Node } from '../../src/engine/display/Node';
 import { UIID } from '../../src/define/UIID';
+import { ResMgr } from '../../src/logic/managers/ResMgr';
+import { UIMgr } from '../../src/logic/managers/UIMgr';
 import { SpineFactory } from '../../src/logic/anim/SpineFactory';
 import { BossDataMgr } from '../../src/logic/modules/boss/BossDataMgr';
 import type { BossView } from '../../src/logic/modules/boss/BossView';
@@ -15,6 +18,9 @@ export function withBosses(): void {
 export async function battleGame(): Promise<PanelGame> {
   const game = await createPanelGame(withBosses);
   await game.settle(SpineFactory.initLoad());
+  // What the start-up preload gives the battle and the unlock panel.
+  const parts = ['ani/jinbi.part', 'ani/jinbi1.part', 'ani/unlockPart2.part'];
+  await game.settle(new Promise<void>((resolve) => ResMgr.loadRes(parts, null, undefined, () => resolve())));
   return game;
 }
 
@@ -64,4 +70,16 @@ export function shoot(game: PanelGame, view: BossView, wanted: number): number {
     game.host.frames(1, 20);
   }
   return angle;
+}
+
+/** A node of a shown panel by name at any depth (also those without a `var_` name). */
+export function named(game: PanelGame, id: UIID, name: string): Node {
+  const view = UIMgr.getView(id);
+  const queue: Node[] = view ? [...view.children] : [];
+  for (let i = 0; i < queue.length; i++) {
+    const n = queue[i]!;
+    if (n.name === name) return n;
+    queue.push(...n.children);
+  }
+  throw new Error(`no ${name} in panel ${id}`);
 }

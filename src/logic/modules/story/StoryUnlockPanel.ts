@@ -4,6 +4,7 @@ import type { Node } from '../../../engine/display/Node';
 import { NodeEvent } from '../../../engine/display/NodeEvent';
 import { Panel } from '../../../engine/display/Panel';
 import { Point } from '../../../engine/display/Point';
+import type { LoadEntry } from '../../../engine/loader/ResourceTypes';
 import type { CnfStoryRow } from '../../../config/cnf_story';
 import { Config } from '../../../config/Config';
 import { Const } from '../../../define/Const';
@@ -62,6 +63,8 @@ export class StoryBottom extends UIScript {
   }
 
   override onDisable(): void {
+    // Dropped with the strip: its timelines are gone.
+    if (!this.owner.scene) return;
     this.timeline('Star_Anim')?.gotoAndStop(0);
     this.timeline('UI_Anim')?.gotoAndStop(0);
   }
@@ -156,6 +159,11 @@ export class StoryUnlockPanel extends UIScript {
   m_coin: BigNumber | null = null;
   m_bottom: StoryBottom | null = null;
   m_chapterBottom: StoryChapterBottom | null = null;
+
+  /** The two bars come with the screen's first load when the preload has not brought them. */
+  override getLoadRes(): LoadEntry[] {
+    return [StoryBottom.URL, StoryChapterBottom.URL].map((url) => ({ url, type: 'json' }));
+  }
 
   override onAwake(): void {
     this.button('closeBtn', this.onClickBack);
