@@ -11,6 +11,7 @@ import { UIHelper } from '../../../util/UIHelper';
 import { SpineFactory } from '../../anim/SpineFactory';
 import type { SpineSkeleton } from '../../anim/SpineSkeleton';
 import { AtlasMgr } from '../../managers/AtlasMgr';
+import { RoleDataMgr } from '../../managers/data/RoleDataMgr';
 import { EventMgr } from '../../managers/EventMgr';
 import { LangMgr } from '../../managers/LangMgr';
 import { SoundMgr } from '../../managers/SoundMgr';
@@ -156,7 +157,10 @@ export class BossUnlockPanel extends UIScript {
       }
     }
     UIMgr.hide(UIID.BossUnlock);
-    if (id !== BossUnlockPanel.FIRST_BOSS || !GuideDataMgr.I.getShowGuide()) {
+    // Below the role level that shows the page buttons the player could not come back to the
+    // building page, where the boxes drop: the boss page waits until the buttons show.
+    const canSwitchBack = RoleDataMgr.I.getLevel() >= Const.BUILD_LIST_SWITCH_SHOW_LEVEL;
+    if (canSwitchBack && (id !== BossUnlockPanel.FIRST_BOSS || !GuideDataMgr.I.getShowGuide())) {
       (UIMgr.getViewScript(UIID.MainPanel) as MainPanelView | null)?.changeBossPage();
     }
   }

@@ -15,6 +15,7 @@ import type { BossFinishView } from '../../../../src/logic/modules/boss/BossFini
 import { BossUnlockPanel } from '../../../../src/logic/modules/boss/BossUnlockPanel';
 import type { BossView } from '../../../../src/logic/modules/boss/BossView';
 import { BuildDataMgr } from '../../../../src/logic/modules/build/BuildDataMgr';
+import { GuideDataMgr } from '../../../../src/logic/modules/guide/GuideDataMgr';
 import { ResourceCtrl } from '../../../../src/logic/modules/resource/ResourceCtrl';
 import type { StoryUnlockPanel } from '../../../../src/logic/modules/story/StoryUnlockPanel';
 import { BigNumber } from '../../../../src/util/BigNumber';
@@ -221,5 +222,30 @@ describe('the unlock panel', () => {
     g.host.frames(5);
     expect(figures).toEqual([]);
     expect(SpineFactory.poolSize('Boss_2')).toBe(pooled + 1);
+  });
+
+  it('switches to the boss page only when the player can come back, and not for boss 1 under a tutorial', async () => {
+    const real = UIMgr.getViewScript.bind(UIMgr);
+    const switched: number[] = [];
+    vi.spyOn(UIMgr, 'getViewScript').mockImplementation((id) =>
+      id === UIID.MainPanel ? ({ changeBossPage: () => switched.push(1) } as never) : real(id),
+    );
+    const cases: [number, number, boolean, boolean][] = [
+      [1, 3, false, false],
+      [1, 5, false, true],
+      [1, 5, true, false],
+      [2, 5, true, true],
+      [2, 4, false, false],
+    ];
+    for (const [boss, level, tutorial, expected] of cases) {
+      RoleDataMgr.I.setLevel(level);
+      GuideDataMgr.I.setShowGuide(tutorial);
+      switched.length = 0;
+      await g.open(UIID.BossUnlock, boss);
+      g.host.frames(40, 30);
+      g.tap(g.v(UIID.BossUnlock, 'var_closeBtn'));
+      g.host.frames(10, 30);
+      expect([boss, level, tutorial, switched.length > 0]).toEqual([boss, level, tutorial, expected]);
+    }
   });
 });

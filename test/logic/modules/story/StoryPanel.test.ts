@@ -55,11 +55,13 @@ describe('the chapter list', () => {
     const list = await openList();
     expect(list.alpha).toBe(1);
     const cards = list.cells.filter((c) => c.visible);
-    const state = cards.slice(0, 3).map((c) => [
-      (child(c, 'chpater') as Text).text,
-      child(c, 'lock').visible,
-      (child(c, 'titleBg') as Image).skin.replace(/.*\//, ''),
-    ]);
+    const state = cards
+      .slice(0, 3)
+      .map((c) => [
+        (child(c, 'chpater') as Text).text,
+        child(c, 'lock').visible,
+        (child(c, 'titleBg') as Image).skin.replace(/.*\//, ''),
+      ]);
     expect(state).toEqual([
       ['Chapter.1', false, 'bg1.png'],
       ['Chapter.2', false, 'bg1.png'],
