@@ -29,6 +29,9 @@ export class BossBoomMovie {
   readonly m_tailImg: Image;
   private readonly m_imgAnimBoom: ImgAnim;
   private readonly m_imgAnimBoom2: ImgAnim;
+  private m_launchTime = 0;
+  private m_rise = 0;
+  private m_fall = 0;
   private m_shell: ImgAnimEntry | null = null;
   private m_shellAnim: ImgAnim | null = null;
 
@@ -99,6 +102,7 @@ export class BossBoomMovie {
     this.m_startY = img.y;
     this.m_highY = this.m_targetY - Const.BOSS_BOOM_HIGH_Y;
     this.m_lastTime = App.clock.now();
+    this.m_launchTime = this.m_lastTime;
 
     const { rise: R, fall: F } = flightTimes(this.m_startY - this.m_highY);
     const end = Const.BOSS_BOOM_END_SCALE;
@@ -107,8 +111,8 @@ export class BossBoomMovie {
     App.tweens.to(tail, { scaleY: -Const.BOSS_BOOM_TAIL_DOWN_SCALE_Y }, F, null, null, R);
     App.tweens.to(tail, { x: targetX, scaleX: end }, R + F);
     App.tweens.to(img, { x: targetX, scaleX: end, scaleY: end }, R + F);
-    App.tweens.to(this, { speed: 0 }, R);
-    App.tweens.to(this, { speed: Const.BOSS_BOOM_END_V }, F, null, null, R + 1);
+    this.m_rise = R;
+    this.m_fall = F;
 
     this.removeTimers();
     this.m_timer = TimerMgr.addTimer(0, 1, this, this.integrate);
@@ -128,19 +132,32 @@ export class BossBoomMovie {
     this.dropShell();
   }
 
+  /**
+   * The height from the flight's own clock: an even slowdown to the apex, an even speed-up to the
+   * landing. Summing speed x frame time instead would throw the shell off after a stalled frame.
+   */
   private integrate(): void {
     const img = this.m_shell?.img;
-    const now = App.clock.now();
-    const dt = now - this.m_lastTime;
-    this.m_lastTime = now;
+    this.m_lastTime = App.clock.now();
     if (!img) return;
-    const step = (this.m_speed * dt) / 1000;
-    img.y += this.m_isUp ? -step : step;
+    const t = Math.min(this.m_lastTime - this.m_launchTime, this.m_rise + this.m_fall) / 1000;
+    const R = this.m_rise / 1000;
+    const F = this.m_fall / 1000;
+    const v0 = Const.BOSS_BOOM_INIT_V;
+    if (t <= R) {
+      this.m_speed = R > 0 ? v0 * (1 - t / R) : 0;
+      img.y = this.m_startY - (v0 * t - (v0 * t * t) / (2 * (R || 1)));
+    } else {
+      const d = t - R;
+      this.m_speed = F > 0 ? (Const.BOSS_BOOM_END_V * d) / F : 0;
+      img.y = this.m_highY + (Const.BOSS_BOOM_END_V * d * d) / (2 * (F || 1));
+    }
     this.m_tailImg.y = img.y;
   }
 
   private land(): void {
     this.m_timer2 = 0;
+    this.integrate();
     const img = this.m_shell?.img;
     this.removeTimers();
     const x = img?.x ?? 0;

@@ -142,13 +142,27 @@ describe('the shell flight', () => {
     expect(movie.isFlying).toBe(true);
     g.host.frames(1, 1);
     expect(landed).toHaveLength(1);
-    // A hit at the swing's end lands on the target horizontally; the height came out near the spot.
+    // A hit at the swing's end lands on the target horizontally, and on its height.
     const [x, y] = landed[0]!;
     expect(x).toBeCloseTo(300);
-    expect(Math.abs(y - 400)).toBeLessThan(25);
+    expect(y).toBeCloseTo(400);
     expect(movie.isFlying).toBe(false);
     expect(movie.m_tailImg.visible).toBe(false);
     expect(right).toBeGreaterThan(0);
+  });
+
+  it('lands on the spot also after a stalled frame', () => {
+    MathUtil.setRandom(() => 0);
+    const { start, target, landed, movie } = rig();
+    start.pos(300, 1000);
+    target.pos(300, 620);
+    movie.fire(start, target, Const.BOSS_SPIN_END_ROTATION, false, false);
+    g.host.frames(3, 16);
+    g.host.frames(1, 900);
+    expect(movie.shellImage!.y).toBeLessThan(1000 - 700);
+    g.host.frames(60, 16);
+    expect(landed).toHaveLength(1);
+    expect(landed[0]![1]).toBeCloseTo(400);
   });
 
   it('lands a miss a full side offset away, a hit at the start angle too, and stops without a call', () => {
