@@ -29,6 +29,7 @@ describe('the production build', () => {
       .map((c) => c.facadeModuleId!.slice(DEV.length))
       .sort();
     expect(pages).toEqual([
+      'BattleCheck.ts',
       'EffectsCheck.ts',
       'MainCheck.ts',
       'MediaCheck.ts',
