@@ -393,22 +393,24 @@ write('view/StoryUnlockPanel.json', {
   },
 });
 
+// The strip's view reaches 100 px below the screen: each bar keeps its content in its upper part,
+// so that scrolled to the end it shows whole.
 write('prefab/StoryBottom.json', {
   type: 'Sprite',
   name: 'StoryBottom',
   props: { width: 750, height: 300 },
   children: [
-    image('bg', C + 'panel_bg.png', { sizeGrid: '60,60,60,60', x: 40, y: 0, width: 670, height: 290 }),
-    image('var_star', 'ui/atlas/light/star.png', { x: 120, y: 70, width: 48, height: 48, pivotX: 24, pivotY: 24 }),
-    node('coinLine', { x: 0, y: 30 }, [
-      image('coinIcon', R + 'coin.png', { x: 230, y: 10, width: 64, height: 64 }),
-      label('var_coin_num', '+0', { x: 300, y: 22, width: 300, fontSize: 44, color: '#ffd84d' }),
+    image('bg', C + 'panel_bg.png', { sizeGrid: '60,60,60,60', x: 40, y: 0, width: 670, height: 196 }),
+    image('var_star', 'ui/atlas/light/star.png', { x: 120, y: 50, width: 48, height: 48, pivotX: 24, pivotY: 24 }),
+    node('coinLine', { x: 0, y: 12 }, [
+      image('coinIcon', R + 'coin.png', { x: 230, y: 6, width: 60, height: 60 }),
+      label('var_coin_num', '+0', { x: 296, y: 16, width: 300, fontSize: 42, color: '#ffd84d' }),
     ]),
-    wideButton('var_ad_btn', C + 'btn_green.png', 230, 200, 240, [
+    wideButton('var_ad_btn', C + 'btn_green.png', 230, 132, 240, [
       image('videoIcon', P + 'video.png', { x: 18, y: 20, width: 48, height: 44 }),
       label('adLabel', 'x2', { x: 70, y: 22, width: 150, fontSize: 36, align: 'center' }),
     ]),
-    wideButton('var_gold_get_btn', C + 'btn_purple.png', 520, 200, 240, [
+    wideButton('var_gold_get_btn', C + 'btn_purple.png', 520, 132, 240, [
       label('goldLabel', 'x3', { x: 20, y: 22, width: 90, fontSize: 36, align: 'center' }),
       image('diamondIcon', R + 'diamond.png', { x: 120, y: 22, width: 40, height: 40 }),
       label('var_gold_cost', '3', { x: 162, y: 24, width: 60, fontSize: 32 }),
@@ -423,12 +425,12 @@ write('prefab/StoryBottom.json', {
 write('prefab/StoryChapterBottom.json', {
   type: 'Sprite',
   name: 'StoryChapterBottom',
-  props: { width: 750, height: 220 },
+  props: { width: 750, height: 230 },
   children: [
-    image('bg', C + 'panel_bg.png', { sizeGrid: '60,60,60,60', x: 40, y: 20, width: 670, height: 180 }),
+    image('bg', C + 'panel_bg.png', { sizeGrid: '60,60,60,60', x: 40, y: 0, width: 670, height: 126 }),
     image('left', P + 'arrow.png', {
       x: 110,
-      y: 110,
+      y: 63,
       width: 72,
       height: 72,
       pivotX: 36,
@@ -438,15 +440,15 @@ write('prefab/StoryChapterBottom.json', {
     }),
     image('right', P + 'arrow.png', {
       x: 640,
-      y: 110,
+      y: 63,
       width: 72,
       height: 72,
       pivotX: 36,
       pivotY: 36,
       mouseEnabled: true,
     }),
-    said('chpater', '章节.', { x: 175, y: 54, width: 400, fontSize: 34, align: 'center', color: '#ffd84d' }),
-    label('chapterName', '', { x: 175, y: 112, width: 400, fontSize: 38, align: 'center' }),
+    said('chpater', '章节.', { x: 175, y: 14, width: 400, fontSize: 32, align: 'center', color: '#ffd84d' }),
+    label('chapterName', '', { x: 175, y: 62, width: 400, fontSize: 38, align: 'center' }),
   ],
 });
 
