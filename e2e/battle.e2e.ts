@@ -112,8 +112,7 @@ describe('a boss fight in the browser', () => {
     const atEnd = () =>
       page.read((d, id) => {
         const strip = d.main!.ui.getView(id)?.scene?.vars['var_panel'] as unknown as
-          | { scrollValue: number; maxScroll: number }
-          | undefined;
+          { scrollValue: number; maxScroll: number } | undefined;
         return strip !== undefined && strip.scrollValue >= strip.maxScroll - 1;
       }, UIID.StoryUnlock);
     for (let i = 0; i < 20 && !(await atEnd()); i++) {
