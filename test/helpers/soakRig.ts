@@ -30,6 +30,8 @@ import { ResMgr } from '../../src/logic/managers/ResMgr';
 import { TouchMgr } from '../../src/logic/managers/TouchMgr';
 import { loadUIScripts } from '../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
+import { registerBossPanels } from '../../src/logic/modules/boss/BossPanels';
+import { registerStoryPanels } from '../../src/logic/modules/story/StoryPanels';
 import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
 import { MainUICtrl } from '../../src/logic/modules/mainUI/MainUICtrl';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
@@ -220,6 +222,8 @@ async function showMainScreen(host: HeadlessHost): Promise<void> {
   UIMgr.init();
   TouchMgr.init(host.stage);
   registerCommonPanels();
+  registerBossPanels();
+  registerStoryPanels();
   await loadUIScripts();
   const settle = async (p: Promise<unknown>) => {
     let done = false;
@@ -234,7 +238,11 @@ async function showMainScreen(host: HeadlessHost): Promise<void> {
     if (!done) throw new Error('the main screen did not load');
   };
   const loads = planetFiles().map((url) => new Promise<void>((resolve) => ResMgr.loadSceneRes(url, () => resolve())));
-  await settle(Promise.all([...loads, SpineFactory.initLoad(), LangMgr.initLoad()]));
+  // The battle's particles and the unlock panel's, as the preload brings them.
+  const parts = new Promise<void>((resolve) =>
+    ResMgr.loadRes(['ani/jinbi.part', 'ani/jinbi1.part', 'ani/unlockPart2.part'], null, undefined, () => resolve()),
+  );
+  await settle(Promise.all([...loads, parts, SpineFactory.initLoad(), LangMgr.initLoad()]));
   await settle(MainUICtrl.initShow());
   host.frames(2);
   // As start-up does once the loading screen has closed.
