@@ -277,7 +277,7 @@ write('view/BossUnlockPanel.json', {
       stroke: 4,
     }),
     node('var_effectNode', { x: 375, y: 520 }),
-    node('var_icon', { x: 285, y: 360, width: 180, height: 200 }),
+    node('var_icon', { x: 375, y: 450, width: 180, height: 200, pivotX: 90, pivotY: 100, scaleX: 1.6, scaleY: 1.6 }),
     label('var_name', '', { x: 75, y: 600, width: 600, fontSize: 44, align: 'center' }),
     label('var_desc', '', { x: 95, y: 660, width: 560, fontSize: 28, align: 'center', color: '#c8f7a0' }),
     said('unlockTitle', '成功解锁', { x: 75, y: 760, width: 600, fontSize: 36, align: 'center' }),
@@ -309,8 +309,8 @@ write('view/BossUnlockPanel.json', {
     startAnim: {
       frameCount: 20,
       tracks: [
-        track('var_icon', 'scaleX', k([0, 0], [12, 1.2], [18, 1])),
-        track('var_icon', 'scaleY', k([0, 0], [12, 1.2], [18, 1])),
+        track('var_icon', 'scaleX', k([0, 0], [12, 1.9], [18, 1.6])),
+        track('var_icon', 'scaleY', k([0, 0], [12, 1.9], [18, 1.6])),
         track('levelRow', 'alpha', k([0, 0], [10, 0], [19, 1])),
       ],
     },
@@ -364,7 +364,7 @@ write('view/StoryUnlockPanel.json', {
     { type: 'Panel', name: 'var_panel', props: { x: 0, y: 0, width: 750, height: 1434, visible: false } },
     node('show', { x: 0, y: 0, width: 750, height: 1334, mouseEnabled: true }, [
       image('var_title', 'ui/story/100.png', { x: 375, y: 600, width: 750, height: 500, pivotX: 375, pivotY: 250 }),
-      said('tapHint', '点击关闭', { x: 175, y: 1000, width: 400, fontSize: 30, align: 'center', alpha: 0 }),
+      said('tapHint', '点击继续', { x: 175, y: 900, width: 400, fontSize: 32, align: 'center' }),
     ]),
     image('arrow', P + 'arrow.png', {
       x: 375,
@@ -376,7 +376,8 @@ write('view/StoryUnlockPanel.json', {
       rotation: 90,
       visible: false,
     }),
-    button('closeBtn', B + 'back.png', { x: 66, y: 78, width: 84, height: 84, pivotX: 42, pivotY: 42 }, [
+    // Top right: the pictures carry their numbers at the top left.
+    button('closeBtn', B + 'back.png', { x: 684, y: 78, width: 84, height: 84, pivotX: 42, pivotY: 42 }, [
       image('close', B + 'back.png', { width: 84, height: 84, alpha: 0 }),
     ]),
   ],
@@ -386,6 +387,7 @@ write('view/StoryUnlockPanel.json', {
       tracks: [
         track('var_title', 'scaleX', k([0, 0.7], [6, 0.8], [15, 0])),
         track('var_title', 'scaleY', k([0, 0.7], [6, 0.8], [15, 0])),
+        track('tapHint', 'alpha', k([0, 1], [6, 0])),
       ],
       labels: [{ name: 'open', frame: 15 }],
     },

@@ -101,4 +101,5 @@ export const UI_EN_OURS: Readonly<Record<string, string>> = {
   炮弹: 'Shells',
   章节: 'Chapters',
   未解锁: 'Locked',
+  点击继续: 'Tap to continue',
 };

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Image } from '../../../../src/engine/display/Image';
 import type { Text } from '../../../../src/engine/display/Text';
 import { Const } from '../../../../src/define/Const';
+import { EventName } from '../../../../src/define/EventName';
 import { UIID } from '../../../../src/define/UIID';
+import { EventMgr } from '../../../../src/logic/managers/EventMgr';
 import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
 import { UIMgr } from '../../../../src/logic/managers/UIMgr';
 import { BossDataMgr } from '../../../../src/logic/modules/boss/BossDataMgr';
@@ -201,6 +203,28 @@ describe('the cannon battle', () => {
     expect(vo.getBoomNum()).toBe(3);
     expect(view.m_startCannon).toBe(true);
     expect(g.v(UIID.Boss, 'var_clock').alpha).toBe(1);
+  });
+
+  it("fires the tutorial's shot from the middle of the critical zone and reports its end 500 ms after", async () => {
+    MathUtil.setRandom(() => 0.3);
+    const vo = newBoss(1);
+    const view = await openBattle(g, vo);
+    const finished: number[] = [];
+    EventMgr.onEvent(EventName.HIT_BOSS_FINISH, null, () => finished.push(g.host.clock.now()));
+    view.onStartCannon();
+    g.host.frames(10, 16);
+    view.setPefectRotation();
+    view.onStopCannon();
+    expect(g.v(UIID.Boss, 'var_spin').rotation).toBe(perfectAngle());
+    expect(view.m_isCrit).toBe(true);
+    for (let i = 0; i < 300 && view.m_startCannon; i++) g.host.frames(1, 10);
+    const landed = g.host.clock.now();
+    expect(vo.hp).toBe(900 - shotAt(perfectAngle()).damage);
+    expect(finished).toEqual([]);
+    g.host.frames(60, 10);
+    expect(finished).toHaveLength(1);
+    expect(finished[0]! - landed).toBeGreaterThanOrEqual(500);
+    expect(finished[0]! - landed).toBeLessThan(520);
   });
 
   it('ignores a shake while one runs', async () => {
