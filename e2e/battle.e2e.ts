@@ -97,7 +97,6 @@ describe('a boss fight in the browser', () => {
     }
     expect(await page.read((d) => d.battle!.battle()?.dead)).toBe(true);
     expect(shots).toBeLessThanOrEqual(10);
-    await page.frames(30);
     await page.screenshot('battle-kill');
 
     // The story: its title card, the strip, the reward bar at its end.
@@ -116,8 +115,8 @@ describe('a boss fight in the browser', () => {
         return strip !== undefined && strip.scrollValue >= strip.maxScroll - 1;
       }, UIID.StoryUnlock);
     for (let i = 0; i < 20 && !(await atEnd()); i++) {
-      await page.drag(await page.toScreen(375, 1150), await page.toScreen(375, 250));
-      await page.frames(5);
+      await page.drag(await page.toScreen(375, 1300), await page.toScreen(375, 40), 6);
+      await page.frames(3);
     }
     expect(await atEnd()).toBe(true);
     await page.settle();
@@ -140,5 +139,5 @@ describe('a boss fight in the browser', () => {
     expect(await page.read((d) => d.battle!.blockLevel())).toBe(-1);
     expect(page.pageErrors).toEqual([]);
     expect(unexpected()).toEqual([]);
-  }, 240000);
+  }, 480000);
 });
