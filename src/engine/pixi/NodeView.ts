@@ -35,8 +35,8 @@ export class NodeView {
   maskView: NodeView | null = null;
   /** Set while this view draws another node's mask. */
   maskOf: NodeView | null = null;
-  /** Frame stamp of the last tree walk that reached this view. */
-  seen = -1;
+  /** The views of the children drawn in `kids`, in draw order, as of the last walk through them. */
+  childViews: NodeView[] = [];
 
   constructor(
     readonly node: Node,

@@ -5,22 +5,19 @@ import { UIID } from '../../../define/UIID';
 import type { BigNumber } from '../../../util/BigNumber';
 import { UIMgr } from '../../managers/UIMgr';
 import type { UIScript } from '../../managers/UIScript';
-import { BuildDataMgr } from '../build/BuildDataMgr';
-import { CloudView } from '../common/CloudView';
 import type { StoryUnlockPanel } from '../story/StoryUnlockPanel';
-import { BossDataMgr } from './BossDataMgr';
+import { BossCtrl } from './BossCtrl';
 import type { BossFinishView } from './BossFinishView';
 import type { BossView } from './BossView';
 
 /**
- * The battle's own ways in and out: opening it from the boss icon, the defeat reward after a
- * kill, the shell shop, coin flights to its counter and the beaten boss's building.
+ * The battle's ways in and out, through the boss flow of `BossCtrl` but for the defeat reward:
+ * a time boss has no story chapter, so its reward goes to the finish panel.
  */
 export class BattleCtrl {
   /** Behind the clouds, for a boss still live; nothing otherwise. */
   static showBossView(uid: number): void {
-    if (!BossDataMgr.I.getBoss(uid)) return;
-    CloudView.show(() => UIMgr.show(UIID.Boss, (s: UIScript) => (s as BossView).setData(uid)));
+    BossCtrl.showBossView(uid);
   }
 
   /**
@@ -39,13 +36,12 @@ export class BattleCtrl {
   }
 
   static showBuyBoomView(): void {
-    UIMgr.show(UIID.BossBuyBoom);
+    BossCtrl.showBuyBoomView();
   }
 
   /** Coins to the battle's counter; nothing while the battle is not loaded. */
   static flyMoney(point: Point, count: number, angle = 0): void {
-    if (!UIMgr.isViewLoaded(UIID.Boss)) return;
-    (UIMgr.getViewScript(UIID.Boss) as BossView | null)?.flyMoney(point, count, angle);
+    BossCtrl.flyMoney(point, count, angle);
   }
 
   /** The record fought by the open battle, for the shell shop's video count. */
@@ -56,9 +52,6 @@ export class BattleCtrl {
 
   /** A beaten level boss's building waits for its page; a time boss gives none. */
   static checkAddBossBuilding(bossId: number): void {
-    const row = Config.boss[bossId];
-    if (row?.type !== Const.BOSS_TYPE.LEVEL) return;
-    BuildDataMgr.I.pushBossIdList(row.building_id);
-    BuildDataMgr.I.addBossBuilding(row.building_id);
+    BossCtrl.checkAddBossBuilding(bossId);
   }
 }

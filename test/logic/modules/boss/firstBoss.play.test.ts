@@ -2,14 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../../../src/engine/display/Node';
 import type { Panel } from '../../../../src/engine/display/Panel';
 import { Const } from '../../../../src/define/Const';
-import { EventName } from '../../../../src/define/EventName';
 import { UIID } from '../../../../src/define/UIID';
 import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
-import { EventMgr } from '../../../../src/logic/managers/EventMgr';
 import { UIMgr } from '../../../../src/logic/managers/UIMgr';
 import { BossDataMgr } from '../../../../src/logic/modules/boss/BossDataMgr';
 import type { BossView } from '../../../../src/logic/modules/boss/BossView';
 import { BuildDataMgr } from '../../../../src/logic/modules/build/BuildDataMgr';
+import { GuideDataMgr } from '../../../../src/logic/modules/guide/GuideDataMgr';
 import { LeftIconList } from '../../../../src/logic/modules/mainUI/LeftIconList';
 import { Log } from '../../../../src/util/Log';
 import { launch, type BootRun } from '../../../helpers/bootHarness';
@@ -70,6 +69,9 @@ describe('a new game', () => {
     const run = launch();
     await run.boot();
     expect(run.game.failure).toBeNull();
+    // With the tutorial off: the opening guide is passed and no later one starts.
+    GuideDataMgr.I.jumpSpet();
+    GuideDataMgr.I.setShowGuide(false);
     const mgr = BuildDataMgr.I;
 
     for (let t = 0; t < 4000 && mgr.getMaxBuildLevel() < 5; t++) {
@@ -81,13 +83,16 @@ describe('a new game', () => {
     expect(vo).toBeDefined();
     expect(mgr.BossblockLevel).toBe(5);
 
-    // The boss icon of the left column opens the battle behind the clouds. Its arrival effect
-    // (not built yet) ends by announcing the icon; the arrival itself has played.
+    // The boss icon of the left column, announced as the arrival's figures land, opens the
+    // battle behind the clouds.
     for (let t = 0; t < 30 && !BossDataMgr.I.isCanShowInLeftList(vo.uid); t++) await second(run);
-    EventMgr.emitEvent(EventName.SHOW_NEXT_BOSS_ICON);
     await run.stepUntil(() => (LeftIconList.I?.m_itemList.length ?? 0) > 0, 20000);
-    // The icon pops in before it can be tapped.
+    // The icon pops in before it can be tapped; boss 1's arrival holds input for the tutorial
+    // (off here) until its wait runs out.
     run.host.frames(30, 30);
+    await run.stepUntil(() => !UIMgr.isViewVisible(UIID.Waiting), 15000);
+    // The laughing face over the icon plays out first.
+    await run.stepUntil(() => false, 3000);
     const icon = LeftIconList.I!.m_itemList[0]!.icon!;
     tap(run, icon);
     await run.stepUntil(() => UIMgr.isViewVisible(UIID.Boss), 10000);
