@@ -50,6 +50,8 @@ import { RandomBox } from './modules/randomBox/RandomBox';
 import { RandomBoxCtrl } from './modules/randomBox/RandomBoxCtrl';
 import { ResourceCtrl } from './modules/resource/ResourceCtrl';
 import { TaskDataMgr } from './modules/task/TaskDataMgr';
+import { BattleCtrl } from './modules/boss/BattleCtrl';
+import { LeftIconList } from './modules/mainUI/LeftIconList';
 
 /** A start-up step that failed or never answered. */
 export class StartError extends Error {
@@ -119,6 +121,8 @@ export class GameMain {
   onLoadingClosed: (() => void) | null = null;
   /** Whether tutorials run: development pages about other features turn them off. */
   showGuide = true;
+  /** Called when the main screen is built, before the loading bar's last stretch (start-up timing). */
+  onMainBuilt: (() => void) | null = null;
   private m_retrying = false;
 
   /** What runs when the game's script has loaded, before the entry exists: registrations and the error hook. */
@@ -294,6 +298,7 @@ export class GameMain {
       this.bounded('main screen', MainUICtrl.initShow(), GameMain.LOAD_TIMEOUT),
     ]);
     if (!shown) throw new StartError('main screen', MainUICtrl.SCENE_URL + ' did not load');
+    this.onMainBuilt?.();
 
     this.mark('BossCtrl.startBossTimer');
     BossCtrl.startBossTimer();
@@ -352,6 +357,7 @@ export class GameMain {
       playSoundLimit: (name) => SoundMgr.I.playSoundLimit(name),
       getConfigContent: (text) => LangMgr.getConfigContent(text),
     });
+    LeftIconList.installBattle({ showBossView: (uid) => BattleCtrl.showBossView(uid) });
     ResourceCtrl.setHooks({
       showTip: (textId) => FloatTip.showId(textId),
       openExchangeFish: () => UIMgr.show(UIID.ExchangeFish),

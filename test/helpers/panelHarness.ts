@@ -10,6 +10,7 @@ import { TouchMgr } from '../../src/logic/managers/TouchMgr';
 import { loadUIScripts } from '../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
 import type { UIScript } from '../../src/logic/managers/UIScript';
+import { registerBossPanels } from '../../src/logic/modules/boss/BossPanels';
 import { registerBuildPanels } from '../../src/logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
 import { registerExchangePanels } from '../../src/logic/modules/exchange/ExchangePanels';
@@ -18,8 +19,11 @@ import { registerRandomBoxPanels } from '../../src/logic/modules/randomBox/Rando
 import { registerGMPanels } from '../../src/logic/modules/gm/GMPanels';
 import { registerGuidePanels } from '../../src/logic/modules/guide/GuidePanels';
 import { registerRolePanels } from '../../src/logic/modules/role/RolePanels';
+import { registerStoryPanels } from '../../src/logic/modules/story/StoryPanels';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
+import { registerTimeItemPanels } from '../../src/logic/modules/timeItem/TimeItemPanels';
 import { registerTurntablePanels } from '../../src/logic/modules/turntable/TurntablePanels';
+import { registerTaskPanels } from '../../src/logic/modules/task/TaskPanels';
 import { createEconomy, type EconomyHarness } from './economyHarness';
 
 export interface PanelGame extends EconomyHarness {
@@ -52,12 +56,16 @@ export async function createPanelGame(setup?: () => void): Promise<PanelGame> {
   registerCommonPanels();
   registerBuildPanels();
   registerRolePanels();
+  registerBossPanels();
+  registerStoryPanels();
   registerTurntablePanels();
+  registerTaskPanels();
   registerOfflinePanels();
   registerExchangePanels();
   registerRandomBoxPanels();
   registerGMPanels();
   registerGuidePanels();
+  registerTimeItemPanels();
   await loadUIScripts();
   ResMgr.init();
   UIMgr.init();

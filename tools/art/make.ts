@@ -56,6 +56,7 @@ import { rasterise } from './rasterise';
 import { burst, cloudWall, flash, goldBox, puff, shell, spinner, storyPicture, tipStrip } from './popups';
 import { cnf_story } from '../../src/config/cnf_story';
 import { mainScreenPictures } from './mainscreen';
+import { battlePictures } from './battle';
 import { DECO_PICTURES } from './decos';
 
 export interface Picture {
@@ -317,12 +318,12 @@ add('ui/atlas/light/twinkle.png', twinkle());
 add('ui/atlas/light/mote.png', energyMote());
 add('ui/atlas/light/ember.png', ember());
 
-// Language pictures: the language code on a chip (no CJK font is assumed here).
-for (const [key, colour] of [
-  ['en', '#4fa8ff'],
-  ['cn', '#ff5c6c'],
-  ['tw', '#5cc45a'],
-  ['hk', '#a77bff'],
+// Language pictures: the language's own name on a chip, its code above.
+for (const [key, colour, name] of [
+  ['en', '#4fa8ff', 'English'],
+  ['cn', '#ff5c6c', '简体中文'],
+  ['tw', '#5cc45a', '繁體中文(台灣)'],
+  ['hk', '#a77bff', '繁體中文(香港)'],
 ] as const) {
   add(
     `ui/atlas/lang/common/${key}.png`,
@@ -330,7 +331,10 @@ for (const [key, colour] of [
       200,
       80,
       rect(3, 3, 194, 74, 30, colour, { stroke: shade(colour, -0.4), 'stroke-width': 3 }) +
-        text(100, 41, key.toUpperCase(), 38, W),
+        text(100, 20, key.toUpperCase(), 16, W, { opacity: 0.8 }) +
+        text(100, 50, name, name.length > 6 ? 22 : 28, W, {
+          'font-family': 'Noto Sans CJK SC, Noto Sans CJK TC, DejaVu Sans, sans-serif',
+        }),
     ),
   );
 }
@@ -417,12 +421,16 @@ for (const n of [...storyNumbers].sort((a, b) => a - b)) add(`ui/story/${n}.png`
 // Atlases: each is a JSON list of its frames; each frame is also its own file at the url the game uses.
 // The main screen.
 for (const [url, markup] of mainScreenPictures()) add(url, markup);
+// The cannon battle and the story handbook.
+for (const [url, markup] of battlePictures()) add(url, markup);
 
 const ATLASES: Record<string, string> = {
   'res/atlas/ui/atlas/build.atlas': 'ui/atlas/build/',
   'res/atlas/ui/atlas/common_ui.atlas': 'ui/atlas/common_ui/',
   'res/atlas/ui/atlas/panel_ui.atlas': 'ui/atlas/panel_ui/',
   'res/atlas/ui/atlas/new_fun_icon.atlas': 'ui/atlas/new_fun_icon/',
+  'res/atlas/ui/atlas/boss_ui.atlas': 'ui/atlas/boss_ui/',
+  'res/atlas/ui/atlas/Illustrated_handbook.atlas': 'ui/atlas/Illustrated_handbook/',
   'res/atlas/ui/atlas/res_icon.atlas': 'ui/atlas/res_icon/',
   'res/atlas/ui/atlas/turntable_ui.atlas': 'ui/atlas/turntable_ui/',
   'res/atlas/ui/atlas/time_item_ui.atlas': 'ui/atlas/time_item_ui/',

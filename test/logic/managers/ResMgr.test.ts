@@ -154,6 +154,9 @@ const BUILT_PANELS = [
   'Cloud',
   'Anim',
   'TurntableReward',
+  'TruntableLow',
+  'TruntableHigh',
+  'TimeItem',
   'OfflineReward',
   'ExchangeFish',
   'RandomBoxReward',
@@ -162,28 +165,26 @@ const BUILT_PANELS = [
   'RoleLanguage',
   'Eject',
   'GM',
+  'Task',
   'BossAlert',
   'BossLeave',
+  'Boss',
+  'BossBuyBoom',
+  'BossUnlock',
+  'BossFinish',
+  'StoryUnlock',
+  'Story',
 ];
 
 const PENDING = new Set([
   'fonts/bold.ttf',
-  ...[
-    'FlyCoinTip',
-    'SlotItem',
-    'BuildingSlot',
-    'BossIcon',
-    'CommonIcon',
-    'TaskBox',
-    'newFunMove',
-    'GuideFinger',
-    'StoryBottom',
-    'StoryChapterBottom',
-  ].map((n) => `prefab/${n}.json`),
+  ...['FlyCoinTip', 'SlotItem', 'BuildingSlot', 'BossIcon', 'CommonIcon', 'newFunMove', 'GuideFinger'].map(
+    (n) => `prefab/${n}.json`,
+  ),
   ...Array.from({ length: 45 }, (_, i) => `prefab/decos/Deco${i}.json`),
   ...Object.values(g_getUiInfoTable())
     .map((row) => 'view/' + row.res)
-    .filter((u) => !BUILT_PANELS.some((p) => u === `view/${p}Panel.json`)),
+    .filter((u) => !BUILT_PANELS.some((p) => u === `view/${p}Panel.json`) && u !== 'view/TruntableRules.json'),
 ]);
 
 describe('the files the game names', () => {

@@ -1,7 +1,9 @@
 import { registerUIScript } from '../../managers/UIInfo';
 
-/** Binds the boss alert and the boss-left panel to their rows of the panel table. */
+/** Binds the battle, the shell shop and the two panels after a kill to their rows of the panel table. */
 export function registerBossPanels(): void {
-  registerUIScript('BossAlertView', () => import('./BossAlertView').then((m) => m.BossAlertView));
-  registerUIScript('BossLeaveView', () => import('./BossLeaveView').then((m) => m.BossLeaveView));
+  registerUIScript('BossView', () => import('./BossView').then((m) => m.BossView));
+  registerUIScript('BossBuyBoomView', () => import('./BossBuyBoomView').then((m) => m.BossBuyBoomView));
+  registerUIScript('BossUnlockPanel', () => import('./BossUnlockPanel').then((m) => m.BossUnlockPanel));
+  registerUIScript('BossFinishView', () => import('./BossFinishView').then((m) => m.BossFinishView));
 }
