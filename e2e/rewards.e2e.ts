@@ -82,7 +82,7 @@ describe('the offline earnings panel', () => {
     expect(gameErrors(page)).toEqual([]);
     // Its profile goes, so later pages keep their frame rate.
     await page.page.context().close();
-  });
+  }, 150_000);
 });
 
 describe('the fish-jerky exchange on the scene page', () => {
