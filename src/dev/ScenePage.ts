@@ -20,6 +20,9 @@ import { registerBossNoticePanels } from '../logic/modules/boss/BossNoticePanels
 import { BossVO } from '../logic/modules/boss/BossVO';
 import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
+import { registerExchangePanels } from '../logic/modules/exchange/ExchangePanels';
+import { registerOfflinePanels } from '../logic/modules/offline/OfflinePanels';
+import { registerRandomBoxPanels } from '../logic/modules/randomBox/RandomBoxPanels';
 import { registerGMPanels } from '../logic/modules/gm/GMPanels';
 import { registerRolePanels } from '../logic/modules/role/RolePanels';
 import { registerBossPanels } from '../logic/modules/boss/BossPanels';
@@ -70,6 +73,9 @@ export class ScenePage {
     registerCommonPanels();
     registerBuildPanels();
     registerRolePanels();
+    registerOfflinePanels();
+    registerExchangePanels();
+    registerRandomBoxPanels();
     registerBossPanels();
     registerStoryPanels();
     registerGMPanels();
@@ -140,6 +146,20 @@ export class ScenePage {
       case UIID.NewFun:
         UIMgr.show(id, null, { id: this.numParam('fun', 1003), isMove: false });
         break;
+      // The reward popups: the offline amount in thousands (`&coin=`), the diamonds held
+      // (`&diamond=`), the lucky box's reward row (`&row=`).
+      case UIID.OfflineReward:
+        this.giveDiamonds();
+        UIMgr.show(id, null, new BigNumber().setInt2(this.numParam('coin', 12345), 1));
+        break;
+      case UIID.ExchangeFish:
+        this.giveDiamonds();
+        UIMgr.show(id);
+        break;
+      case UIID.RandomBoxReward:
+        this.giveDiamonds();
+        void SpineFactory.initLoad().then(() => UIMgr.show(id, null, this.numParam('row', 1)));
+        break;
       // The battle against a sample boss (`&boss=`), the panels after a kill with a sample
       // reward, a replayed chapter (`&chapter=`).
       case UIID.Boss: {
@@ -209,6 +229,12 @@ export class ScenePage {
       default:
         UIMgr.show(id);
     }
+  }
+
+  private giveDiamonds(): void {
+    const role = RoleDataMgr.I;
+    role.costDiamond(role.getDiamond());
+    role.addDiamond(this.numParam('diamond', 7));
   }
 
   private sampleBoss(fallback: number): BossVO | null {

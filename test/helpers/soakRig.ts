@@ -38,7 +38,12 @@ import { UIMgr } from '../../src/logic/managers/UIMgr';
 import { registerBossPanels } from '../../src/logic/modules/boss/BossPanels';
 import { registerStoryPanels } from '../../src/logic/modules/story/StoryPanels';
 import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
+import { registerExchangePanels } from '../../src/logic/modules/exchange/ExchangePanels';
 import { MainUICtrl } from '../../src/logic/modules/mainUI/MainUICtrl';
+import { registerOfflinePanels } from '../../src/logic/modules/offline/OfflinePanels';
+import { RandomBox } from '../../src/logic/modules/randomBox/RandomBox';
+import { RandomBoxCtrl } from '../../src/logic/modules/randomBox/RandomBoxCtrl';
+import { registerRandomBoxPanels } from '../../src/logic/modules/randomBox/RandomBoxPanels';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
 import { planetFiles } from './planetHarness';
 import { EXCHANGE_HEADER, FakeGameServer } from './FakeGameServer';
@@ -139,7 +144,11 @@ export async function bootSoak(
   };
 
   const start = async () => {
-    if (options.screen) MainUICtrl.register();
+    if (options.screen) {
+      MainUICtrl.register();
+      RandomBox.register();
+    }
+    RandomBoxCtrl.register();
     // Bosses, tasks, the tutorial's record and the planet's decorations, as the start-up registers them.
     BossDataMgr.register();
     BossCtrl.register();
@@ -230,6 +239,9 @@ async function showMainScreen(host: HeadlessHost): Promise<void> {
   UIMgr.init();
   TouchMgr.init(host.stage);
   registerCommonPanels();
+  registerOfflinePanels();
+  registerExchangePanels();
+  registerRandomBoxPanels();
   registerBossPanels();
   registerStoryPanels();
   registerBossNoticePanels();

@@ -191,6 +191,7 @@ write('view/ExchangeFishPanel.json', {
     ...ATLASES,
     ...ICONS,
     'ui/atlas/main_ui/res_plate.png',
+    'ui/atlas/main_ui/top_bar.png',
     R + 'batch_fish_big.png',
     'ui/atlas/main_ui/fish_ani1.png',
     'ani/unlockPart2.part',
@@ -199,6 +200,8 @@ write('view/ExchangeFishPanel.json', {
   ],
   children: [
     node('var_topView', {}, [
+      // Over the main screen's own bar, which the dimming leaves showing through.
+      image('barBg', 'ui/atlas/main_ui/top_bar.png', { width: 750, height: 110 }),
       plate('btn1', 130, R + 'coin.png'),
       plate('btn2', 375, R + 'fish.png'),
       plate('btn3', 620, R + 'diamond.png'),
@@ -251,12 +254,12 @@ write('view/ExchangeFishPanel.json', {
         C + 'btn_yellow.png',
         375,
         910,
-        320,
+        400,
         100,
         [
-          label('', '兑换', { x: 20, y: 30, width: 140, fontSize: 40 }),
-          image('diamond', R + 'diamond.png', { x: 170, y: 22, width: 56, height: 56 }),
-          label('var_allNeedCoin', '1', { x: 226, y: 30, width: 84, fontSize: 40, align: 'left' }),
+          label('', '兑换', { x: 16, y: 30, width: 220, fontSize: 40 }),
+          image('diamond', R + 'diamond.png', { x: 244, y: 22, width: 56, height: 56 }),
+          label('var_allNeedCoin', '1', { x: 304, y: 30, width: 86, fontSize: 40, align: 'left' }),
         ],
         [element('exchangeFish')],
       ),
