@@ -12,6 +12,7 @@ const T = GuideDefine.StepType;
 const browser = useBrowser();
 const ROLE = 'data/cat_role.txt';
 const BOSS_GUIDE = 3;
+const BEATEN_GUIDE = 5;
 
 /** Two level-4 buildings on the board: their merge reaches boss 1's level. */
 const BOARD = [1, 2].map((index) => ({
@@ -222,4 +223,60 @@ describe("boss 1's guide in the browser", () => {
     await page.screenshot('bossguide-kill');
     expect(page.pageErrors).toEqual([]);
   }, 480000);
+
+  it("then the beaten boss's guide: the boss page, its new building, dragged onto the planet", async () => {
+    // The story's title card, its strip scrolled to the end, its reward taken.
+    await page.panel(UIID.StoryUnlock, true, 30000);
+    await page.settle();
+    await page.click(375, 600);
+    await page.until((d, id) => d.ui!.getView(id)?.scene?.vars['var_panel']?.visible === true, UIID.StoryUnlock);
+    const atEnd = () =>
+      page.read((d, id) => {
+        const strip = d.ui!.getView(id)?.scene?.vars['var_panel'] as unknown as
+          { scrollValue: number; maxScroll: number } | undefined;
+        return strip !== undefined && strip.scrollValue >= strip.maxScroll - 1;
+      }, UIID.StoryUnlock);
+    for (let i = 0; i < 20 && !(await atEnd()); i++) {
+      await page.drag(await page.toScreen(375, 1300), await page.toScreen(375, 40), 6);
+      await page.frames(3);
+    }
+    await page.settle();
+    await page.clickNode('var_ad_btn');
+    await page.panel(UIID.StoryUnlock, false);
+    await page.panel(UIID.BossUnlock, true, 30000);
+    await page.panel(UIID.Cloud, false);
+    // Its close button takes taps only after a moment.
+    for (let i = 0; i < 40 && (await page.panelShown(UIID.BossUnlock)); i++) {
+      await page.clickNode('var_closeBtn');
+      await page.frames(10);
+    }
+    expect(await page.panelShown(UIID.BossUnlock)).toBe(false);
+
+    // The beaten boss flies to the boss page's button, and its guide begins.
+    await page.until((d, g) => d.guide!.guide() === g, BEATEN_GUIDE, 60000);
+    const acted: number[] = [];
+    for (let tries = 0; tries < 20; tries++) {
+      await page.until((d, g) => d.guide!.guide() !== g || d.guide!.readyStep() !== 0, BEATEN_GUIDE, 30000);
+      const step = await page.read((d, g) => (d.guide!.guide() === g ? d.guide!.readyStep() : 0), BEATEN_GUIDE);
+      if (step === 0) break;
+      if (acted.at(-1) !== step) acted.push(step);
+      await page.frames(20);
+      const area = (await page.read((d) => d.guide!.area()))!;
+      const from = await page.toScreen(area.x, area.y);
+      if (Config.guide_step[step]!.stepType === T.DRAG) {
+        await page.screenshot('bossguide-drag-planet');
+        const drop = (await page.read((d) => d.guide!.dropPoint()))!;
+        await page.drag(from, await page.toScreen(drop.x, drop.y), 12);
+      } else {
+        await page.screenshot(`bossguide-focus-${step}`);
+        await page.page.mouse.click(from.x, from.y);
+      }
+      await page.until((d, s) => d.guide!.step() !== s || d.guide!.readyStep() === 0, step, 15000);
+    }
+    expect(acted).toEqual(Config.guide[BEATEN_GUIDE]!.sub_guide);
+    await page.until((d, g) => d.guide!.guide() !== g, BEATEN_GUIDE, 15000);
+    await page.settle();
+    await page.screenshot('bossguide-after');
+    expect(page.pageErrors).toEqual([]);
+  }, 300000);
 });
