@@ -2,26 +2,9 @@
 // "view/BossLeavePanel.json" and "prefab/FaceItem.json".
 //
 //   npx tsx tools/boss/makeScenes.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { write, type Props, type SceneNode } from '../scene/kit';
 
-const ROOT = join(import.meta.dirname, '..', '..', 'assets');
 const C = 'ui/atlas/common_ui/';
-
-type Props = Record<string, string | number | boolean | null>;
-interface SceneNode {
-  type?: string;
-  name?: string;
-  props?: Props;
-  scripts?: { path: string; props?: Props }[];
-  children?: SceneNode[];
-}
-
-function write(url: string, data: unknown): void {
-  const f = join(ROOT, url);
-  mkdirSync(dirname(f), { recursive: true });
-  writeFileSync(f, JSON.stringify(data, null, 1) + '\n');
-}
 
 const sprite = (name: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
   type: 'Sprite',
