@@ -4,7 +4,7 @@
 // "prefab/StoryChapterBottom.json".
 //
 //   npx tsx tools/battle/makeScenes.ts
-import { write, type Props, type SceneNode } from '../scene/kit';
+import { write, type Props, type SceneNode, sprite as node, image } from '../scene/kit';
 
 const B = 'ui/atlas/boss_ui/';
 const C = 'ui/atlas/common_ui/';
@@ -18,18 +18,6 @@ interface Key {
   value: number | boolean;
 }
 
-const node = (name: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Sprite',
-  name,
-  props,
-  children,
-});
-const image = (name: string, skin: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Image',
-  name,
-  props: { skin, ...props },
-  children,
-});
 const label = (name: string, text: string, props: Props = {}): SceneNode => ({
   type: 'Label',
   name,

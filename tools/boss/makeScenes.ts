@@ -2,22 +2,10 @@
 // "view/BossLeavePanel.json" and "prefab/FaceItem.json".
 //
 //   npx tsx tools/boss/makeScenes.ts
-import { write, type Props, type SceneNode } from '../scene/kit';
+import { write, type Props, type SceneNode, sprite, image } from '../scene/kit';
 
 const C = 'ui/atlas/common_ui/';
 
-const sprite = (name: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Sprite',
-  name,
-  props,
-  children,
-});
-const image = (name: string, skin: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Image',
-  name,
-  props: { skin, ...props },
-  children,
-});
 const label = (name: string, text: string, props: Props = {}): SceneNode => ({
   type: 'Label',
   name,

@@ -5,22 +5,9 @@
 //   npx tsx tools/guide/makeScenes.ts
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT, write, type Props, type SceneNode } from '../scene/kit';
+import { ROOT, write, type SceneNode, sprite, image } from '../scene/kit';
 
 const C = 'ui/atlas/common_ui/';
-
-const sprite = (name: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Sprite',
-  name,
-  props,
-  children,
-});
-const image = (name: string, skin: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Image',
-  name,
-  props: { skin, ...props },
-  children,
-});
 
 // ---- the overlay ---------------------------------------------------------------------------
 // The view is laid out at the stage's own size: the speech group stands on the stage's bottom

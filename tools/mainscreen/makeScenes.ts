@@ -6,22 +6,10 @@
 //   npx tsx tools/mainscreen/makeScenes.ts
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT, write, type Props, type SceneNode } from '../scene/kit';
+import { ROOT, write, type Props, type SceneNode, sprite as node, image } from '../scene/kit';
 
 const M = 'ui/atlas/main_ui/';
 
-const node = (name: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Sprite',
-  name,
-  props,
-  children,
-});
-const image = (name: string, skin: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Image',
-  name,
-  props: { skin, ...props },
-  children,
-});
 const label = (name: string, text: string, props: Props = {}): SceneNode => ({
   type: 'Label',
   name,

@@ -3,7 +3,7 @@
 // "view/RandomBoxRewardPanel.json".
 //
 //   npx tsx tools/rewards/makeScenes.ts
-import { write, type Props, type SceneNode } from '../scene/kit';
+import { write, type Props, type SceneNode, sprite as node } from '../scene/kit';
 
 const C = 'ui/atlas/common_ui/';
 const P = 'ui/atlas/panel_ui/';
@@ -12,12 +12,6 @@ const R = 'ui/atlas/res_icon/';
 const LANG = { path: 'script/TextLang.ts' };
 const element = (name: string) => ({ path: 'script/UIElement.ts', props: { element: name } });
 
-const node = (name: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Sprite',
-  name,
-  props,
-  children,
-});
 const image = (name: string, skin: string, props: Props = {}): SceneNode => ({
   type: 'Image',
   name,

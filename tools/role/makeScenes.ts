@@ -3,24 +3,12 @@
 // developer panel "view/GMPanel.json".
 //
 //   npx tsx tools/role/makeScenes.ts
-import { write, type Props, type SceneNode } from '../scene/kit';
+import { write, type Props, type SceneNode, sprite, image } from '../scene/kit';
 
 const C = 'ui/atlas/common_ui/';
 const O = 'ui/atlas/other_ui/';
 const TEXT_LANG = 'script/TextLang.ts';
 
-const sprite = (name: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Sprite',
-  name,
-  props,
-  children,
-});
-const image = (name: string, skin: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Image',
-  name,
-  props: { skin, ...props },
-  children,
-});
 /** A label; a Chinese text gets the scene-text translation. */
 const label = (name: string, text: string, props: Props = {}): SceneNode => ({
   type: 'Label',

@@ -22,3 +22,19 @@ export function write(url: string, data: unknown): void {
   mkdirSync(dirname(f), { recursive: true });
   writeFileSync(f, JSON.stringify(data, null, 1) + '\n');
 }
+
+/** A plain holder node. */
+export const sprite = (name: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
+  type: 'Sprite',
+  name,
+  props,
+  children,
+});
+
+/** A picture node, with children drawn over it. */
+export const image = (name: string, skin: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
+  type: 'Image',
+  name,
+  props: { skin, ...props },
+  children,
+});

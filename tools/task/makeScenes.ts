@@ -1,7 +1,7 @@
 // Writes the task panel "view/TaskPanel.json" and its row "prefab/TaskBox.json".
 //
 //   npx tsx tools/task/makeScenes.ts
-import { write, type Props, type SceneNode } from '../scene/kit';
+import { write, type Props, type SceneNode, image } from '../scene/kit';
 
 const C = 'ui/atlas/common_ui/';
 const R = 'ui/atlas/res_icon/';
@@ -12,12 +12,6 @@ const node = (type: string, name: string, props: Props = {}, children: SceneNode
   type,
   name,
   props,
-  children,
-});
-const image = (name: string, skin: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Image',
-  name,
-  props: { skin, ...props },
   children,
 });
 /** A label; Chinese texts get the current language. */

@@ -3,7 +3,7 @@
 // "view/TruntableRules.json" and "view/TimeItemPanel.json".
 //
 //   npx tsx tools/wheels/makeScenes.ts
-import { write, type Props, type SceneNode } from '../scene/kit';
+import { write, type Props, type SceneNode, sprite as node, image } from '../scene/kit';
 
 const C = 'ui/atlas/common_ui/';
 const P = 'ui/atlas/panel_ui/';
@@ -20,22 +20,10 @@ interface Track {
   keys: Key[];
 }
 
-const node = (name: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Sprite',
-  name,
-  props,
-  children,
-});
 const box = (name: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
   type: 'Box',
   name,
   props,
-  children,
-});
-const image = (name: string, skin: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Image',
-  name,
-  props: { skin, ...props },
   children,
 });
 /** A centred picture: its pivot in its middle. */
