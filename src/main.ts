@@ -4,6 +4,7 @@
 //   ?check=media        skeletons, the resource bar, coin flights and click sounds
 //   ?check=planet       the planet with placed buildings and a card to drag
 //   ?check=main         the main screen with the core loop running
+//   ?check=battle       the same with the bosses, the cannon battle and the story
 //   ?check=effects      the particle systems and the "obtained" flash playing
 //   ?scene=view/X.json  a scene file shown alone (development)
 // The development pages are loaded only for their query, so the game's own chunk holds none.
@@ -14,6 +15,7 @@ import { NodeEvent } from './engine/display/NodeEvent';
 import { createCanvasMeasure } from './engine/pixi/canvasMeasure';
 import { createPixiDisplay } from './engine/pixi/PixiDisplay';
 import { GameMain } from './logic/GameMain';
+import { UIMgr } from './logic/managers/UIMgr';
 
 async function main(): Promise<void> {
   const host = createBrowserHost(createCanvasMeasure());
@@ -31,6 +33,15 @@ async function main(): Promise<void> {
     const { MainCheck } = await import('./dev/MainCheck');
     const page = new MainCheck();
     dev.main = page;
+    await page.start();
+    dev.ready = true;
+    return;
+  }
+  if (check === 'battle') {
+    const { BattleCheck } = await import('./dev/BattleCheck');
+    const page = new BattleCheck();
+    dev.main = page;
+    dev.battle = page;
     await page.start();
     dev.ready = true;
     return;
@@ -85,8 +96,13 @@ async function main(): Promise<void> {
   GameMain.onScriptLoaded();
   const game = new GameMain();
   dev.game = game;
+  dev.ui = UIMgr;
+  // `?guide=0` in development: a page about something else than the tutorials starts without them.
+  if (import.meta.env.DEV && params.get('guide') === '0') game.showGuide = false;
   // The seams start-up left on their stand-ins, given the scene files to check (the seam test reads it).
   dev.seams = (scenes) => import('./dev/SeamAudit').then((m) => m.fallbackSeams(scenes));
+  // The tutorial's state, for the tests that follow a guide or pass over the guides.
+  void import('./dev/GuideProbe').then((m) => (dev.guide = m.guideProbe()));
   // Milliseconds from the page's start to the closed loading screen (the start-up benchmark reads it).
   game.onLoadingClosed = () => (dev.loadingClosedAt = performance.now());
   game.onMainBuilt = () => (dev.mainBuiltAt = performance.now());

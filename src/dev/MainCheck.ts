@@ -30,6 +30,8 @@ import { GuideCtrl } from '../logic/modules/guide/GuideCtrl';
 import { GuideDataMgr } from '../logic/modules/guide/GuideDataMgr';
 import type { MainPanelView } from '../logic/modules/mainUI/MainPanelView';
 import { MainUICtrl } from '../logic/modules/mainUI/MainUICtrl';
+import { RandomBox } from '../logic/modules/randomBox/RandomBox';
+import { RandomBoxCtrl } from '../logic/modules/randomBox/RandomBoxCtrl';
 import { BuildingSlot } from '../logic/modules/planet/BuildingSlot';
 import { ShopCtrl } from '../logic/modules/shop/ShopCtrl';
 import { registerSceneScripts } from '../logic/script/SceneScripts';
@@ -69,6 +71,9 @@ export class MainCheck {
     DecoDataMgr.register();
     GuideCtrl.register();
     MainUICtrl.register();
+    this.registerFeatures();
+    RandomBoxCtrl.register();
+    RandomBox.register();
     // A fresh account is named after the device: its id must be there before the account is read.
     await new Promise<void>((resolve) => PlatformUtil.initPlatData(null, resolve));
     await GameDataMgr.readData();
@@ -105,6 +110,9 @@ export class MainCheck {
     this.main = UIMgr.getViewScript(UIID.MainPanel) as MainPanelView;
     G.startLoop();
   }
+
+  /** A page built on this one registers its features' panels and save modules here, before the role is read. */
+  protected registerFeatures(): void {}
 
   /** True when nothing but the main screen (and the floating tip) is up over the board. */
   onlyMainShown(): boolean {

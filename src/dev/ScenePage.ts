@@ -1,3 +1,7 @@
+import { SpineFactory } from '../logic/anim/SpineFactory';
+import { registerGuidePanels } from '../logic/modules/guide/GuidePanels';
+import type { GuideView } from '../logic/modules/guide/GuideView';
+import type { UIScript } from '../logic/managers/UIScript';
 import { App } from '../engine/App';
 import { Label } from '../engine/display/Label';
 import { Node } from '../engine/display/Node';
@@ -11,9 +15,28 @@ import { g_getUiInfoTable } from '../logic/managers/UIInfo';
 import { UIMgr } from '../logic/managers/UIMgr';
 import { Alert } from '../logic/modules/common/Alert';
 import { CloudView } from '../logic/modules/common/CloudView';
+import type { BossRecordPanel } from '../logic/modules/boss/BossCtrl';
+import { registerBossNoticePanels } from '../logic/modules/boss/BossNoticePanels';
+import { BossVO } from '../logic/modules/boss/BossVO';
 import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
+import { registerGMPanels } from '../logic/modules/gm/GMPanels';
 import { registerRolePanels } from '../logic/modules/role/RolePanels';
+import { registerBossPanels } from '../logic/modules/boss/BossPanels';
+import { registerStoryPanels } from '../logic/modules/story/StoryPanels';
+import type { BossView } from '../logic/modules/boss/BossView';
+import type { BossFinishView } from '../logic/modules/boss/BossFinishView';
+import type { StoryUnlockPanel } from '../logic/modules/story/StoryUnlockPanel';
+import { cnf_story } from '../config/cnf_story';
+import { BigNumber } from '../util/BigNumber';
+import { TimeUtil } from '../util/TimeUtil';
+import { registerTimeItemPanels } from '../logic/modules/timeItem/TimeItemPanels';
+import { registerTurntablePanels } from '../logic/modules/turntable/TurntablePanels';
+import { registerTaskPanels } from '../logic/modules/task/TaskPanels';
+import { TaskDataMgr } from '../logic/modules/task/TaskDataMgr';
+import { ResourceCtrl } from '../logic/modules/resource/ResourceCtrl';
+import { Const } from '../define/Const';
+import type { TurntableRewardView } from '../logic/modules/turntable/TurntableRewardView';
 import { FloatTip } from '../logic/modules/common/FloatTip';
 import { WaitingView } from '../logic/modules/common/WaitingView';
 import { registerSceneScripts } from '../logic/script/SceneScripts';
@@ -47,6 +70,14 @@ export class ScenePage {
     registerCommonPanels();
     registerBuildPanels();
     registerRolePanels();
+    registerBossPanels();
+    registerStoryPanels();
+    registerGMPanels();
+    registerGuidePanels();
+    registerBossNoticePanels();
+    registerTurntablePanels();
+    registerTaskPanels();
+    registerTimeItemPanels();
     Config.init();
     ResMgr.init();
     UIMgr.init();
@@ -60,6 +91,10 @@ export class ScenePage {
     const row = Object.entries(g_getUiInfoTable()).find(([, r]) => 'view/' + r.res === this.url);
     if (row && row[1].hasScript) {
       await WaitingView.initLoad();
+      // The battle's and the unlock panel's figures and particles, as the preload brings them.
+      await SpineFactory.initLoad();
+      const parts = ['ani/jinbi.part', 'ani/jinbi1.part', 'ani/unlockPart2.part'];
+      await new Promise<void>((resolve) => ResMgr.loadRes(parts, null, undefined, () => resolve()));
       this.popup(Number(row[0]) as UIID);
       return;
     }
@@ -96,12 +131,92 @@ export class ScenePage {
         RoleDataMgr.I.setLevel(this.numParam('level', 6));
         UIMgr.show(id, null, RoleDataMgr.I.getLevel());
         break;
+      // A talk step of the tutorial (`&step=`: 1, 2, 13, 101, 203, 308) over the backdrop.
+      case UIID.Guide:
+        void SpineFactory.initLoad().then(() =>
+          UIMgr.show(id, (s: UIScript) => (s as GuideView).showStep(this.numParam('step', 1))),
+        );
+        break;
       case UIID.NewFun:
         UIMgr.show(id, null, { id: this.numParam('fun', 1003), isMove: false });
         break;
+      // The battle against a sample boss (`&boss=`), the panels after a kill with a sample
+      // reward, a replayed chapter (`&chapter=`).
+      case UIID.Boss: {
+        const row = Config.boss[this.numParam('boss', 1)] ?? Config.boss[1]!;
+        const vo = BossVO.create(1, row, TimeUtil.curSecond);
+        vo.addCoin(new BigNumber().setInt(12000));
+        UIMgr.show(id, (s: UIScript) => (s as BossView).setDataByVO(vo));
+        break;
+      }
+      case UIID.BossFinish:
+        UIMgr.show(id, (s: UIScript) =>
+          (s as BossFinishView).setData(this.numParam('boss', 1), new BigNumber().setInt(54321)),
+        );
+        break;
+      case UIID.BossUnlock:
+        UIMgr.show(id, null, this.numParam('boss', 1));
+        break;
+      case UIID.StoryUnlock: {
+        const chapter = cnf_story[this.numParam('chapter', 1)] ?? cnf_story[1]!;
+        UIMgr.show(id, (s: UIScript) => (s as StoryUnlockPanel).setData(chapter.id, null, true), [chapter, true]);
+        break;
+      }
+      // The notices: the agreement, or the privacy policy with `&text=1`.
+      case UIID.Eject:
+      case UIID.Eject1:
+        UIMgr.show(id, null, this.params.get('text') === '1' ? 1 : 0);
+        break;
+      // The boss panels with a sample record of the boss `&boss=` (a level boss, else time boss 1001).
+      case UIID.BossAlert:
+      case UIID.BossLeave: {
+        const vo = this.sampleBoss(id === UIID.BossAlert ? 1 : 1001);
+        if (vo) UIMgr.show(id, (s) => (s as unknown as BossRecordPanel).setData(vo));
+        break;
+      }
+      // A wheel prize by its row (`&row=`), or a time item (`&time=`).
+      case UIID.TurntableReward: {
+        const time = this.numParam('time', 0);
+        const row = Config.turntable[this.numParam('row', 9)] ?? Config.turntable[9]!;
+        UIMgr.show(id, (s) => {
+          const view = s as TurntableRewardView;
+          if (time) view.setTimeItemReward(time);
+          else view.setTurntableRewardType(row.item_type, row.id);
+        });
+        break;
+      }
+      // A day with one task to claim, one under way, and a chain step to claim.
+      case UIID.Task: {
+        // Coin rewards are hours of profit: a sample rate in place of the board's.
+        ResourceCtrl.setHooks({
+          showTip: () => {},
+          openExchangeFish: () => {},
+          getOfflineMoney: (seconds) => new BigNumber().setInt(Math.round(seconds * 12)),
+        });
+        const tasks = TaskDataMgr.I;
+        tasks.onFirstLogin();
+        const [first, second] = tasks.getShowDailyTaskList();
+        const a = first && tasks.getDailyTaskItem(first.id);
+        const need = a ? (Config.daily_task[a.taskId]?.condition_param[0] ?? 1) : 1;
+        if (a) [a.count, a.status] = [need, Const.DAILY_TASK_STATUS.COMPLETE];
+        const b = second && tasks.getDailyTaskItem(second.id);
+        if (b) b.count = 1;
+        const chain = tasks.getAchimentItem(2);
+        if (chain) chain.count = 5;
+        UIMgr.show(id);
+        break;
+      }
       default:
         UIMgr.show(id);
     }
+  }
+
+  private sampleBoss(fallback: number): BossVO | null {
+    const row = Config.boss[this.numParam('boss', fallback)] ?? Config.boss[fallback];
+    if (!row) return null;
+    const vo = BossVO.create(1, row, 0);
+    vo.addCoin(new BigNumber().setInt(1234567));
+    return vo;
   }
 
   private numParam(name: string, fallback: number): number {

@@ -1,10 +1,21 @@
 import { FlashUI } from '../ui/ani/FlashUI';
 import { ScaleBtnUI } from '../ui/ani/ScaleBtnUI';
 import { LoadingViewUI } from '../ui/view/LoadingViewUI';
+import { registerBossPanels } from './modules/boss/BossPanels';
+import { registerBossNoticePanels } from './modules/boss/BossNoticePanels';
 import { registerBuildPanels } from './modules/build/BuildPanels';
 import { registerCommonPanels } from './modules/common/CommonPanels';
+import { registerExchangePanels } from './modules/exchange/ExchangePanels';
+import { registerOfflinePanels } from './modules/offline/OfflinePanels';
+import { registerRandomBoxPanels } from './modules/randomBox/RandomBoxPanels';
+import { registerGMPanels } from './modules/gm/GMPanels';
+import { registerGuidePanels } from './modules/guide/GuidePanels';
 import { registerRolePanels } from './modules/role/RolePanels';
+import { registerStoryPanels } from './modules/story/StoryPanels';
 import { registerSceneScripts } from './script/SceneScripts';
+import { registerTimeItemPanels } from './modules/timeItem/TimeItemPanels';
+import { registerTurntablePanels } from './modules/turntable/TurntablePanels';
+import { registerTaskPanels } from './modules/task/TaskPanels';
 
 /** The stage settings and the registrations that must exist before any scene is built. */
 export class GameConfig {
@@ -20,7 +31,18 @@ export class GameConfig {
     registerSceneScripts();
     registerCommonPanels();
     registerBuildPanels();
+    registerBossNoticePanels();
     registerRolePanels();
+    registerBossPanels();
+    registerStoryPanels();
+    registerTurntablePanels();
+    registerTaskPanels();
+    registerOfflinePanels();
+    registerExchangePanels();
+    registerRandomBoxPanels();
+    registerGMPanels();
+    registerGuidePanels();
+    registerTimeItemPanels();
     LoadingViewUI.register();
     FlashUI.register();
     ScaleBtnUI.register();

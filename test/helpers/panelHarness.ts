@@ -10,10 +10,20 @@ import { TouchMgr } from '../../src/logic/managers/TouchMgr';
 import { loadUIScripts } from '../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
 import type { UIScript } from '../../src/logic/managers/UIScript';
+import { registerBossPanels } from '../../src/logic/modules/boss/BossPanels';
 import { registerBuildPanels } from '../../src/logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
+import { registerExchangePanels } from '../../src/logic/modules/exchange/ExchangePanels';
+import { registerOfflinePanels } from '../../src/logic/modules/offline/OfflinePanels';
+import { registerRandomBoxPanels } from '../../src/logic/modules/randomBox/RandomBoxPanels';
+import { registerGMPanels } from '../../src/logic/modules/gm/GMPanels';
+import { registerGuidePanels } from '../../src/logic/modules/guide/GuidePanels';
 import { registerRolePanels } from '../../src/logic/modules/role/RolePanels';
+import { registerStoryPanels } from '../../src/logic/modules/story/StoryPanels';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
+import { registerTimeItemPanels } from '../../src/logic/modules/timeItem/TimeItemPanels';
+import { registerTurntablePanels } from '../../src/logic/modules/turntable/TurntablePanels';
+import { registerTaskPanels } from '../../src/logic/modules/task/TaskPanels';
 import { createEconomy, type EconomyHarness } from './economyHarness';
 
 export interface PanelGame extends EconomyHarness {
@@ -35,9 +45,10 @@ export interface PanelGame extends EconomyHarness {
 /**
  * The headless economy with a stage, the UI framework, the English language tables, sound and
  * the core loop's panels registered: panels open through `UIMgr` from their scene files.
+ * `setup` runs before the role starts (a feature registers its data manager there).
  */
-export async function createPanelGame(): Promise<PanelGame> {
-  const e = await createEconomy();
+export async function createPanelGame(setup?: () => void): Promise<PanelGame> {
+  const e = await createEconomy(undefined, setup);
   const stage = new Stage(App.engine);
   App.installStage(stage);
   stage.setScreenSize(750, 1334);
@@ -45,6 +56,16 @@ export async function createPanelGame(): Promise<PanelGame> {
   registerCommonPanels();
   registerBuildPanels();
   registerRolePanels();
+  registerBossPanels();
+  registerStoryPanels();
+  registerTurntablePanels();
+  registerTaskPanels();
+  registerOfflinePanels();
+  registerExchangePanels();
+  registerRandomBoxPanels();
+  registerGMPanels();
+  registerGuidePanels();
+  registerTimeItemPanels();
   await loadUIScripts();
   ResMgr.init();
   UIMgr.init();

@@ -40,19 +40,23 @@ import {
   lightSweep,
   logo,
   panel,
+  darkPanel,
   planet,
   rays,
   roundIcon,
   spaceBackground,
+  switchKnob,
   switchPicture,
   tab,
 } from './ui';
 import { panelPictures } from './panels';
+import { wheelPictures } from './wheels';
 import { ember, energyMote, goldStar, obtainedFlash, twinkle } from './effects';
 import { rasterise } from './rasterise';
 import { burst, cloudWall, flash, goldBox, puff, shell, spinner, storyPicture, tipStrip } from './popups';
 import { cnf_story } from '../../src/config/cnf_story';
 import { mainScreenPictures } from './mainscreen';
+import { battlePictures } from './battle';
 import { DECO_PICTURES } from './decos';
 
 export interface Picture {
@@ -75,19 +79,15 @@ function scaled(body: string, size: number, box = 100, dx = 0, dy = 0): string {
   return el('g', { transform: `translate(${dx} ${dy}) scale(${size / box})` }, body);
 }
 
-// Buildings on the planet: the object standing on the bottom edge (pivot bottom centre), a small badge.
+// Buildings on the planet: the object standing on the bottom edge (pivot bottom centre). The level
+// badge is a picture of its own, so that it can stay upright while the ring turns the building.
 for (let lv = 1; lv <= 50; lv++) {
   const t = tierOf(lv);
   add(
     `ui/atlas/build/b_${lv}.png`,
-    svg(
-      128,
-      128,
-      ellipse(64, 122, 44, 6, '#000000', { opacity: 0.25 }) +
-        scaled(buildingIcon(lv), 112, 100, 8, 12) +
-        badge(110, 18, 15, String(lv), t.colour),
-    ),
+    svg(128, 128, ellipse(64, 122, 44, 6, '#000000', { opacity: 0.25 }) + scaled(buildingIcon(lv), 112, 100, 8, 12)),
   );
+  add(`ui/atlas/build/badge_${lv}.png`, svg(36, 36, badge(18, 18, 15, String(lv), t.colour)));
 }
 // Boss buildings and monsters on the planet: the trickster on a pedestal.
 const BOSS_LEVELS = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 2001, 2002, 2003];
@@ -253,6 +253,7 @@ add('ui/atlas/common_ui/btns3.png', button(BUTTON_COLOURS.purple!));
 add('ui/atlas/common_ui/selected_btn.png', tab(true));
 add('ui/atlas/common_ui/unselected_btn.png', tab(false));
 add('ui/atlas/common_ui/panel_bg.png', panel());
+add('ui/atlas/common_ui/panel_dark.png', darkPanel());
 add('ui/atlas/common_ui/btn_close.png', closeButton());
 add('ui/atlas/common_ui/bar_bg.png', bar(false));
 add('ui/atlas/common_ui/bar_fill.png', bar(true));
@@ -264,6 +265,7 @@ add('ui/atlas/common_ui/white.png', svg(16, 16, rect(0, 0, 16, 16, 0, '#ffffff')
 add('ui/atlas/common_ui/saoguang.png', lightSweep());
 add('ui/atlas/other_ui/set_open_bar.png', switchPicture(true));
 add('ui/atlas/other_ui/set_close_bar.png', switchPicture(false));
+add('ui/atlas/other_ui/set_knob.png', switchKnob());
 add(
   'ui/atlas/main_ui/build_slot.png',
   svg(
@@ -316,12 +318,12 @@ add('ui/atlas/light/twinkle.png', twinkle());
 add('ui/atlas/light/mote.png', energyMote());
 add('ui/atlas/light/ember.png', ember());
 
-// Language pictures: the language code on a chip (no CJK font is assumed here).
-for (const [key, colour] of [
-  ['en', '#4fa8ff'],
-  ['cn', '#ff5c6c'],
-  ['tw', '#5cc45a'],
-  ['hk', '#a77bff'],
+// Language pictures: the language's own name on a chip, its code above.
+for (const [key, colour, name] of [
+  ['en', '#4fa8ff', 'English'],
+  ['cn', '#ff5c6c', '简体中文'],
+  ['tw', '#5cc45a', '繁體中文(台灣)'],
+  ['hk', '#a77bff', '繁體中文(香港)'],
 ] as const) {
   add(
     `ui/atlas/lang/common/${key}.png`,
@@ -329,7 +331,10 @@ for (const [key, colour] of [
       200,
       80,
       rect(3, 3, 194, 74, 30, colour, { stroke: shade(colour, -0.4), 'stroke-width': 3 }) +
-        text(100, 41, key.toUpperCase(), 38, W),
+        text(100, 20, key.toUpperCase(), 16, W, { opacity: 0.8 }) +
+        text(100, 50, name, name.length > 6 ? 22 : 28, W, {
+          'font-family': 'Noto Sans CJK SC, Noto Sans CJK TC, DejaVu Sans, sans-serif',
+        }),
     ),
   );
 }
@@ -384,6 +389,7 @@ add(
 );
 
 for (const [url, markup] of panelPictures()) add(url, markup);
+for (const [url, markup] of wheelPictures()) add(url, markup);
 
 // Popups: the floating tip's strip, the busy spinner, the cloud wall, the golden box.
 add('ui/atlas/common_ui/tip_bg.png', tipStrip());
@@ -415,12 +421,19 @@ for (const n of [...storyNumbers].sort((a, b) => a - b)) add(`ui/story/${n}.png`
 // Atlases: each is a JSON list of its frames; each frame is also its own file at the url the game uses.
 // The main screen.
 for (const [url, markup] of mainScreenPictures()) add(url, markup);
+// The cannon battle and the story handbook.
+for (const [url, markup] of battlePictures()) add(url, markup);
 
 const ATLASES: Record<string, string> = {
   'res/atlas/ui/atlas/build.atlas': 'ui/atlas/build/',
   'res/atlas/ui/atlas/common_ui.atlas': 'ui/atlas/common_ui/',
   'res/atlas/ui/atlas/panel_ui.atlas': 'ui/atlas/panel_ui/',
   'res/atlas/ui/atlas/new_fun_icon.atlas': 'ui/atlas/new_fun_icon/',
+  'res/atlas/ui/atlas/boss_ui.atlas': 'ui/atlas/boss_ui/',
+  'res/atlas/ui/atlas/Illustrated_handbook.atlas': 'ui/atlas/Illustrated_handbook/',
+  'res/atlas/ui/atlas/res_icon.atlas': 'ui/atlas/res_icon/',
+  'res/atlas/ui/atlas/turntable_ui.atlas': 'ui/atlas/turntable_ui/',
+  'res/atlas/ui/atlas/time_item_ui.atlas': 'ui/atlas/time_item_ui/',
   'res/atlas/ui/atlas/lang/common.atlas': 'ui/atlas/lang/common/',
   'res/atlas/model/decos.atlas': 'model/decos/',
   'res/atlas/model/crit_hit.atlas': 'model/crit_hit/',
