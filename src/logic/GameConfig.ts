@@ -1,9 +1,11 @@
 import { FlashUI } from '../ui/ani/FlashUI';
 import { ScaleBtnUI } from '../ui/ani/ScaleBtnUI';
 import { LoadingViewUI } from '../ui/view/LoadingViewUI';
+import { registerBuffPanels } from './modules/buff/BuffPanels';
 import { registerBuildPanels } from './modules/build/BuildPanels';
 import { registerCommonPanels } from './modules/common/CommonPanels';
 import { registerRolePanels } from './modules/role/RolePanels';
+import { registerShopPanels } from './modules/shop/ShopPanels';
 import { registerSceneScripts } from './script/SceneScripts';
 
 /** The stage settings and the registrations that must exist before any scene is built. */
@@ -21,6 +23,8 @@ export class GameConfig {
     registerCommonPanels();
     registerBuildPanels();
     registerRolePanels();
+    registerBuffPanels();
+    registerShopPanels();
     LoadingViewUI.register();
     FlashUI.register();
     ScaleBtnUI.register();

@@ -10,9 +10,11 @@ import { TouchMgr } from '../../src/logic/managers/TouchMgr';
 import { loadUIScripts } from '../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
 import type { UIScript } from '../../src/logic/managers/UIScript';
+import { registerBuffPanels } from '../../src/logic/modules/buff/BuffPanels';
 import { registerBuildPanels } from '../../src/logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
 import { registerRolePanels } from '../../src/logic/modules/role/RolePanels';
+import { registerShopPanels } from '../../src/logic/modules/shop/ShopPanels';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
 import { createEconomy, type EconomyHarness } from './economyHarness';
 
@@ -45,6 +47,8 @@ export async function createPanelGame(): Promise<PanelGame> {
   registerCommonPanels();
   registerBuildPanels();
   registerRolePanels();
+  registerBuffPanels();
+  registerShopPanels();
   await loadUIScripts();
   ResMgr.init();
   UIMgr.init();

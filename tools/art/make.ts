@@ -48,6 +48,7 @@ import {
   tab,
 } from './ui';
 import { panelPictures } from './panels';
+import { shopPictures } from './shop';
 import { ember, energyMote, goldStar, obtainedFlash, twinkle } from './effects';
 import { rasterise } from './rasterise';
 import { burst, cloudWall, flash, goldBox, puff, shell, spinner, storyPicture, tipStrip } from './popups';
@@ -384,6 +385,7 @@ add(
 );
 
 for (const [url, markup] of panelPictures()) add(url, markup);
+for (const [url, markup] of shopPictures()) add(url, markup);
 
 // Popups: the floating tip's strip, the busy spinner, the cloud wall, the golden box.
 add('ui/atlas/common_ui/tip_bg.png', tipStrip());

@@ -96,4 +96,7 @@ export const UI_EN_OURS: Readonly<Record<string, string>> = {
   // Message box: the title and buttons it shows before its caller's texts are set
   提示: 'Tips',
   取消: 'Cancel',
+
+  // Buff panels: the marker of a buff that runs
+  生效中: 'Active',
 };

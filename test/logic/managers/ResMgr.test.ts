@@ -164,7 +164,8 @@ const PENDING = new Set([
   ...Array.from({ length: 45 }, (_, i) => `prefab/decos/Deco${i}.json`),
   ...Object.values(g_getUiInfoTable())
     .map((row) => 'view/' + row.res)
-    .filter((u) => !['Alert', 'FloatTip', 'Waiting', 'Cloud', 'Anim'].some((p) => u === `view/${p}Panel.json`)),
+    .filter((u) => !['Alert', 'FloatTip', 'Waiting', 'Cloud', 'Anim'].some((p) => u === `view/${p}Panel.json`))
+    .filter((u) => !['Shop', 'SpeedUp', 'Automatic', 'BoosterBuff'].some((p) => u === `view/${p}Panel.json`)),
 ]);
 
 describe('the files the game names', () => {
