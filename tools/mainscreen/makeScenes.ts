@@ -301,7 +301,7 @@ const bottomBar = node('var_bottomBar', {}, [
       // The automatic-merge face covers the button while that buff is the one shown; the video
       // badge marks the speed-up's free portion.
       image('auto', M + 'icon_auto_merge.png', { width: 104, height: 104, visible: false }),
-      image('ad', 'ui/atlas/panel_ui/video.png', { x: 62, y: -8, width: 48, height: 38 }),
+      image('ad', 'ui/atlas/panel_ui/video.png', { x: 64, y: 70, width: 48, height: 38 }),
     ],
     'mainSpeedup',
   ),

@@ -227,7 +227,7 @@ const boosterCell = node('cell', { width: ROW_W, height: ROW_H }, [
   image('icon', 'ui/atlas/booster/booster1.png', { x: 20, y: 21, width: 128, height: 128 }),
   image('lvBg', 'ui/atlas/main_ui/lv_badge.png', { x: 108, y: 110, width: 44, height: 44 }),
   label('lv', '1', { x: 108, y: 118, width: 44, fontSize: 24, align: 'center', stroke: 2 }),
-  dark('name', '', { x: 166, y: 16, width: 300, fontSize: 30 }),
+  dark('name', '', { x: 166, y: 18, width: 300, fontSize: 24 }),
   dark('currentValue', '0%', { x: 166, y: 62, fontSize: 32, color: '#5b62b8' }),
   image('nextArrow', P + 'arrow.png', { x: 260, y: 64, width: 40, height: 30 }),
   dark('nextValue', '0%', { x: 310, y: 62, fontSize: 32, color: '#3fb35c' }),
