@@ -30,6 +30,9 @@ import { ResMgr } from '../../src/logic/managers/ResMgr';
 import { TouchMgr } from '../../src/logic/managers/TouchMgr';
 import { loadUIScripts } from '../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
+import { registerBuffPanels } from '../../src/logic/modules/buff/BuffPanels';
+import { registerShopPanels } from '../../src/logic/modules/shop/ShopPanels';
+import { ScaleBtnUI } from '../../src/ui/ani/ScaleBtnUI';
 import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
 import { MainUICtrl } from '../../src/logic/modules/mainUI/MainUICtrl';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
@@ -220,6 +223,9 @@ async function showMainScreen(host: HeadlessHost): Promise<void> {
   UIMgr.init();
   TouchMgr.init(host.stage);
   registerCommonPanels();
+  registerBuffPanels();
+  registerShopPanels();
+  ScaleBtnUI.register();
   await loadUIScripts();
   const settle = async (p: Promise<unknown>) => {
     let done = false;
