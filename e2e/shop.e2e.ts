@@ -153,3 +153,17 @@ describe('the shop in the browser', () => {
     expect(unexpected()).toEqual([]);
   });
 });
+
+describe('the booster list on its development page', () => {
+  it('shows the three boosters, one of them payable by the sample buildings', async () => {
+    const scene = await browser.open('?scene=view/BoosterBuffPanel.json&best=10', { width: 750, height: 1334 });
+    await scene.ready();
+    await scene.panel(UIID.BoosterBuff);
+    await scene.tweensDone();
+    // The row icons load as the rows name them.
+    await scene.settle();
+    await scene.screenshot('booster-list');
+    expect(await scene.textOf('upgradeBtnLabel')).toBe('Upgrade');
+    expect(scene.errors.filter((e) => !/the panel script \w+ of \w+\.json is not there yet/.test(e))).toEqual([]);
+  });
+});

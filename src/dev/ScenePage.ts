@@ -11,9 +11,16 @@ import { g_getUiInfoTable } from '../logic/managers/UIInfo';
 import { UIMgr } from '../logic/managers/UIMgr';
 import { Alert } from '../logic/modules/common/Alert';
 import { CloudView } from '../logic/modules/common/CloudView';
+import { BuffCtrl, BuffType } from '../logic/modules/buff/BuffCtrl';
+import { BuffDataMgr } from '../logic/modules/buff/BuffDataMgr';
+import { BuildDataMgr } from '../logic/modules/build/BuildDataMgr';
+import { Const } from '../define/Const';
+import { ScaleBtnUI } from '../ui/ani/ScaleBtnUI';
+import { registerBuffPanels } from '../logic/modules/buff/BuffPanels';
 import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
 import { registerRolePanels } from '../logic/modules/role/RolePanels';
+import { registerShopPanels } from '../logic/modules/shop/ShopPanels';
 import { FloatTip } from '../logic/modules/common/FloatTip';
 import { WaitingView } from '../logic/modules/common/WaitingView';
 import { registerSceneScripts } from '../logic/script/SceneScripts';
@@ -47,6 +54,9 @@ export class ScenePage {
     registerCommonPanels();
     registerBuildPanels();
     registerRolePanels();
+    registerBuffPanels();
+    registerShopPanels();
+    ScaleBtnUI.register();
     Config.init();
     ResMgr.init();
     UIMgr.init();
@@ -99,6 +109,26 @@ export class ScenePage {
       case UIID.NewFun:
         UIMgr.show(id, null, { id: this.numParam('fun', 1003), isMove: false });
         break;
+      // The buff panels with a running buff of `&left=` seconds; the shop and the booster list
+      // over a board whose best building is `&best=` (the booster rows' costs paid by three of it).
+      case UIID.SpeedUp:
+      case UIID.AutoCombine: {
+        const kind = id === UIID.SpeedUp ? BuffType.speedup : BuffType.automerge;
+        const left = this.numParam('left', 0);
+        const source = BuffCtrl.getBuffSource(kind);
+        const buff = BuffCtrl.BuffGroup(kind)?.[1];
+        if (left > 0 && source && buff !== undefined) BuffDataMgr.I.addBuff(source, buff, left);
+        UIMgr.show(id);
+        break;
+      }
+      case UIID.Shop:
+      case UIID.BoosterBuff: {
+        const best = this.numParam('best', 10);
+        for (let i = 1; i <= 3; i++) BuildDataMgr.I.addBuilding(best, i, Const.BUILD_STATUS.NORMAL);
+        BuildDataMgr.I.refreshCahe();
+        UIMgr.show(id);
+        break;
+      }
       default:
         UIMgr.show(id);
     }

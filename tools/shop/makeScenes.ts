@@ -22,7 +22,17 @@ interface SceneNode {
   cell?: SceneNode;
 }
 
-function write(url: string, data: unknown): void {
+/** Every picture a scene names, so its panel opens with them loaded. */
+function skins(n: SceneNode, out: Set<string> = new Set()): Set<string> {
+  const skin = n.props?.['skin'];
+  if (typeof skin === 'string') out.add(skin);
+  for (const c of n.children ?? []) skins(c, out);
+  if (n.cell) skins(n.cell, out);
+  return out;
+}
+
+function write(url: string, data: SceneNode & { loadList?: string[]; timelines?: unknown }): void {
+  if (data.loadList) data.loadList = [...new Set([...data.loadList, ...skins(data)])];
   const f = join(ROOT, url);
   mkdirSync(dirname(f), { recursive: true });
   writeFileSync(f, JSON.stringify(data, null, 1) + '\n');
@@ -78,7 +88,7 @@ interface BuffPanel {
   switchName: 'turnright' | 'turnleft';
 }
 
-function buffPanel(p: BuffPanel): unknown {
+function buffPanel(p: BuffPanel): SceneNode & { loadList: string[]; timelines: unknown } {
   const right = p.switchName === 'turnright';
   const content = node('var_content', { x: 375, y: 680, pivotX: 375, pivotY: 680 }, [
     image('bg', C + 'panel_bg.png', { x: 55, y: 330, width: 640, height: 700, sizeGrid: '60,60,60,60' }),
