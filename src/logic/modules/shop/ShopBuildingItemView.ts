@@ -59,6 +59,11 @@ export class ShopBuildingItemView extends UIScript {
     if (free) this.m_pulse = Timeline.create(ScaleBtnUI.NAME, free);
   }
 
+  /** Off the screen with its panel: the next fill starts the wobble again. */
+  override onDisable(): void {
+    this.m_pulse?.gotoAndStop(0);
+  }
+
   override onDestroy(): void {
     this.m_pulse?.destroy();
     this.m_pulse = null;
