@@ -29,6 +29,19 @@ beforeAll(async () => {
   await page.tweensDone();
 });
 
+/** Clicks at a close button until its panel has gone: a button may still be ignoring input. */
+async function closeBy(id: UIID, x: number, y: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await page.panelShown(id)) await page.click(x, y);
+        return page.panelShown(id);
+      },
+      { timeout: 30000, interval: 700 },
+    )
+    .toBe(false);
+}
+
 describe('the core loop in the browser', () => {
   it('buys and merges to new best levels and a new role level, each panel shown and closed by real clicks', async () => {
     const seen = { unlock: 0, levelUp: 0 };
@@ -40,8 +53,7 @@ describe('the core loop in the browser', () => {
         seen.unlock++;
         // Its close button wakes a second after the screen opens.
         await page.panel(UIID.UnlockBuild);
-        await page.click(375, 1150);
-        await page.panel(UIID.UnlockBuild, false);
+        await closeBy(UIID.UnlockBuild, 375, 1150);
         continue;
       }
       if (await page.panelShown(UIID.UpgradeRole)) {
@@ -54,8 +66,7 @@ describe('the core loop in the browser', () => {
         }, UIID.UpgradeRole);
         await page.screenshot('coreloop-levelup');
         seen.levelUp++;
-        await page.click(375, 1120);
-        await page.panel(UIID.UpgradeRole, false);
+        await closeBy(UIID.UpgradeRole, 375, 1165);
         continue;
       }
       // A card is dragged once its slot is still (a box opening, a merge).
@@ -79,5 +90,5 @@ describe('the core loop in the browser', () => {
     await page.until((d) => d.main!.labelText('var_coinLabel') === d.main!.coinText());
     await page.screenshot('coreloop-after');
     expect(unexpected()).toEqual([]);
-  });
+  }, 180000);
 });

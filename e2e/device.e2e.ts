@@ -16,8 +16,9 @@ const savedCoins = (save: string | null) =>
     .parseFromDb((JSON.parse(save ?? '{}') as { gameData?: { coin?: string } }).gameData?.coin)
     .getAsNumber();
 
-async function openGame(p: GamePage): Promise<void> {
-  await p.goto();
+/** The game on a fresh or kept profile; `query` '?guide=0' for a page about something else than the tutorials. */
+async function openGame(p: GamePage, query = ''): Promise<void> {
+  await p.goto(query);
   await p.mainScreen();
 }
 
@@ -55,11 +56,17 @@ describe('the browser as the player’s device', () => {
 
   it('keeps the coins a player earned when the page is closed at once', async () => {
     const page = await browser.newPage({ locale: 'en-US' });
-    await openGame(page);
+    await openGame(page, '?guide=0');
     expect(await page.textOf('var_coinLabel')).toBe('18,888');
     // A building bought and put on the planet, where the cat collects its coins as it passes.
-    await page.clickNode('var_buyBtn');
-    await expect.poll(() => page.textOf('var_coinLabel'), POLL).not.toBe('18,888');
+    // Clicked until it buys: on a busy machine the first click may come before the screen takes input.
+    await expect
+      .poll(async () => {
+        const before = await page.textOf('var_coinLabel');
+        if (before === '18,888') await page.clickNode('var_buyBtn');
+        return page.textOf('var_coinLabel');
+      }, POLL)
+      .not.toBe('18,888');
     await page.drag(await page.toScreen(87, 905 - 64), await page.toScreen(375, 570), 12);
     // The cat collects about every 30 s, and the five-second version raise saves the role: close
     // on a gain shown but not saved yet.
@@ -76,7 +83,7 @@ describe('the browser as the player’s device', () => {
     });
     const again = await page.sameProfile();
     await page.page.close();
-    await openGame(again);
+    await openGame(again, '?guide=0');
     const kept = await again.page.evaluate(() => (window as { roleAtOpen?: string | null }).roleAtOpen ?? '{}');
     // Coins still flying to the plate were already credited, so the save may hold more than was shown.
     expect(savedCoins(kept)).toBeGreaterThanOrEqual(coins(shown));

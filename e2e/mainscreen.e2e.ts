@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Const } from '../src/define/Const';
+import { UIID } from '../src/define/UIID';
 import { useBrowser, type GamePage } from './harness';
 
 const { BOX, NORMAL, PLAY } = Const.BUILD_STATUS;
@@ -119,6 +120,26 @@ describe('the main screen', () => {
     await page.screenshot('main-coins');
     expect(await coinText()).not.toBe(coins);
     await plateCaughtUp();
+    expect(unexpected()).toEqual([]);
+  });
+
+  it('asks before a card dropped on the trash bin goes, with the card under the question', async () => {
+    await page.onlyMain();
+    await page.tweensDone();
+    await page.slotsIdle();
+    const cells = await page.board();
+    const index = cells.findIndex((c) => c?.status === NORMAL) + 1;
+    expect(index).toBeGreaterThan(0);
+    const bin = await page.nodeCentre('var_trashBin');
+    expect(bin).not.toBeNull();
+    await page.drag(await page.cardAt(index), bin!, 12);
+    await page.panel(UIID.Alert);
+    await page.tweensDone();
+    // Nothing of the dragged card is left in the main screen's own tree above the dim.
+    expect(
+      await page.read((d) => d.main!.main!.owner.children.filter((c) => c.zOrder >= 100 && c.visible).length),
+    ).toBe(0);
+    await page.screenshot('main-trash-question');
     expect(unexpected()).toEqual([]);
   });
 });

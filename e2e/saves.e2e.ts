@@ -16,7 +16,8 @@ beforeAll(async () => {
 
 /** Starts the game and waits for the loading screen to close over the main screen. */
 async function startGame(): Promise<void> {
-  await page.goto();
+  // Without the tutorials, which hold box drops and merges: these runs are about the saves.
+  await page.goto('?guide=0');
   await page.until((d) => d.loadingClosedAt !== undefined, undefined, 60000);
 }
 

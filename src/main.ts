@@ -85,6 +85,8 @@ async function main(): Promise<void> {
   GameMain.onScriptLoaded();
   const game = new GameMain();
   dev.game = game;
+  // `?guide=0` in development: a page about something else than the tutorials starts without them.
+  if (import.meta.env.DEV && params.get('guide') === '0') game.showGuide = false;
   // The seams start-up left on their stand-ins, given the scene files to check (the seam test reads it).
   dev.seams = (scenes) => import('./dev/SeamAudit').then((m) => m.fallbackSeams(scenes));
   // Milliseconds from the page's start to the closed loading screen (the start-up benchmark reads it).

@@ -7,6 +7,9 @@ const DEV = join(ROOT, 'src', 'dev') + '/';
 
 /** The production build's chunks, built in memory. */
 async function chunks(): Promise<Rollup.OutputChunk[]> {
+  // Vite takes a development build (import.meta.env.DEV) from NODE_ENV, which the test run sets to "test".
+  const env = process.env['NODE_ENV'];
+  process.env['NODE_ENV'] = 'production';
   const out = (await build({
     root: ROOT,
     configFile: join(ROOT, 'vite.config.ts'),
@@ -14,7 +17,7 @@ async function chunks(): Promise<Rollup.OutputChunk[]> {
     logLevel: 'silent',
     publicDir: false,
     build: { write: false },
-  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+  }).finally(() => (process.env['NODE_ENV'] = env))) as Rollup.RollupOutput | Rollup.RollupOutput[];
   return (Array.isArray(out) ? out : [out]).flatMap((o) => o.output.filter((c) => c.type === 'chunk'));
 }
 
@@ -37,5 +40,9 @@ describe('the production build', () => {
       'ScenePage.ts',
       'SeamAudit.ts',
     ]);
+    // The developer panel is a cheat: no chunk of a production build holds it.
+    const gm = join(ROOT, 'src', 'logic', 'modules', 'gm', 'GMView.ts');
+    expect(all.filter((c) => c.moduleIds.includes(gm)).map((c) => c.fileName)).toEqual([]);
+    expect(all.some((c) => c.code.includes('add_diamond'))).toBe(false);
   }, 60_000);
 });

@@ -9,6 +9,7 @@ import { BigNumber } from '../../src/util/BigNumber';
 import { LogicQueueUtil } from '../../src/logic/managers/LogicQueueUtil';
 import { createEconomy, type EconomyHarness } from '../../test/helpers/economyHarness';
 import { createMainGame } from '../../test/helpers/mainHarness';
+import { record } from '../summary';
 
 const HOUR_MS = 3_600_000;
 const FRAME_MS = 1000 / 60;
@@ -78,5 +79,12 @@ it('headless busy main screen, one hour of game time', async () => {
       line('peer: the same game, no screen', bareMs) +
       `ratio ${(mainMs / bareMs).toFixed(1)}\n` +
       `errors logged: ${g.errors().length}\n`,
+  );
+  record(
+    'headless busy main screen, × real time',
+    HOUR_MS / mainMs,
+    5000,
+    'min',
+    `${((mainMs * 1000) / (HOUR_MS / FRAME_MS)).toFixed(1)} µs a frame; no screen ${Math.round(HOUR_MS / bareMs).toLocaleString('en-US')} ×`,
   );
 });

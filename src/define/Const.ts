@@ -121,6 +121,12 @@ export class Const {
   /** Entries of the right icon column, in their order. */
   static readonly RIGHT_ICON = { RANK: 1, TURNTABLE: 2, TASK: 3 } as const;
 
+  /** The two lucky wheels: the daily free one and the advanced one. */
+  static readonly TURN_TABLE_TYPE = { LOW: 1, HIGH: 2 } as const;
+
+  /** Prize kinds of the wheels (ids of the wheel prize-kind table). */
+  static readonly TURN_TABLE_AWARD_TYPE = { COIN: 1, GOLD: 2, DIAMOND: 3, BOX: 4, SPEED: 5, PROFIT: 6 } as const;
+
   /** The new-function table's ids. */
   static readonly NEW_FUN = {
     RANK: 1001,

@@ -32,6 +32,8 @@ import { GuideCtrl } from '../logic/modules/guide/GuideCtrl';
 import { GuideDataMgr } from '../logic/modules/guide/GuideDataMgr';
 import type { MainPanelView } from '../logic/modules/mainUI/MainPanelView';
 import { MainUICtrl } from '../logic/modules/mainUI/MainUICtrl';
+import { RandomBox } from '../logic/modules/randomBox/RandomBox';
+import { RandomBoxCtrl } from '../logic/modules/randomBox/RandomBoxCtrl';
 import { BuildingSlot } from '../logic/modules/planet/BuildingSlot';
 import { ShopCtrl } from '../logic/modules/shop/ShopCtrl';
 import { registerSceneScripts } from '../logic/script/SceneScripts';
@@ -77,6 +79,8 @@ export class MainCheck {
     DecoDataMgr.register();
     GuideCtrl.register();
     MainUICtrl.register();
+    RandomBoxCtrl.register();
+    RandomBox.register();
     // A fresh account is named after the device: its id must be there before the account is read.
     await new Promise<void>((resolve) => PlatformUtil.initPlatData(null, resolve));
     await GameDataMgr.readData();

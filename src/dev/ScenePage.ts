@@ -21,6 +21,8 @@ import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
 import { registerRolePanels } from '../logic/modules/role/RolePanels';
 import { registerShopPanels } from '../logic/modules/shop/ShopPanels';
+import { registerTurntablePanels } from '../logic/modules/turntable/TurntablePanels';
+import type { TurntableRewardView } from '../logic/modules/turntable/TurntableRewardView';
 import { FloatTip } from '../logic/modules/common/FloatTip';
 import { WaitingView } from '../logic/modules/common/WaitingView';
 import { registerSceneScripts } from '../logic/script/SceneScripts';
@@ -57,6 +59,7 @@ export class ScenePage {
     registerBuffPanels();
     registerShopPanels();
     ScaleBtnUI.register();
+    registerTurntablePanels();
     Config.init();
     ResMgr.init();
     UIMgr.init();
@@ -127,6 +130,17 @@ export class ScenePage {
         for (let i = 1; i <= 3; i++) BuildDataMgr.I.addBuilding(best, i, Const.BUILD_STATUS.NORMAL);
         BuildDataMgr.I.refreshCahe();
         UIMgr.show(id);
+        break;
+      }
+      // A wheel prize by its row (`&row=`), or a time item (`&time=`).
+      case UIID.TurntableReward: {
+        const time = this.numParam('time', 0);
+        const row = Config.turntable[this.numParam('row', 9)] ?? Config.turntable[9]!;
+        UIMgr.show(id, (s) => {
+          const view = s as TurntableRewardView;
+          if (time) view.setTimeItemReward(time);
+          else view.setTurntableRewardType(row.item_type, row.id);
+        });
         break;
       }
       default:

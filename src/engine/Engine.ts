@@ -36,9 +36,11 @@ export class Engine {
     return this.frames;
   }
 
+  // The list is replaced, never changed in place, so a frame can walk it without a copy.
   addSystem(order: number, sys: FrameSystem): void {
-    this.systems.push({ order, seq: this.seq++, sys });
-    this.systems.sort((a, b) => a.order - b.order || a.seq - b.seq);
+    const next = [...this.systems, { order, seq: this.seq++, sys }];
+    next.sort((a, b) => a.order - b.order || a.seq - b.seq);
+    this.systems = next;
   }
 
   removeSystem(sys: FrameSystem): void {
@@ -51,7 +53,9 @@ export class Engine {
     this.lastFrameMs = now;
     this.frames++;
     this.timer.update();
-    for (const s of this.systems.slice()) {
+    const systems = this.systems;
+    for (let i = 0; i < systems.length; i++) {
+      const s = systems[i]!;
       try {
         s.sys.update(dt);
       } catch (err) {

@@ -30,6 +30,8 @@ export class Timer {
   private entries: TimerEntry[] = [];
   private laters: TimerEntry[] = [];
   private pass = 0;
+  /** Some entry died since the last compaction. */
+  private hasDead = false;
 
   constructor(private readonly clock: Clock) {}
 
@@ -67,13 +69,13 @@ export class Timer {
   }
 
   clear(caller: unknown, fn: TimerFn): void {
-    for (const e of this.entries) if (e.caller === caller && e.fn === fn) e.dead = true;
+    for (const e of this.entries) if (e.caller === caller && e.fn === fn) this.kill(e);
     for (const e of this.laters) if (e.caller === caller && e.fn === fn) e.dead = true;
   }
 
   clearAll(caller: unknown): void {
     if (caller === null || caller === undefined) return;
-    for (const e of this.entries) if (e.caller === caller) e.dead = true;
+    for (const e of this.entries) if (e.caller === caller) this.kill(e);
     for (const e of this.laters) if (e.caller === caller) e.dead = true;
   }
 
@@ -85,19 +87,23 @@ export class Timer {
   update(): void {
     this.pass++;
     const now = this.clock.now();
-    const snapshot = this.entries.slice();
-    for (const e of snapshot) {
+    // Entries added during the pass are pushed past `count` (and would wait a pass anyway);
+    // the list is compacted only after the pass.
+    const list = this.entries;
+    const count = list.length;
+    for (let i = 0; i < count; i++) {
+      const e = list[i]!;
       if (e.dead || e.addedPass >= this.pass) continue;
       if (!e.everyFrame && e.due > now) continue;
       if (isDestroyed(e.caller)) {
-        e.dead = true;
+        this.kill(e);
         continue;
       }
       if (e.repeat) e.due = now + e.interval;
-      else e.dead = true;
+      else this.kill(e);
       this.run(e);
     }
-    this.entries = this.entries.filter((e) => !e.dead);
+    if (this.hasDead) this.compact();
   }
 
   /** End-of-frame call-laters; called by the engine after everything else in the frame. */
@@ -114,9 +120,26 @@ export class Timer {
     }
   }
 
+  private kill(e: TimerEntry): void {
+    e.dead = true;
+    this.hasDead = true;
+  }
+
+  private compact(): void {
+    const list = this.entries;
+    let n = 0;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      if (!e.dead) list[n++] = e;
+    }
+    list.length = n;
+    this.hasDead = false;
+  }
+
   private run(e: TimerEntry): void {
     try {
-      e.fn.apply(e.caller, e.args ?? []);
+      if (e.args) e.fn.apply(e.caller, e.args);
+      else e.fn.call(e.caller);
     } catch (err) {
       console.error('[engine] timer callback threw:', err);
     }
@@ -131,7 +154,7 @@ export class Timer {
     interval: number,
     everyFrame: boolean,
   ): void {
-    for (const e of this.entries) if (e.caller === caller && e.fn === fn) e.dead = true;
+    for (const e of this.entries) if (e.caller === caller && e.fn === fn) this.kill(e);
     const now = this.clock.now();
     this.entries.push({
       caller,

@@ -2,11 +2,18 @@ import { FlashUI } from '../ui/ani/FlashUI';
 import { ScaleBtnUI } from '../ui/ani/ScaleBtnUI';
 import { LoadingViewUI } from '../ui/view/LoadingViewUI';
 import { registerBuffPanels } from './modules/buff/BuffPanels';
+import { registerBossPanels } from './modules/boss/BossPanels';
 import { registerBuildPanels } from './modules/build/BuildPanels';
 import { registerCommonPanels } from './modules/common/CommonPanels';
+import { registerExchangePanels } from './modules/exchange/ExchangePanels';
+import { registerOfflinePanels } from './modules/offline/OfflinePanels';
+import { registerRandomBoxPanels } from './modules/randomBox/RandomBoxPanels';
+import { registerGMPanels } from './modules/gm/GMPanels';
+import { registerGuidePanels } from './modules/guide/GuidePanels';
 import { registerRolePanels } from './modules/role/RolePanels';
 import { registerShopPanels } from './modules/shop/ShopPanels';
 import { registerSceneScripts } from './script/SceneScripts';
+import { registerTurntablePanels } from './modules/turntable/TurntablePanels';
 
 /** The stage settings and the registrations that must exist before any scene is built. */
 export class GameConfig {
@@ -22,9 +29,16 @@ export class GameConfig {
     registerSceneScripts();
     registerCommonPanels();
     registerBuildPanels();
+    registerBossPanels();
     registerRolePanels();
     registerBuffPanels();
     registerShopPanels();
+    registerTurntablePanels();
+    registerOfflinePanels();
+    registerExchangePanels();
+    registerRandomBoxPanels();
+    registerGMPanels();
+    registerGuidePanels();
     LoadingViewUI.register();
     FlashUI.register();
     ScaleBtnUI.register();

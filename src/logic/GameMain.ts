@@ -1,3 +1,5 @@
+import { DevBuild } from '../define/DevBuild';
+import { installDevKeys } from './modules/gm/GMPanels';
 import { App } from '../engine/App';
 import type { LoadResult } from '../engine/loader/ResourceTypes';
 import { EventName } from '../define/EventName';
@@ -28,11 +30,13 @@ import { UmengEvent, type StartStep } from './managers/sdk/UmengEvent';
 import { SoundMgr } from './managers/SoundMgr';
 import { g_getUiInfoTable, g_getUiLayerBaseDepth } from './managers/UIInfo';
 import { UIMgr } from './managers/UIMgr';
+import { BossCtrl } from './modules/boss/BossCtrl';
 import { BossDataMgr } from './modules/boss/BossDataMgr';
 import { BuffCtrl } from './modules/buff/BuffCtrl';
 import { BuildingCtrl } from './modules/build/BuildingCtrl';
 import { Alert } from './modules/common/Alert';
 import { DecoDataMgr } from './modules/deco/DecoDataMgr';
+import { TurntableCtrl } from './modules/turntable/TurntableCtrl';
 import { GuideCtrl } from './modules/guide/GuideCtrl';
 import { GuideDataMgr } from './modules/guide/GuideDataMgr';
 import { GuideDefine } from './modules/guide/GuideDefine';
@@ -42,6 +46,8 @@ import { WaitingView } from './modules/common/WaitingView';
 import { LoadingCtrl, type LoadingStep } from './modules/loading/LoadingCtrl';
 import { ShopCtrl } from './modules/shop/ShopCtrl';
 import { MainUICtrl } from './modules/mainUI/MainUICtrl';
+import { RandomBox } from './modules/randomBox/RandomBox';
+import { RandomBoxCtrl } from './modules/randomBox/RandomBoxCtrl';
 import { ResourceCtrl } from './modules/resource/ResourceCtrl';
 import { TaskDataMgr } from './modules/task/TaskDataMgr';
 
@@ -111,6 +117,8 @@ export class GameMain {
   failure: StartError | null = null;
   /** Called when the loading screen has closed (the browser's start-up timing). */
   onLoadingClosed: (() => void) | null = null;
+  /** Whether tutorials run: development pages about other features turn them off. */
+  showGuide = true;
   private m_retrying = false;
 
   /** What runs when the game's script has loaded, before the entry exists: registrations and the error hook. */
@@ -130,11 +138,15 @@ export class GameMain {
     BuildingCtrl.register();
     ShopCtrl.register();
     BossDataMgr.register();
+    BossCtrl.register();
     BuffCtrl.register();
     TaskDataMgr.register();
     GuideCtrl.register();
     DecoDataMgr.register();
+    TurntableCtrl.register();
     MainUICtrl.register();
+    RandomBoxCtrl.register();
+    RandomBox.register();
   }
 
   /**
@@ -217,10 +229,9 @@ export class GameMain {
 
   private async startGame(): Promise<void> {
     this.mark('GuideDataMgr.setShowGuide');
-    // Off until the tutorial's own view is in: a tutorial that starts without it holds the box
-    // drops and the merges for good.
-    GuideDataMgr.I.setShowGuide(false);
-    GuideDataMgr.I.setShowGM(false);
+    GuideDataMgr.I.setShowGuide(this.showGuide);
+    // The developer button shows in development builds only.
+    GuideDataMgr.I.setShowGM(DevBuild.on);
     this.progress('InitG');
     this.mark('G.init');
     G.addInitStep('ResMgr', () => ResMgr.init());
@@ -284,7 +295,8 @@ export class GameMain {
     ]);
     if (!shown) throw new StartError('main screen', MainUICtrl.SCENE_URL + ' did not load');
 
-    // The boss timer starts here once the boss controller exists.
+    this.mark('BossCtrl.startBossTimer');
+    BossCtrl.startBossTimer();
     this.mark('G.startLoop');
     G.startLoop();
     this.mark('BuglyMgr.setUserId');
@@ -313,6 +325,7 @@ export class GameMain {
    * panel and the offline-profit formula.
    */
   static installHooks(): void {
+    installDevKeys();
     ServiceHooks.install({
       showTip: (textId) => FloatTip.showId(textId),
       openWaiting: (tag, ms) => WaitingView.open(tag, ms),
@@ -335,6 +348,7 @@ export class GameMain {
       show: (uiid, ...params) => UIMgr.show(uiid as UIID, null, ...params),
       floatTipId: (textId, ...args) => FloatTip.showId(textId, ...args),
       floatTipString: (text) => FloatTip.showString(text),
+      bossAlert: (bossId, bossName) => BossCtrl.bossAlert(bossId, bossName),
       playSoundLimit: (name) => SoundMgr.I.playSoundLimit(name),
       getConfigContent: (text) => LangMgr.getConfigContent(text),
     });

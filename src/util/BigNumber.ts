@@ -1,6 +1,20 @@
 import { Log } from './Log';
 import { registerReset } from '../engine/Resets';
 
+// Powers of 1000 and of 0.001 as Math.pow gives them (the same values as before, bit for bit),
+// looked up for the common unit gaps instead of computed on every add and compare.
+const POWERS = 64;
+const GROW = Array.from({ length: POWERS }, (_, k) => Math.pow(1000, k));
+const SHRINK = Array.from({ length: POWERS }, (_, k) => Math.pow(0.001, k));
+
+function grow(k: number): number {
+  return GROW[k] ?? Math.pow(1000, k);
+}
+
+function shrink(k: number): number {
+  return SHRINK[k] ?? Math.pow(0.001, k);
+}
+
 /**
  * A large amount: `number` × 1000^`units`, mutable so per-frame formulas can reuse objects.
  * Growing operations balance the mantissa to at most 100000; shrinking ones (and comparing,
@@ -27,6 +41,11 @@ export class BigNumber {
 
   number = 0;
   units = 0;
+  /** The last player's text and what it was made from: labels ask again far more often than values change. */
+  private m_text = '';
+  private m_textOf = NaN;
+  private m_textWord = '';
+  private m_textGrouping = false;
 
   setInt(n: number): this {
     this.number = n;
@@ -49,9 +68,9 @@ export class BigNumber {
 
   addNumber(other: BigNumber): this {
     if (this.units > other.units) {
-      this.number += other.number * Math.pow(0.001, this.units - other.units);
+      this.number += other.number * shrink(this.units - other.units);
     } else {
-      this.number = other.number + this.number * Math.pow(0.001, other.units - this.units);
+      this.number = other.number + this.number * shrink(other.units - this.units);
       this.units = other.units;
     }
     return this.balanceUnits();
@@ -68,10 +87,10 @@ export class BigNumber {
         this.units = 0;
       } else {
         // Only reachable with a subtrahend whose mantissa is below 100 (not fixed).
-        this.number -= other.number * Math.pow(1000, other.units - this.units);
+        this.number -= other.number * grow(other.units - this.units);
       }
     } else if (this.units - other.units <= BigNumber.MINUS_MAX_GAP) {
-      this.number -= other.number * Math.pow(0.001, this.units - other.units);
+      this.number -= other.number * shrink(this.units - other.units);
     }
     if (this.number < 0) {
       this.number = 0;
@@ -90,8 +109,9 @@ export class BigNumber {
 
   /** True when this amount is at least the other, by value; fixes both. */
   isBiggerThan(other: BigNumber): boolean {
-    this.fixNumber();
-    other.fixNumber();
+    // Only a mantissa under the minimum has anything to fix.
+    if (!(this.number >= BigNumber.MIN)) this.fixNumber();
+    if (!(other.number >= BigNumber.MIN)) other.fixNumber();
     // Fixed forms with different units differ in value except at the border (100000 u = 100 u+1).
     if (this.units > other.units && other.number < BigNumber.MAX) return true;
     if (this.units < other.units && this.number < BigNumber.MAX) return false;
@@ -99,13 +119,22 @@ export class BigNumber {
   }
 
   getAsNumber(): number {
-    return Math.floor(this.number * Math.pow(1000, this.units));
+    return Math.floor(this.number * grow(this.units));
   }
 
   /** The player's text: the floored mantissa, grouped, and the unit word. */
   toString(): string {
     this.fixNumber();
-    return this.getFixNumberAsStr(Math.floor(this.number)) + this.getDanWei();
+    const n = Math.floor(this.number);
+    const word = this.getDanWei();
+    const grouping = BigNumber.s_androidGrouping;
+    if (n !== this.m_textOf || word !== this.m_textWord || grouping !== this.m_textGrouping) {
+      this.m_text = this.getFixNumberAsStr(n) + word;
+      this.m_textOf = n;
+      this.m_textWord = word;
+      this.m_textGrouping = grouping;
+    }
+    return this.m_text;
   }
 
   /** The save text: the mantissa with two decimals, "-", the units. */
@@ -198,6 +227,13 @@ export class BigNumber {
       BigNumber.s_inFormat ??= new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
       return BigNumber.s_androidGrouping ? String(n) : BigNumber.s_inFormat.format(n);
     }
+    // A fixed mantissa has at most five digits: one comma in either grouping.
+    if (n < 1000) return String(n);
+    if (n < 100_000) {
+      const high = Math.floor(n / 1000);
+      const low = n - high * 1000;
+      return high + (low < 10 ? ',00' : low < 100 ? ',0' : ',') + low;
+    }
     const digits = String(n);
     let cut = digits.length - 3;
     if (cut <= 0) return digits;
@@ -214,8 +250,8 @@ export class BigNumber {
   /** Sign of a − b by value, for amounts in any form. */
   private static compareValue(an: number, au: number, bn: number, bu: number): number {
     if (au === bu) return an - bn;
-    if (au > bu) return an * Math.pow(1000, au - bu) - bn;
-    return an - bn * Math.pow(1000, bu - au);
+    if (au > bu) return an * grow(au - bu) - bn;
+    return an - bn * grow(bu - au);
   }
 }
 

@@ -1,4 +1,6 @@
+import { Config } from '../../src/config/Config';
 import { resetAll } from '../../src/engine/Resets';
+import { GuideDataMgr } from '../../src/logic/modules/guide/GuideDataMgr';
 import { startHeadlessGame, type HeadlessGame, type HeadlessHost, type HeadlessOptions } from '../../src/headless';
 
 /** Lets loads, timers and promise continuations of the last frame run. */
@@ -43,4 +45,14 @@ export function launch(options: HeadlessOptions = {}, prepare: ((host: HeadlessH
 /** The files of one launch's platform, to start the next launch on the same device. */
 export function keepFiles(host: HeadlessHost): Map<string, Uint8Array> {
   return new Map([...host.platform.files].map(([k, v]) => [k, v.slice()]));
+}
+
+/**
+ * Every tutorial counted as finished, as on the save of a player who has been through them: for
+ * runs about something else, which a running guide would hold (box drops, merges, the trash bin).
+ */
+export function finishAllGuides(): void {
+  const data = GuideDataMgr.I;
+  data.jumpSpet();
+  for (const id of Object.keys(Config.guide).map(Number)) if (!data.isGuideFinish(id)) data.finishGuide(id);
 }

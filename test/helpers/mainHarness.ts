@@ -31,12 +31,14 @@ export function cardPoint(slot: SlotItem): { x: number; y: number } {
 /**
  * The headless game with its main screen shown: the economy, the stage, the shared popups and
  * the main screen from its scene file. Tutorials are off; `firstLaunch` keeps the first-launch
- * opening (otherwise the device has run the game once before).
+ * opening (otherwise the device has run the game once before). `setup` registers more features
+ * before each start, as `createEconomy`'s does.
  */
-export async function createMainGame(options: { firstLaunch?: boolean } = {}): Promise<MainGame> {
+export async function createMainGame(options: { firstLaunch?: boolean; setup?: () => void } = {}): Promise<MainGame> {
   const g = await createPlanetGame(() => {
     GuideCtrl.register();
     MainUICtrl.register();
+    options.setup?.();
   });
   registerCommonPanels();
   await loadUIScripts();

@@ -13,9 +13,15 @@ import type { UIScript } from '../../src/logic/managers/UIScript';
 import { registerBuffPanels } from '../../src/logic/modules/buff/BuffPanels';
 import { registerBuildPanels } from '../../src/logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
+import { registerExchangePanels } from '../../src/logic/modules/exchange/ExchangePanels';
+import { registerOfflinePanels } from '../../src/logic/modules/offline/OfflinePanels';
+import { registerRandomBoxPanels } from '../../src/logic/modules/randomBox/RandomBoxPanels';
+import { registerGMPanels } from '../../src/logic/modules/gm/GMPanels';
+import { registerGuidePanels } from '../../src/logic/modules/guide/GuidePanels';
 import { registerRolePanels } from '../../src/logic/modules/role/RolePanels';
 import { registerShopPanels } from '../../src/logic/modules/shop/ShopPanels';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
+import { registerTurntablePanels } from '../../src/logic/modules/turntable/TurntablePanels';
 import { createEconomy, type EconomyHarness } from './economyHarness';
 
 export interface PanelGame extends EconomyHarness {
@@ -37,9 +43,10 @@ export interface PanelGame extends EconomyHarness {
 /**
  * The headless economy with a stage, the UI framework, the English language tables, sound and
  * the core loop's panels registered: panels open through `UIMgr` from their scene files.
+ * `setup` runs before the role starts (a feature registers its data manager there).
  */
-export async function createPanelGame(): Promise<PanelGame> {
-  const e = await createEconomy();
+export async function createPanelGame(setup?: () => void): Promise<PanelGame> {
+  const e = await createEconomy(undefined, setup);
   const stage = new Stage(App.engine);
   App.installStage(stage);
   stage.setScreenSize(750, 1334);
@@ -49,6 +56,12 @@ export async function createPanelGame(): Promise<PanelGame> {
   registerRolePanels();
   registerBuffPanels();
   registerShopPanels();
+  registerTurntablePanels();
+  registerOfflinePanels();
+  registerExchangePanels();
+  registerRandomBoxPanels();
+  registerGMPanels();
+  registerGuidePanels();
   await loadUIScripts();
   ResMgr.init();
   UIMgr.init();

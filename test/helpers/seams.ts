@@ -6,11 +6,6 @@ import { join, relative } from 'node:path';
  * built yet, each with that feature. When a feature lands, its seams leave this list.
  */
 export const SEAM_WAITING_LIST: Readonly<Record<string, string>> = {
-  'GameHooks.bossAlert': 'boss arrival, departure and alerts',
-  'PanelPort.showBossLeave': 'boss arrival, departure and alerts',
-  'MainWidgets BossEnterEff': 'boss arrival, departure and alerts',
-  'panel BossLeaveView': 'boss arrival, departure and alerts',
-  'panel BossAlertView': 'boss arrival, departure and alerts',
   'LeftIconList.installBattle': 'cannon battle',
   'panel BossView': 'cannon battle',
   'panel BossBuyBoomView': 'shell flight and purchase',
@@ -18,26 +13,11 @@ export const SEAM_WAITING_LIST: Readonly<Record<string, string>> = {
   'panel BossFinishView': 'boss unlock and finish panels',
   'panel StoryUnlockPanel': 'story chapters',
   'panel StoryPanel': 'story chapters',
-  'RightIconList.installWheel': 'lucky wheels',
-  'RoleDataMgr.registerModule turntable': 'lucky wheels',
   'panel TruntableLowView': 'lucky wheel screens',
   'panel TruntableHighView': 'lucky wheel screens',
   'panel TurntableDescView': 'lucky wheel screens',
-  'panel TurntableRewardView': 'shared reward panel',
-  'MainWidgets RandomBox': 'lucky box',
-  'G.addSecondCall RandomBoxCtrl': 'lucky box',
-  'panel RandomBoxRewardView': 'lucky box',
-  'panel OfflineRewardView': 'offline earnings panel',
-  'panel ExchangeFishView': 'fish-jerky exchange',
   'panel TimeItemPanel': 'time items panel',
   'panel TaskPanelView': 'task panel',
-  'panel GuideView': 'tutorial view',
-  'panel RoleInfoPanel': 'role panel, renaming and language',
-  'panel RoleRenamePanel': 'role panel, renaming and language',
-  'panel RoleLanguagePanel': 'role panel, renaming and language',
-  'panel EjectView': 'agreement and privacy notices',
-  'panel EjectView1': 'agreement and privacy notices',
-  'panel GMView': 'developer panel',
 };
 
 /**

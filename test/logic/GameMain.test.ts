@@ -33,7 +33,7 @@ import { FormulaUtil } from '../../src/logic/modules/build/FormulaUtil';
 import { Log } from '../../src/util/Log';
 import { PlatformUtil } from '../../src/util/PlatformUtil';
 import { SaveFileUtil } from '../../src/util/SaveFileUtil';
-import { keepFiles, launch, type BootRun } from '../helpers/bootHarness';
+import { finishAllGuides, keepFiles, launch, type BootRun } from '../helpers/bootHarness';
 
 const PACKAGED_CFG = JSON.stringify({
   server_base: 'https://game.example.com/',
@@ -84,6 +84,7 @@ const START_ORDER = [
   'CreateView',
   'CREATE_VIEW',
   'WaitingView.initLoad + MainUICtrl.initShow',
+  'BossCtrl.startBossTimer',
   'G.startLoop',
   'BuglyMgr.setUserId',
   'LoadingCtrl.tryCloseView',
@@ -192,11 +193,18 @@ describe('a start from empty storage', () => {
       expect(gameData).toHaveProperty(key);
   });
 
-  it('leaves a new player a game that plays on: no tutorial holds the boxes, which drop onto the slots', async () => {
+  it('greets a new player with the first guide, which holds the box drops until it is over', async () => {
     const run = launch();
     await run.boot();
     await run.stepUntil(() => !LoadingCtrl.isOpen, 5000);
+    expect(GuideDataMgr.I.getCurGuide()).toBe(1);
+    expect(GuideDataMgr.I.getCurStep()).toBe(1);
+    expect(await run.stepUntil(() => UIMgr.isViewVisible(UIID.Guide), 5000)).toBe(true);
+    await run.stepUntil(() => false, 20000, 100);
     expect(BuildDataMgr.I.getCurBuildCount()).toBe(0);
+    // A player who has been through the guides: the boxes drop onto the slots.
+    finishAllGuides();
+    expect(UIMgr.isViewVisible(UIID.Guide)).toBe(false);
     expect(await run.stepUntil(() => BuildDataMgr.I.getCurBuildCount() >= 2, 60000, 100)).toBe(true);
     expect(GuideDataMgr.I.getCurGuide()).toBe(0);
   });
@@ -295,6 +303,7 @@ describe('the balance checks and reward lists of a booted game', () => {
   it('pay daily task 1 its hours of profit in coins once buildings are owned', async () => {
     const run = launch();
     await run.boot();
+    finishAllGuides();
     expect(await run.stepUntil(() => BuildDataMgr.I.getCurBuildCount() >= 2, 60000, 100)).toBe(true);
     const worth = FormulaUtil.getOfflineMoney(72);
     expect(worth.getAsNumber()).toBeGreaterThan(0);

@@ -189,6 +189,39 @@ describe('BigNumber', () => {
 });
 
 describe('BigNumber grouping', () => {
+  it('writes every mantissa up to 100,000 as the number format does, with zeros kept after the comma', () => {
+    const inFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+    const b = new BigNumber();
+    for (let n = 0; n <= 100_000; n += n < 2100 ? 1 : 97) expect(b.getFixNumberAsStr(n)).toBe(inFormat.format(n));
+  });
+
+  it('writes a new text once the value, the grouping or the unit word changes, and the same text until then', () => {
+    const b = new BigNumber().setInt2(12005, 1);
+    const first = b.toString();
+    expect(first).toBe('12,005K');
+    expect(b.toString()).toBe(first);
+    b.addNumber(new BigNumber().setInt(1000));
+    expect(b.toString()).toBe('12,006K');
+    b.times(0.5);
+    expect(b.toString()).toBe('6,003K');
+    b.setInt2(6003.7, 2);
+    expect(b.toString()).toBe('6,003M');
+    b.setInt(100000);
+    expect(b.toString()).toBe('1,00,000');
+    BigNumber.s_androidGrouping = true;
+    expect(b.toString()).toBe('100,000');
+    BigNumber.s_androidGrouping = false;
+    const words = BigNumber.unitWords;
+    try {
+      b.setInt2(500, 1);
+      expect(b.toString()).toBe('500K');
+      BigNumber.unitWords = { 0: { name: 'k' } };
+      expect(b.toString()).toBe('500k');
+    } finally {
+      BigNumber.unitWords = words;
+    }
+  });
+
   it('matches the "en-IN" number format on every digit count', () => {
     const inFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
     const b = new BigNumber();

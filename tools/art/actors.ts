@@ -238,8 +238,9 @@ export function openingCard(n: 1 | 2): string {
   ]
     .map(([x, y]) => poly(star(x!, y!, 3, 1.2, 4), '#ffffff'))
     .join('');
+  // The whole planet stays inside the card.
   const ball =
-    circle(50, 84, 34, '#5cc45a', O) + ellipse(50, 84, 46, 8, 'none', { stroke: '#b8f5ff', 'stroke-width': 2 });
+    circle(50, 72, 24, '#5cc45a', O) + ellipse(50, 72, 36, 6, 'none', { stroke: '#b8f5ff', 'stroke-width': 2 });
   const who =
     n === 1
       ? sized(cat(), 26, 100, 62, 14) +
@@ -255,5 +256,7 @@ export function openingCard(n: 1 | 2): string {
           '#ff5c6c',
           O2,
         );
-  return rect(0, 0, 100, 100, 10, '#1b1f4a') + stars + ball + who + text(12, 90, String(n), 10, '#ffffff');
+  // The page number sits on its own plate in a corner, clear of the scene.
+  const page = rect(4, 4, 20, 12, 4, '#ffffff', { opacity: 0.85 }) + text(14, 10.5, `${n}/2`, 7, '#1b1f4a');
+  return rect(0, 0, 100, 100, 10, '#1b1f4a') + stars + ball + who + page;
 }

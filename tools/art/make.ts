@@ -40,15 +40,18 @@ import {
   lightSweep,
   logo,
   panel,
+  darkPanel,
   planet,
   rays,
   roundIcon,
   spaceBackground,
+  switchKnob,
   switchPicture,
   tab,
 } from './ui';
 import { panelPictures } from './panels';
 import { shopPictures } from './shop';
+import { wheelPictures } from './wheels';
 import { ember, energyMote, goldStar, obtainedFlash, twinkle } from './effects';
 import { rasterise } from './rasterise';
 import { burst, cloudWall, flash, goldBox, puff, shell, spinner, storyPicture, tipStrip } from './popups';
@@ -76,19 +79,15 @@ function scaled(body: string, size: number, box = 100, dx = 0, dy = 0): string {
   return el('g', { transform: `translate(${dx} ${dy}) scale(${size / box})` }, body);
 }
 
-// Buildings on the planet: the object standing on the bottom edge (pivot bottom centre), a small badge.
+// Buildings on the planet: the object standing on the bottom edge (pivot bottom centre). The level
+// badge is a picture of its own, so that it can stay upright while the ring turns the building.
 for (let lv = 1; lv <= 50; lv++) {
   const t = tierOf(lv);
   add(
     `ui/atlas/build/b_${lv}.png`,
-    svg(
-      128,
-      128,
-      ellipse(64, 122, 44, 6, '#000000', { opacity: 0.25 }) +
-        scaled(buildingIcon(lv), 112, 100, 8, 12) +
-        badge(110, 18, 15, String(lv), t.colour),
-    ),
+    svg(128, 128, ellipse(64, 122, 44, 6, '#000000', { opacity: 0.25 }) + scaled(buildingIcon(lv), 112, 100, 8, 12)),
   );
+  add(`ui/atlas/build/badge_${lv}.png`, svg(36, 36, badge(18, 18, 15, String(lv), t.colour)));
 }
 // Boss buildings and monsters on the planet: the trickster on a pedestal.
 const BOSS_LEVELS = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 2001, 2002, 2003];
@@ -254,6 +253,7 @@ add('ui/atlas/common_ui/btns3.png', button(BUTTON_COLOURS.purple!));
 add('ui/atlas/common_ui/selected_btn.png', tab(true));
 add('ui/atlas/common_ui/unselected_btn.png', tab(false));
 add('ui/atlas/common_ui/panel_bg.png', panel());
+add('ui/atlas/common_ui/panel_dark.png', darkPanel());
 add('ui/atlas/common_ui/btn_close.png', closeButton());
 add('ui/atlas/common_ui/bar_bg.png', bar(false));
 add('ui/atlas/common_ui/bar_fill.png', bar(true));
@@ -265,6 +265,7 @@ add('ui/atlas/common_ui/white.png', svg(16, 16, rect(0, 0, 16, 16, 0, '#ffffff')
 add('ui/atlas/common_ui/saoguang.png', lightSweep());
 add('ui/atlas/other_ui/set_open_bar.png', switchPicture(true));
 add('ui/atlas/other_ui/set_close_bar.png', switchPicture(false));
+add('ui/atlas/other_ui/set_knob.png', switchKnob());
 add(
   'ui/atlas/main_ui/build_slot.png',
   svg(
@@ -386,6 +387,7 @@ add(
 
 for (const [url, markup] of panelPictures()) add(url, markup);
 for (const [url, markup] of shopPictures()) add(url, markup);
+for (const [url, markup] of wheelPictures()) add(url, markup);
 
 // Popups: the floating tip's strip, the busy spinner, the cloud wall, the golden box.
 add('ui/atlas/common_ui/tip_bg.png', tipStrip());
@@ -423,6 +425,9 @@ const ATLASES: Record<string, string> = {
   'res/atlas/ui/atlas/common_ui.atlas': 'ui/atlas/common_ui/',
   'res/atlas/ui/atlas/panel_ui.atlas': 'ui/atlas/panel_ui/',
   'res/atlas/ui/atlas/new_fun_icon.atlas': 'ui/atlas/new_fun_icon/',
+  'res/atlas/ui/atlas/res_icon.atlas': 'ui/atlas/res_icon/',
+  'res/atlas/ui/atlas/turntable_ui.atlas': 'ui/atlas/turntable_ui/',
+  'res/atlas/ui/atlas/time_item_ui.atlas': 'ui/atlas/time_item_ui/',
   'res/atlas/ui/atlas/lang/common.atlas': 'ui/atlas/lang/common/',
   'res/atlas/model/decos.atlas': 'model/decos/',
   'res/atlas/model/crit_hit.atlas': 'model/crit_hit/',

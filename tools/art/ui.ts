@@ -48,6 +48,18 @@ export function panel(): string {
   );
 }
 
+/** A dark card for celebration panels: the board must not show through their parts. */
+export function darkPanel(): string {
+  const w = 240;
+  return svg(
+    w,
+    w,
+    rect(4, 8, w - 8, w - 12, 44, '#10122b') +
+      rect(4, 4, w - 8, w - 12, 44, '#23275a', { stroke: '#5b62b8', 'stroke-width': 4 }) +
+      rect(18, 18, w - 36, w - 40, 32, '#1a1d45'),
+  );
+}
+
 export function tab(selected: boolean): string {
   const w = 160;
   const h = 72;
@@ -87,6 +99,7 @@ export function bar(fill: boolean, colour = '#7ed957'): string {
     : svg(w, h, rect(1, 1, w - 2, h - 2, 17, '#2b2d52') + rect(4, 4, w - 8, h - 8, 14, '#4a4f86'));
 }
 
+/** A switch's bar; its knob is a node of its own that slides over it. */
 export function switchPicture(on: boolean): string {
   const w = 120;
   const h = 60;
@@ -95,9 +108,12 @@ export function switchPicture(on: boolean): string {
     w,
     h,
     rect(2, 2, w - 4, h - 4, 28, c, { stroke: shade(c, -0.4), 'stroke-width': 3 }) +
-      circle(on ? w - 30 : 30, 30, 22, '#ffffff', O2) +
-      text(on ? 40 : 80, 30, on ? 'ON' : 'OFF', 16, '#ffffff'),
+      text(on ? 42 : 78, 30, on ? 'ON' : 'OFF', 16, '#ffffff'),
   );
+}
+
+export function switchKnob(): string {
+  return svg(48, 48, circle(24, 24, 21, '#ffffff', { stroke: '#6b7289', 'stroke-width': 3 }));
 }
 
 export function check(): string {

@@ -93,6 +93,28 @@ export const UI_EN_OURS: Readonly<Record<string, string>> = {
   // Language list: the notice shown while the new language is applied
   '正在设置语言...': 'Setting the language...',
 
+  // Role panel, rename dialog and language choice
+  信息: 'Info',
+  设置: 'Settings',
+  等级: 'Level',
+  经验: 'EXP',
+  名字: 'Name',
+  修改: 'Edit',
+  每秒收益: 'Profit/s',
+  总收益: 'Total profit',
+  音效: 'Sound',
+  音乐: 'Music',
+  通知: 'Notices',
+  语言: 'Language',
+  切换: 'Change',
+  用户协议: 'User Agreement',
+  隐私政策: 'Privacy Policy',
+  用户ID: 'User ID',
+  复制: 'Copy',
+  版本: 'Version',
+  联系我们: 'Contact us',
+  修改名字: 'Rename',
+
   // Message box: the title and buttons it shows before its caller's texts are set
   提示: 'Tips',
   取消: 'Cancel',

@@ -334,6 +334,21 @@ const bottomBar = node('var_bottomBar', {}, [
   button('var_boosterBtn', M + 'icon_add_profit.png', { x: 530, y: 1240, width: 90, height: 90, visible: false }),
 ]);
 
+// The boss warning: its banner with the boss's icon and name, and the start places of the four
+// figures that fly into the left column (the arrival effect reads them by these names).
+const warn = node('warn', { x: 375, y: 420, visible: false }, [
+  image('yujing', M + 'warn.png', { width: 600, height: 110, pivotX: 300, pivotY: 55 }, [
+    image('icon', 'ui/atlas/icon1/11001.png', { x: 92, y: 11, width: 88, height: 88 }),
+    node('nameParent', { x: 190, y: 34 }, [
+      label('name', '', { width: 330, fontSize: 36, align: 'center', color: '#ffe14d', stroke: 4 }),
+    ]),
+  ]),
+  node('b1', { x: 0, y: 150 }),
+  node('b2', { x: -210, y: 120 }),
+  node('b3', { x: 200, y: 130 }),
+  node('b4', { x: -90, y: 210 }),
+]);
+
 const ownLoadList = [
   'prefab/SlotItem.json',
   'prefab/FlyCoinTip.json',
@@ -384,7 +399,7 @@ const main = {
     ]),
     bottomBar,
     topBar,
-    image('warn', M + 'warn.png', { x: 375, y: 420, width: 600, height: 110, pivotX: 300, pivotY: 55, visible: false }),
+    warn,
     image('videoSp', 'ui/atlas/common_ui/black.png', { width: 750, height: 1334, visible: false }),
   ],
   timelines: {
@@ -392,6 +407,7 @@ const main = {
     shakeTotalCoinAnim: { frameCount: 10, tracks: pulse('var_coinLabel', 1.12) },
     shakeTotaSpeedAnim: { frameCount: 10, tracks: pulse('var_profitLabel', 1.15) },
     lncreaseAnim: { frameCount: 12, tracks: pulse('var_placedLabel', 1.4, 12) },
+    // "show" puts the figures on the banner, "fly" sends them off; the banner is gone before the last lands.
     Becarefulanim: {
       frameCount: 60,
       tracks: [
@@ -403,7 +419,21 @@ const main = {
             { frame: 59, value: false },
           ],
         },
-        ...pulse('warn', 1.15, 20),
+        ...pulse('yujing', 1.15, 20),
+        {
+          target: 'yujing',
+          prop: 'alpha',
+          keys: [
+            { frame: 0, value: 0 },
+            { frame: 4, value: 1 },
+            { frame: 50, value: 1 },
+            { frame: 59, value: 0 },
+          ],
+        },
+      ],
+      labels: [
+        { name: 'show', frame: 12 },
+        { name: 'fly', frame: 30 },
       ],
     },
     MeteorAnim1: {

@@ -12,13 +12,17 @@ export interface Animated {
  */
 export class AnimationSystem implements FrameSystem {
   private readonly players = new Set<Animated>();
+  /** The set as an array, made again only after it changes. */
+  private list: Animated[] | null = null;
 
   add(player: Animated): void {
+    if (this.players.has(player)) return;
     this.players.add(player);
+    this.list = null;
   }
 
   remove(player: Animated): void {
-    this.players.delete(player);
+    if (this.players.delete(player)) this.list = null;
   }
 
   has(player: Animated): boolean {
@@ -26,7 +30,8 @@ export class AnimationSystem implements FrameSystem {
   }
 
   update(dtMs: number): void {
-    for (const p of [...this.players]) {
+    const list = (this.list ??= [...this.players]);
+    for (const p of list) {
       if (!this.players.has(p)) continue;
       try {
         p.tick(dtMs);

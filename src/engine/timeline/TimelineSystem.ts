@@ -4,13 +4,17 @@ import type { Timeline } from './Timeline';
 /** Advances every playing timeline once per frame. */
 export class TimelineSystem implements FrameSystem {
   private playing = new Set<Timeline>();
+  /** The set as an array, made again only after it changes. */
+  private list: Timeline[] | null = null;
 
   add(t: Timeline): void {
+    if (this.playing.has(t)) return;
     this.playing.add(t);
+    this.list = null;
   }
 
   remove(t: Timeline): void {
-    this.playing.delete(t);
+    if (this.playing.delete(t)) this.list = null;
   }
 
   get count(): number {
@@ -18,7 +22,8 @@ export class TimelineSystem implements FrameSystem {
   }
 
   update(dtMs: number): void {
-    for (const t of [...this.playing]) {
+    const list = (this.list ??= [...this.playing]);
+    for (const t of list) {
       if (!this.playing.has(t)) continue;
       try {
         t.advance(dtMs);

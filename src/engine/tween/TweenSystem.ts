@@ -82,17 +82,28 @@ export class TweenSystem implements FrameSystem {
 
   update(_dtMs: number): void {
     const now = this.clock.now();
-    // Tweens made by a completion join the list and first step on the next frame.
-    const list = this.tweens.slice();
-    const finished: Tween[] = [];
-    for (const tw of list) {
+    // Tweens made by a completion join the list and first step on the next frame; the list
+    // only grows until the pass is over, so the tweens of this frame are its first `count`.
+    const list = this.tweens;
+    const count = list.length;
+    let finished: Tween[] | null = null;
+    for (let i = 0; i < count; i++) {
+      const tw = list[i]!;
       if (tw.isDone) continue;
-      if (tw.step(now)) finished.push(tw);
+      if (tw.step(now)) (finished ??= []).push(tw);
     }
-    this.tweens = this.tweens.filter((tw) => !tw.isDone && !finished.includes(tw));
-    // Completions run after every tween of this frame has stepped; a completion may clear another.
-    this.finishing = finished;
-    for (const tw of finished) tw.finish();
-    this.finishing = [];
+    if (finished) {
+      // Completions run after every tween of this frame has stepped; a completion may clear another.
+      this.finishing = finished;
+      for (const tw of finished) tw.finish();
+      this.finishing = [];
+    }
+    // Finished and cleared tweens are done now; compact in place.
+    let n = 0;
+    for (let i = 0; i < list.length; i++) {
+      const tw = list[i]!;
+      if (!tw.isDone) list[n++] = tw;
+    }
+    list.length = n;
   }
 }

@@ -69,6 +69,11 @@ export class EventMgr {
     EventMgr.s_bus.event(name, payload[0]);
   }
 
+  /** Whether anything listens for the event (a developer command names a feature not built yet). */
+  static hasListener(name: EventNameKey): boolean {
+    return EventMgr.s_bus.hasListener(name);
+  }
+
   /** For tests: drop every subscription. */
   static reset(): void {
     EventMgr.s_bus = new EventDispatcher();

@@ -181,8 +181,21 @@ export class SoundMgr {
     return v !== undefined && Number.isFinite(v) ? clamp01(v) : 1;
   }
 
+  /** Paths by name, made once per name (collections play a sound many times a second). */
+  private m_soundPaths = new Map<string, string>();
+  private m_soundPathsOf = '';
+
   private soundPath(name: string): string {
-    return StringUtil.format(this.m_soundUrl, name);
+    if (this.m_soundPathsOf !== this.m_soundUrl) {
+      this.m_soundPaths.clear();
+      this.m_soundPathsOf = this.m_soundUrl;
+    }
+    let path = this.m_soundPaths.get(name);
+    if (path === undefined) {
+      path = StringUtil.format(this.m_soundUrl, name);
+      this.m_soundPaths.set(name, path);
+    }
+    return path;
   }
 
   private onShowUI(uiid: UIID): void {

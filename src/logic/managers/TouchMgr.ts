@@ -15,10 +15,12 @@ export interface TouchStage {
  */
 export class TouchMgr {
   static readonly KEY_E = 69;
+  static readonly KEY_Q = 81;
 
   private static m_isMouseDown = false;
   private static s_stage: TouchStage | null = null;
   private static s_backKey: { caller: unknown; fn: () => void } | null = null;
+  private static s_devKey: (() => void) | null = null;
 
   static init(stage: TouchStage | null = App.hasStage ? App.stage : null): void {
     if (!stage) {
@@ -36,6 +38,11 @@ export class TouchMgr {
     TouchMgr.s_backKey = fn ? { caller, fn } : null;
   }
 
+  /** What Q does; only development builds install it, so a production build ignores the key. */
+  static setDevKeyHandler(fn: (() => void) | null): void {
+    TouchMgr.s_devKey = fn;
+  }
+
   static get isMouseDown(): boolean {
     return TouchMgr.m_isMouseDown;
   }
@@ -47,7 +54,9 @@ export class TouchMgr {
   static checkPcQuickCmd(): void {
     const stage = TouchMgr.s_stage;
     if (!stage) return;
-    if (stage.isKeyDown(TouchMgr.KEY_E)) {
+    const dev = TouchMgr.s_devKey;
+    if (dev && stage.isKeyDown(TouchMgr.KEY_Q)) dev();
+    else if (stage.isKeyDown(TouchMgr.KEY_E)) {
       const back = TouchMgr.s_backKey;
       back?.fn.call(back.caller);
     }
@@ -58,6 +67,7 @@ export class TouchMgr {
     TouchMgr.m_isMouseDown = false;
     TouchMgr.s_stage = null;
     TouchMgr.s_backKey = null;
+    TouchMgr.s_devKey = null;
   }
 
   private static onMouseDown(): void {

@@ -146,6 +146,30 @@ describe('the start-up preload', () => {
  * Files the preload and the panel table name that the features building those panels,
  * prefabs and the font add with them.
  */
+/** Panels whose scene files are here: one line per panel, so that features landing together do not collide. */
+const BUILT_PANELS = [
+  'Shop',
+  'SpeedUp',
+  'Automatic',
+  'BoosterBuff',
+  'Alert',
+  'FloatTip',
+  'Waiting',
+  'Cloud',
+  'Anim',
+  'TurntableReward',
+  'OfflineReward',
+  'ExchangeFish',
+  'RandomBoxReward',
+  'RoleInfo',
+  'Rename',
+  'RoleLanguage',
+  'Eject',
+  'GM',
+  'BossAlert',
+  'BossLeave',
+];
+
 const PENDING = new Set([
   'fonts/bold.ttf',
   ...[
@@ -155,7 +179,6 @@ const PENDING = new Set([
     'BossIcon',
     'CommonIcon',
     'TaskBox',
-    'FaceItem',
     'newFunMove',
     'GuideFinger',
     'StoryBottom',
@@ -164,8 +187,7 @@ const PENDING = new Set([
   ...Array.from({ length: 45 }, (_, i) => `prefab/decos/Deco${i}.json`),
   ...Object.values(g_getUiInfoTable())
     .map((row) => 'view/' + row.res)
-    .filter((u) => !['Alert', 'FloatTip', 'Waiting', 'Cloud', 'Anim'].some((p) => u === `view/${p}Panel.json`))
-    .filter((u) => !['Shop', 'SpeedUp', 'Automatic', 'BoosterBuff'].some((p) => u === `view/${p}Panel.json`)),
+    .filter((u) => !BUILT_PANELS.some((p) => u === `view/${p}Panel.json`)),
 ]);
 
 describe('the files the game names', () => {
@@ -178,12 +200,11 @@ describe('the files the game names', () => {
     const missing = [...new Set(named)].filter((u) => !existsSync('assets/' + u));
     expect(missing.filter((u) => !PENDING.has(u))).toEqual([]);
     // The popups' own scenes are here.
-    for (const p of ['Alert', 'FloatTip', 'Waiting', 'Cloud', 'Anim'])
-      expect(existsSync(`assets/view/${p}Panel.json`)).toBe(true);
+    for (const p of BUILT_PANELS) expect(existsSync(`assets/view/${p}Panel.json`)).toBe(true);
   });
 
-  it('include every picture a popup scene lists', () => {
-    for (const p of ['Alert', 'FloatTip', 'Waiting', 'Cloud', 'Anim']) {
+  it('include every picture a built panel scene lists', () => {
+    for (const p of BUILT_PANELS) {
       const got: SceneLoadResult[] = [];
       ResMgr.loadSceneRes(`view/${p}Panel.json`, (r: SceneLoadResult) => got.push(r));
       h.advance(200);

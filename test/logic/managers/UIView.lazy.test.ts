@@ -1,3 +1,4 @@
+import { DevBuild } from '../../../src/define/DevBuild';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UIID } from '../../../src/define/UIID';
 import { resetAll } from '../../../src/engine/Resets';
@@ -13,6 +14,7 @@ import { UIScript } from '../../../src/logic/managers/UIScript';
 import { registerBuildPanels } from '../../../src/logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../../../src/logic/modules/common/CommonPanels';
 import { MainUICtrl } from '../../../src/logic/modules/mainUI/MainUICtrl';
+import { registerGMPanels } from '../../../src/logic/modules/gm/GMPanels';
 import { registerRolePanels } from '../../../src/logic/modules/role/RolePanels';
 import { captureErrors } from '../../helpers/consoleCapture';
 import { createUiHost, type UiHost } from '../../helpers/uiHarness';
@@ -112,6 +114,7 @@ describe("the game's panel registrations", () => {
     registerCommonPanels();
     registerBuildPanels();
     registerRolePanels();
+    registerGMPanels();
     MainUICtrl.register();
     await loadUIScripts();
     const rows = Object.values(g_getUiInfoTable()).filter((info) => info.hasScript);
@@ -119,10 +122,16 @@ describe("the game's panel registrations", () => {
       'Alert',
       'BuildingUpgradePanel',
       'CloudView',
+      'EjectView',
+      'EjectView1',
       'FloatTip',
       'FrameAnimPanel',
+      'GMView',
       'MainPanelView',
       'NewFunPanelView',
+      'RoleInfoPanel',
+      'RoleLanguagePanel',
+      'RoleRenamePanel',
       'RoleUpgradePanel',
       'UnlockBuildingView',
       'WaitingView',
@@ -131,5 +140,11 @@ describe("the game's panel registrations", () => {
       expect(info.cls?.name, info.clsName).toBe(info.clsName);
       expect(info.cls?.prototype, info.clsName).toBeInstanceOf(UIScript);
     }
+  });
+
+  it('leave the developer panel out of a production build', () => {
+    DevBuild.force(false);
+    registerGMPanels();
+    expect(g_getUiInfoTable()[UIID.GM].hasScript).toBe(false);
   });
 });

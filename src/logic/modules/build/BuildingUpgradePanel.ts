@@ -1,3 +1,4 @@
+import { buildBarText } from './BuildBars';
 import { App } from '../../../engine/App';
 import { Config } from '../../../config/Config';
 import { Const } from '../../../define/Const';
@@ -124,6 +125,7 @@ export class BuildingUpgradePanel extends UIScript {
     if (speed) App.tweens.to(speed, { width: w * (row?.speed ?? 0) }, BuildingUpgradePanel.BAR_TWEEN);
     const income = this.node('var_incomeBar');
     if (income) App.tweens.to(income, { width: w * (row?.earnings ?? 0) }, BuildingUpgradePanel.BAR_TWEEN);
+    this.setBarTexts(target);
     SoundMgr.I.playSoundLimit('FreeUpgrde');
     this.m_timerId2 = TimerMgr.doOnce(BuildingUpgradePanel.LOOP_DELAY, this, () => {
       this.m_timerId2 = 0;
@@ -190,6 +192,13 @@ export class BuildingUpgradePanel extends UIScript {
     if (speed) speed.width = w * (row?.speed ?? 0);
     const income = this.node('var_incomeBar');
     if (income) income.width = w * (row?.earnings ?? 0);
+    this.setBarTexts(level);
+  }
+
+  private setBarTexts(level: number): void {
+    const row = Config.build[level];
+    this.setText('var_speedValue', buildBarText(row?.speed));
+    this.setText('var_incomeValue', buildBarText(row?.earnings));
   }
 
   private setPayInput(on: boolean): void {

@@ -1,3 +1,4 @@
+import { buildBarText } from './BuildBars';
 import type { ParticleNode } from '../../../engine/anim/ParticleNode';
 import { Image } from '../../../engine/display/Image';
 import { Config } from '../../../config/Config';
@@ -82,6 +83,8 @@ export class UnlockBuildingView extends UIScript {
     if (speed) speed.width = bar(row?.speed);
     const income = this.node('var_incomeBar');
     if (income) income.width = bar(row?.earnings);
+    this.setText('var_speedValue', buildBarText(row?.speed));
+    this.setText('var_incomeValue', buildBarText(row?.earnings));
     const hasNext = Config.build[level + 1] !== undefined;
     this.setVisible('var_nextLevelInfo', hasNext);
     if (hasNext) {

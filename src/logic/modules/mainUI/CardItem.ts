@@ -46,6 +46,8 @@ export class CardItem {
   private m_slot: SlotItem | null = null;
   private m_dragItem: DragItem;
   private m_timer = 0;
+  /** The alpha version when the bin began asking about this card. */
+  private m_binVersion = 0;
 
   private constructor() {
     const skin = new Image();
@@ -195,7 +197,7 @@ export class CardItem {
     } else {
       this.setSkinAlpha(this.m_info.mergingGroup !== -1 ? CardItem.ALPHA : 1);
       if (target instanceof SlotItem) this.dropOnSlot(target);
-      else if (target instanceof TrashBin) target.drop(this, () => this.blankDrop());
+      else if (target instanceof TrashBin) target.drop(this, () => this.backFromBin());
       else if (target instanceof BuildingSlot) this.dropOnPlace(target);
       else if (target instanceof Planet) this.dropOnPlanet();
       else this.blankDrop();
@@ -227,6 +229,22 @@ export class CardItem {
     }
     if (store.mergeBuild(this.m_info.id, t.id)) this.m_dragItem.releaseFollower(false);
     else this.blankDrop();
+  }
+
+  /**
+   * The bin asks about this card: its question dims the board, so the dragged copy goes at once
+   * and the card waits dimmed in its slot.
+   */
+  holdForQuestion(): void {
+    this.m_dragItem.releaseFollower(false);
+    this.setSkinAlpha(CardItem.ALPHA);
+    this.m_binVersion = this.alphaVersion;
+  }
+
+  /** The bin kept the card: the copy flies back, or the waiting card lights up again. */
+  private backFromBin(): void {
+    if (this.m_dragItem.follower) this.blankDrop();
+    else if (this.alphaVersion <= this.m_binVersion) this.setSkinAlpha(1);
   }
 
   private dropOnPlanet(): void {

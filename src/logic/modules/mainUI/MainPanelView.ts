@@ -5,6 +5,7 @@ import type { Node } from '../../../engine/display/Node';
 import { NodeEvent } from '../../../engine/display/NodeEvent';
 import { Point } from '../../../engine/display/Point';
 import { Ease } from '../../../engine/tween/Ease';
+import type { Timeline } from '../../../engine/timeline/Timeline';
 import type { Tween } from '../../../engine/tween/Tween';
 import { Config } from '../../../config/Config';
 import { cnf_story } from '../../../config/cnf_story';
@@ -63,6 +64,7 @@ interface LeftIconListWidget {
 }
 
 interface BossEnterEffWidget {
+  setAnim(anim: Timeline | null): void;
   play(uid: number): void;
 }
 
@@ -84,6 +86,9 @@ export class MainPanelView extends UIScript {
   private m_coinBase = new BigNumber();
   private m_coinAdd = new BigNumber();
   private m_coinProgress = 0;
+  /** Scratch amounts of the count-up, which runs every frame. */
+  private m_coinShown = new BigNumber();
+  private m_coinStep = new BigNumber();
 
   private m_slotList: SlotList | null = null;
   private m_trashBin: TrashBin | null = null;
@@ -107,9 +112,9 @@ export class MainPanelView extends UIScript {
   }
   set coinProgress(v: number) {
     this.m_coinProgress = v;
-    const shown = new BigNumber()
+    const shown = this.m_coinShown
       .setNumber(this.m_coinBase)
-      .addNumber(new BigNumber().setNumber(this.m_coinAdd).times(v / 10));
+      .addNumber(this.m_coinStep.setNumber(this.m_coinAdd).times(v / 10));
     this.setText('var_coinLabel', shown.toString());
   }
 
@@ -144,9 +149,13 @@ export class MainPanelView extends UIScript {
     this.m_leftList = MainWidgets.attach<LeftIconListWidget>(this.node('var_leftList'), 'LeftIconList');
     this.m_rightList = MainWidgets.attach<RightIconListWidget>(this.node('var_rightList'), 'RightIconList');
     this.m_bossEnter = MainWidgets.attach<BossEnterEffWidget>(this.node('warn'), 'BossEnterEff');
+    this.m_bossEnter?.setAnim(this.timeline('Becarefulanim'));
 
     this.button('var_gmBtn', () => UIMgr.show(UIID.GM));
     this.button('var_expBtn', () => UIMgr.show(UIID.RoleInfo));
+    // The name plate opens the role panel too, where the name is changed.
+    const name = this.button('var_nameLabel', () => UIMgr.show(UIID.RoleInfo));
+    if (name) name.mouseEnabled = true;
     this.button('var_fishBtn', () => UIMgr.show(UIID.ExchangeFish));
     // The automatic-merge panel while that buff is the one shown, else the speed-up panel.
     this.button('var_buffBtn', () => UIMgr.show(MainUICtrl.s_buffPlate?.buffPanel() ?? UIID.SpeedUp));

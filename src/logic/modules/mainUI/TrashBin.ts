@@ -50,6 +50,7 @@ export class TrashBin extends Script {
       onFail();
       return;
     }
+    card.holdForQuestion();
     this.ask(card.info, onFail);
   }
 

@@ -1,5 +1,6 @@
 import { App } from '../../../engine/App';
 import { Image } from '../../../engine/display/Image';
+import { UprightBadge } from './UprightBadge';
 import { Point } from '../../../engine/display/Point';
 import { Ease } from '../../../engine/tween/Ease';
 import { Config } from '../../../config/Config';
@@ -14,6 +15,10 @@ import type { BuildingSlot } from './BuildingSlot';
 import { PlanetHooks } from './PlanetHooks';
 
 const SIZE = 128;
+const BADGE_SIZE = 36;
+/** Where the badge sits on the building picture: its top right corner. */
+const BADGE_X = 110;
+const BADGE_Y = 18;
 const POP_IN_MS = 1000;
 
 /** The picture of the building standing on a planet place: its bottom centre on the place's origin. */
@@ -35,7 +40,10 @@ export class BuildingItem {
     else {
       this.m_lv = info.level;
       if (BuildDataMgr.I.isBossBuilding(buildId)) this.updateBossModel();
-      else this.m_skin.skin = 'ui/atlas/build/b_' + info.level + '.png';
+      else {
+        this.m_skin.skin = 'ui/atlas/build/b_' + info.level + '.png';
+        this.addBadge(info.level);
+      }
     }
     this.m_skin.size(SIZE, SIZE);
     this.m_skin.pivot(SIZE / 2, SIZE);
@@ -43,6 +51,17 @@ export class BuildingItem {
     this.m_skin.scale(0, 0);
     slot.owner.addChild(this.m_skin);
     App.tweens.to(this.m_skin, { scaleX: this.m_srcScale, scaleY: this.m_srcScale }, POP_IN_MS, Ease.elasticOut);
+  }
+
+  private addBadge(level: number): void {
+    const badge = new Image();
+    badge.name = 'badge';
+    badge.skin = 'ui/atlas/build/badge_' + level + '.png';
+    badge.size(BADGE_SIZE, BADGE_SIZE);
+    badge.pivot(BADGE_SIZE / 2, BADGE_SIZE / 2);
+    badge.pos(BADGE_X, BADGE_Y);
+    badge.addComponent(UprightBadge);
+    this.m_skin.addChild(badge);
   }
 
   private updateBossModel(): void {

@@ -1,4 +1,5 @@
 import { Script } from '../../../engine/component/Script';
+import { Node } from '../../../engine/display/Node';
 
 /**
  * The contact test between the cat and a planet place. Only the two nodes' turns count: the rings
@@ -9,12 +10,25 @@ export class RectCollider extends Script {
   hitPoint_x_num = 3;
   hitPoint_y_num = 3;
 
+  /** The owner's angle as of a node revision: the cat is tested against every place each frame. */
+  private m_angle = 0;
+  private m_angleRevision = -1;
+
   /** Both on the stage and less than 5 degrees apart, each angle brought into [0, 360) without wrap-around. */
   isCollide(other: RectCollider): boolean {
     const a = this.owner;
     const b = other.owner;
     if (!a || !b || !a.activeInHierarchy || !b.activeInHierarchy || !a.parent || !b.parent) return false;
-    return Math.abs(RectCollider.norm(a.globalRotation) - RectCollider.norm(b.globalRotation)) < 5;
+    return Math.abs(this.angle() - other.angle()) < 5;
+  }
+
+  /** The owner's global rotation in [0, 360); the same until any node changes. */
+  private angle(): number {
+    if (this.m_angleRevision !== Node.revision) {
+      this.m_angle = RectCollider.norm(this.owner.globalRotation);
+      this.m_angleRevision = Node.revision;
+    }
+    return this.m_angle;
   }
 
   static norm(deg: number): number {

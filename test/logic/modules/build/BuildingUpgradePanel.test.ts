@@ -57,6 +57,7 @@ describe('the gift form', () => {
     // Exactly 255 × the table value, however small.
     expect(g.v(ID, 'var_speedBar').width).toBeCloseTo(255 * 0.153);
     expect(g.v(ID, 'var_incomeBar').width).toBeCloseTo(255 * 0.102);
+    expect([text('var_speedValue'), text('var_incomeValue')]).toEqual(['15%', '10%']);
     expect(g.sounds).toContain('FreeBuilding');
     g.host.advance(500);
     expect(boardLevels()).toEqual([]);

@@ -58,6 +58,8 @@ describe('the unlocked-building screen', () => {
     // Level 2: speed 0.039, earnings 0.012 (3.06 px, drawn at the 6 px least).
     expect(g.v(UIID.UnlockBuild, 'var_speedBar').width).toBeCloseTo(255 * 0.039);
     expect(g.v(UIID.UnlockBuild, 'var_incomeBar').width).toBe(6);
+    // The bars carry their numbers, so a near-empty bar still reads.
+    expect([text('var_speedValue'), text('var_incomeValue')]).toEqual(['3.9%', '1.2%']);
     const next = g.v(UIID.UnlockBuild, 'var_nextBuild') as Image;
     expect(next.skin).toBe('ui/atlas/icon1/10003.png');
     expect(next.filters).toEqual([{ kind: 'tint', color: '#452c6d' }]);

@@ -13,6 +13,7 @@ import type { BuildInfo } from '../../../../src/logic/modules/build/BuildInfo';
 import { Alert } from '../../../../src/logic/modules/common/Alert';
 import { FloatTip } from '../../../../src/logic/modules/common/FloatTip';
 import { DragReceiver } from '../../../../src/logic/modules/drag/DragReceiver';
+import { DragFollower } from '../../../../src/logic/modules/drag/DragFollower';
 import { BuildingSlot } from '../../../../src/logic/modules/planet/BuildingSlot';
 import { GuideDataMgr } from '../../../../src/logic/modules/guide/GuideDataMgr';
 import { CardItem } from '../../../../src/logic/modules/mainUI/CardItem';
@@ -388,6 +389,9 @@ describe('the trash bin', () => {
   it('deletes the building on OK', async () => {
     const { g, b, alerts } = await dropOnBin();
     expect(alerts.map((a) => a.slice(0, 2))).toEqual([[4, 2]]);
+    // The question's dim covers the card: no dragged copy above it, the card waits dimmed.
+    expect(DragFollower.m_useList).toEqual([]);
+    expect(g.slot(1).getCatItem()!.skin.alpha).toBeLessThan(1);
     const alert = UIMgr.getViewScript(UIID.Alert)!.owner;
     expect(g.pointer.tap(alert.scene!.vars['var_okBtn']!)).toBe(true);
     expect(BuildDataMgr.I.getBuilding(b.id)).toBeNull();
@@ -397,7 +401,7 @@ describe('the trash bin', () => {
   it.each([
     ['Cancel', 'cancel'],
     ['the back key', 'back'],
-  ])('keeps the building and flies it back on %s', async (_name, how) => {
+  ])('keeps the building, lit again, on %s', async (_name, how) => {
     const { g, b } = await dropOnBin();
     const alert = UIMgr.getViewScript(UIID.Alert)!.owner;
     if (how === 'cancel') g.pointer.tap(alert.scene!.vars['var_cancelBtn']!);

@@ -133,6 +133,27 @@ describe('pictures of placed buildings', () => {
     expect([slot.m_building, pic.destroyed, Number.isNaN(slot.m_buid)]).toEqual([null, true, true]);
   });
 
+  it('keeps the level badge upright while the ring turns the building', async () => {
+    await show(3);
+    place(5, 6);
+    const items = slots().flatMap((s) => (s.m_building ? [s.m_building] : []));
+    const badges = items.map((b) => b.m_skin.getChildByName('badge') as Image);
+    expect(badges.map((b) => b.skin)).toEqual(['ui/atlas/build/badge_5.png', 'ui/atlas/build/badge_6.png']);
+    const turned = (n: Node | null) => {
+      let r = 0;
+      for (; n; n = n.parent) r += n.rotation;
+      return r;
+    };
+    for (const ms of [100, 5000, 20000]) {
+      g.host.advance(ms);
+      for (const [i, b] of badges.entries()) {
+        // The building leans with its place on the ring; its badge does not.
+        expect(Math.abs(turned(items[i]!.m_skin) % 360)).toBeGreaterThan(1);
+        expect(turned(b) % 360).toBeCloseTo(0, 6);
+      }
+    }
+  });
+
   it('shows a boss building as its boss figure', async () => {
     await show(3);
     place(1001);

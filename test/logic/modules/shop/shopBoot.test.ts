@@ -3,7 +3,7 @@ import type { Node } from '../../../../src/engine/display/Node';
 import { resetAll } from '../../../../src/engine/Resets';
 import { UIID } from '../../../../src/define/UIID';
 import { UIMgr } from '../../../../src/logic/managers/UIMgr';
-import { launch, type BootRun } from '../../../helpers/bootHarness';
+import { finishAllGuides, launch, type BootRun } from '../../../helpers/bootHarness';
 import { captureErrors } from '../../../helpers/consoleCapture';
 
 afterEach(() => {
@@ -45,6 +45,9 @@ describe('the main screen of a booted game', () => {
       return !view || (find(view, 'videoSp')?.visible ?? true);
     };
     expect(await run.stepUntil(() => !cover(), 60000)).toBe(true);
+    // This player has been through the tutorials, whose overlay would take the taps.
+    finishAllGuides();
+    if (UIMgr.isViewVisible(UIID.Guide)) UIMgr.hide(UIID.Guide);
     // The loading screen closes once its bar has filled.
     const reachable = (n: Node) => {
       const p = n.localToGlobal(n.width / 2, n.height / 2);
