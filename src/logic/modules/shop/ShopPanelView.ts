@@ -118,12 +118,9 @@ export class ShopPanelView extends UIScript {
     }
     this.button('var_closeBtn', this.onClickClose);
     // Plain click targets: no press scale.
-    for (const [tab, name] of Object.entries(TAB_NODES)) {
-      this.node(name)?.on(NodeEvent.CLICK, this, () => {
-        ButtonUtil.normalSoundEffect();
-        this.switchTab(Number(tab) as Tab);
-      });
-    }
+    this.node(TAB_NODES[TAB_NAME.BUILD])?.on(NodeEvent.CLICK, this, this.onClickBuildTab);
+    this.node(TAB_NODES[TAB_NAME.OTHER])?.on(NodeEvent.CLICK, this, this.onClickOtherTab);
+    this.node(TAB_NODES[TAB_NAME.BUFF])?.on(NodeEvent.CLICK, this, this.onClickBuffTab);
     this.isShowBuffRedPoint();
   }
 
