@@ -1,19 +1,25 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import { launch, ROOT } from '../e2e/harness';
+import { record } from './summary';
 
 // The game's development handle (see src/main.ts).
 interface DevWindow {
-  __dev?: { loadingClosedAt?: number };
+  __dev?: { loadingClosedAt?: number; mainBuiltAt?: number };
 }
 
 const RUNS = 5;
 
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
 /**
- * Start-up of the production build served on loopback: milliseconds from the page's start to
- * the closed loading screen, each run on a fresh profile (empty local storage, cold cache).
+ * Start-up of the production build served on loopback, each run on a fresh profile (empty local
+ * storage, cold cache): milliseconds from the page's start to the built main screen and to the
+ * closed loading screen, and the JavaScript the page load fetched (gzip at level 9, as a server
+ * would send it).
  */
 export async function runStartupBench(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'cat-planet-bench-'));
@@ -31,23 +37,43 @@ export async function runStartupBench(): Promise<void> {
     if (!url) throw new Error('the preview server has no address');
     const browser = await launch();
     try {
-      const times: number[] = [];
+      const closed: number[] = [];
+      const built: number[] = [];
+      let jsFiles = 0;
+      let jsGzip = 0;
+      let requests = 0;
       for (let i = 0; i < RUNS; i++) {
         const context = await browser.newContext({ viewport: { width: 450, height: 800 } });
         const page = await context.newPage();
+        const bodies: Promise<Buffer | null>[] = [];
+        let count = 0;
+        page.on('response', (r) => {
+          count++;
+          if (r.url().endsWith('.js')) bodies.push(r.body().catch(() => null));
+        });
         await page.goto(url);
         const handle = await page.waitForFunction(() => (window as DevWindow).__dev?.loadingClosedAt, null, {
           timeout: 60000,
         });
-        times.push(Number(await handle.jsonValue()));
+        closed.push(Number(await handle.jsonValue()));
+        built.push(Number(await page.evaluate(() => (window as DevWindow).__dev?.mainBuiltAt ?? NaN)));
+        const js = (await Promise.all(bodies)).filter((b): b is Buffer => b !== null);
+        jsFiles = js.length;
+        jsGzip = js.reduce((s, b) => s + gzipSync(b, { level: 9 }).length, 0);
+        requests = count;
         await context.close();
       }
-      times.sort((a, b) => a - b);
-      const median = times[Math.floor(times.length / 2)]!;
+      const fmt = (xs: number[]) =>
+        `median ${median(xs).toFixed(0)} ms, fastest ${Math.min(...xs).toFixed(0)} ms, slowest ${Math.max(...xs).toFixed(0)} ms`;
+      console.log(`production build, loopback, fresh profile, ${RUNS} runs:`);
+      console.log(`page start → main screen built (CreateView): ${fmt(built)}`);
+      console.log(`page start → loading screen closed:          ${fmt(closed)}`);
       console.log(
-        `page start → loading screen closed (production build, loopback, fresh profile, ${RUNS} runs): ` +
-          `median ${median.toFixed(0)} ms, fastest ${times[0]!.toFixed(0)} ms, slowest ${times.at(-1)!.toFixed(0)} ms`,
+        `a page load: ${requests} requests; ${jsFiles} JavaScript files, ${(jsGzip / 1024).toFixed(1)} KiB gzip`,
       );
+      record('page start → main screen built (CreateView), ms', median(built), 1000, 'max');
+      record('page start → loading screen closed, ms', median(closed), 0, 'info', 'the bar then fills at its own pace');
+      record('JavaScript a page load fetches, KiB gzip', jsGzip / 1024, 200, 'max', `${jsFiles} files`);
     } finally {
       await browser.close();
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

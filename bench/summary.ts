@@ -38,14 +38,11 @@ export function printRows(): void {
   console.log('\n== summary (each figure beside its goal, this run)');
   console.log('what'.padEnd(58) + 'figure'.padStart(10) + 'goal'.padStart(12) + '  met');
   for (const r of rows) {
-    const met = r.kind === 'min' ? r.value >= r.goal : r.value <= r.goal;
-    const goal = (r.kind === 'min' ? '≥ ' : '≤ ') + fmt(r.goal);
+    const ok = r.kind === 'min' ? r.value >= r.goal : r.value <= r.goal;
+    const met = r.kind === 'info' ? '     ' : ok ? '  yes' : '  NO ';
+    const goal = r.kind === 'info' ? '' : (r.kind === 'min' ? '≥ ' : '≤ ') + fmt(r.goal);
     console.log(
-      r.what.padEnd(58) +
-        fmt(r.value).padStart(10) +
-        goal.padStart(12) +
-        (met ? '  yes' : '  NO') +
-        (r.note ? `  (${r.note})` : ''),
+      r.what.padEnd(58) + fmt(r.value).padStart(10) + goal.padStart(12) + met + (r.note ? `  ${r.note}` : ''),
     );
   }
 }

@@ -20,6 +20,8 @@ const savedCoins = (save: string | null) =>
 async function openGame(p: GamePage, query = ''): Promise<void> {
   await p.goto(query);
   await p.mainScreen();
+  await p.until((d) => d.guide !== undefined);
+  await p.read((d) => d.guide!.finishAll());
 }
 
 describe('the browser as the player’s device', () => {

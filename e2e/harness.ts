@@ -343,7 +343,7 @@ export class GamePage<C = unknown> {
 
   /** Whether a panel is up. */
   panelShown(id: UIID): Promise<boolean> {
-    return this.read((d, v) => (d.scene ?? d.main)!.ui.isViewVisible(v), id);
+    return this.read((d, v) => (d.scene?.ui ?? d.main?.ui ?? d.ui)!.isViewVisible(v), id);
   }
 
   /**
@@ -353,11 +353,13 @@ export class GamePage<C = unknown> {
   panel(id: UIID, shown = true, timeout = 30000): Promise<void> {
     return this.until(
       (d, [v, want]) => {
-        const ui = (d.scene ?? d.main)?.ui;
+        const ui = d.scene?.ui ?? d.main?.ui ?? d.ui;
         if (!ui) return false;
         const view = ui.getView(v);
         if (!want) return !ui.isViewVisible(v) && (view === null || view.parent === null);
-        return ui.isViewVisible(v) && view !== null && view.isAnimComplete && view.isCustomAnimComplete;
+        return (
+          ui.isViewVisible(v) && view !== null && view.isLoaded && view.isAnimComplete && view.isCustomAnimComplete
+        );
       },
       [id, shown] as [UIID, boolean],
       timeout,
@@ -368,7 +370,7 @@ export class GamePage<C = unknown> {
   centreOf(id: UIID, name: string): Promise<Point> {
     return this.read(
       (d, [v, n]) => {
-        const node = (d.scene ?? d.main)!.ui.getView(v)!.scene!.vars[n]!;
+        const node = (d.scene?.ui ?? d.main?.ui ?? d.ui)!.getView(v)!.scene!.vars[n]!;
         const p = node.localToGlobal(node.width / 2, node.height / 2);
         const s = d.host.stage;
         const r = document.querySelector('canvas')!.getBoundingClientRect();

@@ -14,6 +14,7 @@ import { NodeEvent } from './engine/display/NodeEvent';
 import { createCanvasMeasure } from './engine/pixi/canvasMeasure';
 import { createPixiDisplay } from './engine/pixi/PixiDisplay';
 import { GameMain } from './logic/GameMain';
+import { UIMgr } from './logic/managers/UIMgr';
 
 async function main(): Promise<void> {
   const host = createBrowserHost(createCanvasMeasure());
@@ -85,12 +86,16 @@ async function main(): Promise<void> {
   GameMain.onScriptLoaded();
   const game = new GameMain();
   dev.game = game;
+  dev.ui = UIMgr;
   // `?guide=0` in development: a page about something else than the tutorials starts without them.
   if (import.meta.env.DEV && params.get('guide') === '0') game.showGuide = false;
   // The seams start-up left on their stand-ins, given the scene files to check (the seam test reads it).
   dev.seams = (scenes) => import('./dev/SeamAudit').then((m) => m.fallbackSeams(scenes));
+  // The tutorial's state, for the tests that follow a guide or pass over the guides.
+  void import('./dev/GuideProbe').then((m) => (dev.guide = m.guideProbe()));
   // Milliseconds from the page's start to the closed loading screen (the start-up benchmark reads it).
   game.onLoadingClosed = () => (dev.loadingClosedAt = performance.now());
+  game.onMainBuilt = () => (dev.mainBuiltAt = performance.now());
   dev.ready = true;
   await game.start();
 }

@@ -33,6 +33,7 @@ describe('the production build', () => {
       .sort();
     expect(pages).toEqual([
       'EffectsCheck.ts',
+      'GuideProbe.ts',
       'MainCheck.ts',
       'MediaCheck.ts',
       'PlanetCheck.ts',

@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { it } from 'vitest';
 import { Const } from '../../src/define/Const';
 import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
@@ -8,7 +10,8 @@ import { BuildDataMgr } from '../../src/logic/modules/build/BuildDataMgr';
 import { BigNumber } from '../../src/util/BigNumber';
 import { LogicQueueUtil } from '../../src/logic/managers/LogicQueueUtil';
 import { createEconomy, type EconomyHarness } from '../../test/helpers/economyHarness';
-import { createMainGame } from '../../test/helpers/mainHarness';
+import { createMainGame, type MainGame } from '../../test/helpers/mainHarness';
+import { ResMgr } from '../../src/logic/managers/ResMgr';
 import { record } from '../summary';
 
 const HOUR_MS = 3_600_000;
@@ -53,32 +56,59 @@ function playHour(e: EconomyHarness): number {
   return performance.now() - t0;
 }
 
-it('headless busy main screen, one hour of game time', async () => {
-  // The peer: the same game and board without a screen.
-  const bare = await createEconomy();
-  makeBusy();
-  const bareMs = playHour(bare);
+const ROUNDS = 3;
 
-  const g = await createMainGame();
-  makeBusy();
-  g.host.frames(10);
+/** The prefabs of the start-up preload the busy screen makes nodes from (boss and task icons …). */
+async function loadPreloadPrefabs(g: MainGame): Promise<void> {
+  // Prefabs of panels still being written are not there yet.
+  const urls = ResMgr.getPreloadScenes().filter((u) => u.startsWith('prefab/') && existsSync(join('assets', u)));
+  await g.settle(Promise.all(urls.map((u) => new Promise<void>((resolve) => ResMgr.loadSceneRes(u, () => resolve())))));
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+it('headless busy main screen, one hour of game time', async () => {
+  // Each round plays the same first hour of a fresh busy game, with and without a screen; the
+  // median of the rounds is reported, as other work on a shared machine slows single rounds.
+  const mainRuns: number[] = [];
+  const bareRuns: number[] = [];
   let nodes = 0;
-  const count = (n: { children: readonly unknown[] }) => {
-    nodes++;
-    for (const c of n.children) count(c as { children: readonly unknown[] });
-  };
-  count(g.stage);
-  const mainMs = playHour(g);
-  const line = (name: string, ms: number) =>
+  let errors = 0;
+  // Round 0 warms the compiler up and is not counted: a game plays for hours once it is warm.
+  for (let round = 0; round <= ROUNDS; round++) {
+    // The peer: the same game and board without a screen.
+    const bare = await createEconomy();
+    makeBusy();
+    const bareMs = playHour(bare);
+    if (round > 0) bareRuns.push(bareMs);
+
+    const g = await createMainGame();
+    await loadPreloadPrefabs(g);
+    makeBusy();
+    g.host.frames(10);
+    nodes = 0;
+    const count = (n: { children: readonly unknown[] }) => {
+      nodes++;
+      for (const c of n.children) count(c as { children: readonly unknown[] });
+    };
+    count(g.stage);
+    const mainMs = playHour(g);
+    if (round > 0) mainRuns.push(mainMs);
+    errors = g.errors().length;
+  }
+  const mainMs = median(mainRuns);
+  const bareMs = median(bareRuns);
+  const line = (name: string, ms: number, runs: number[]) =>
     `${name.padEnd(40)}${(ms / 1000).toFixed(2).padStart(8)} s${Math.round(HOUR_MS / ms)
       .toLocaleString('en-US')
-      .padStart(10)} × real time${((ms * 1000) / (HOUR_MS / FRAME_MS)).toFixed(1).padStart(8)} µs/frame\n`;
+      .padStart(10)} × real time${((ms * 1000) / (HOUR_MS / FRAME_MS)).toFixed(1).padStart(8)} µs/frame` +
+    `   (rounds: ${runs.map((r) => Math.round(HOUR_MS / r).toLocaleString('en-US')).join(', ')} ×)\n`;
   process.stdout.write(
-    `\nbusy main screen headless (${nodes} nodes on the stage, 8 on the planet, both buffs, a boss stealing), 1 h at 60 fps:\n` +
-      line('main screen', mainMs) +
-      line('peer: the same game, no screen', bareMs) +
+    `\nbusy main screen headless (${nodes} nodes on the stage, 8 on the planet, both buffs, a boss stealing), 1 h at 60 fps, median of ${ROUNDS} after one to warm up:\n` +
+      line('main screen', mainMs, mainRuns) +
+      line('peer: the same game, no screen', bareMs, bareRuns) +
       `ratio ${(mainMs / bareMs).toFixed(1)}\n` +
-      `errors logged: ${g.errors().length}\n`,
+      `errors logged: ${errors}\n`,
   );
   record(
     'headless busy main screen, × real time',

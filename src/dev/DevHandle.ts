@@ -3,7 +3,9 @@ import type { SoundChannel } from '../engine/sound/SoundChannel';
 import type { PixiDisplay } from '../engine/pixi/PixiDisplay';
 import type { TweenSystem } from '../engine/tween/TweenSystem';
 import type { GameMain } from '../logic/GameMain';
+import type { UIMgr } from '../logic/managers/UIMgr';
 import type { EffectsCheck } from './EffectsCheck';
+import type { GuideProbe } from './GuideProbe';
 import type { MainCheck } from './MainCheck';
 import type { MediaCheck } from './MediaCheck';
 import type { PlanetCheck } from './PlanetCheck';
@@ -24,10 +26,16 @@ export interface DevHandle<Check = RenderCheck | MediaCheck | EffectsCheck> {
   ready: boolean;
   /** The game (no query). */
   game?: GameMain;
+  /** The game: its panel manager, to open a panel whose entry the role has not reached yet. */
+  ui?: typeof UIMgr;
   /** The game: the seams start-up left on their stand-ins, given the scene files to check. */
   seams?: (scenes: Readonly<Record<string, unknown>>) => Promise<string[]>;
+  /** The game: the tutorial's state, and a way past the guides for tests about other things. */
+  guide?: GuideProbe;
   /** Milliseconds from the page's start to the closed loading screen. */
   loadingClosedAt?: number;
+  /** Milliseconds from the page's start to the built main screen (under the loading screen). */
+  mainBuiltAt?: number;
   /** `?check=main`. */
   main?: MainCheck;
   /** `?check=planet`. */

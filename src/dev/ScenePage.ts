@@ -1,3 +1,7 @@
+import { SpineFactory } from '../logic/anim/SpineFactory';
+import { registerGuidePanels } from '../logic/modules/guide/GuidePanels';
+import type { GuideView } from '../logic/modules/guide/GuideView';
+import type { UIScript } from '../logic/managers/UIScript';
 import { App } from '../engine/App';
 import { Label } from '../engine/display/Label';
 import { Node } from '../engine/display/Node';
@@ -14,14 +18,23 @@ import { CloudView } from '../logic/modules/common/CloudView';
 import { BuffCtrl, BuffType } from '../logic/modules/buff/BuffCtrl';
 import { BuffDataMgr } from '../logic/modules/buff/BuffDataMgr';
 import { BuildDataMgr } from '../logic/modules/build/BuildDataMgr';
-import { Const } from '../define/Const';
 import { ScaleBtnUI } from '../ui/ani/ScaleBtnUI';
 import { registerBuffPanels } from '../logic/modules/buff/BuffPanels';
+import type { BossRecordPanel } from '../logic/modules/boss/BossCtrl';
+import { registerBossNoticePanels } from '../logic/modules/boss/BossNoticePanels';
+import { BossVO } from '../logic/modules/boss/BossVO';
 import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
+import { registerGMPanels } from '../logic/modules/gm/GMPanels';
 import { registerRolePanels } from '../logic/modules/role/RolePanels';
 import { registerShopPanels } from '../logic/modules/shop/ShopPanels';
+import { registerTimeItemPanels } from '../logic/modules/timeItem/TimeItemPanels';
 import { registerTurntablePanels } from '../logic/modules/turntable/TurntablePanels';
+import { registerTaskPanels } from '../logic/modules/task/TaskPanels';
+import { TaskDataMgr } from '../logic/modules/task/TaskDataMgr';
+import { ResourceCtrl } from '../logic/modules/resource/ResourceCtrl';
+import { Const } from '../define/Const';
+import { BigNumber } from '../util/BigNumber';
 import type { TurntableRewardView } from '../logic/modules/turntable/TurntableRewardView';
 import { FloatTip } from '../logic/modules/common/FloatTip';
 import { WaitingView } from '../logic/modules/common/WaitingView';
@@ -59,7 +72,12 @@ export class ScenePage {
     registerBuffPanels();
     registerShopPanels();
     ScaleBtnUI.register();
+    registerGMPanels();
+    registerGuidePanels();
+    registerBossNoticePanels();
     registerTurntablePanels();
+    registerTaskPanels();
+    registerTimeItemPanels();
     Config.init();
     ResMgr.init();
     UIMgr.init();
@@ -109,6 +127,12 @@ export class ScenePage {
         RoleDataMgr.I.setLevel(this.numParam('level', 6));
         UIMgr.show(id, null, RoleDataMgr.I.getLevel());
         break;
+      // A talk step of the tutorial (`&step=`: 1, 2, 13, 101, 203, 308) over the backdrop.
+      case UIID.Guide:
+        void SpineFactory.initLoad().then(() =>
+          UIMgr.show(id, (s: UIScript) => (s as GuideView).showStep(this.numParam('step', 1))),
+        );
+        break;
       case UIID.NewFun:
         UIMgr.show(id, null, { id: this.numParam('fun', 1003), isMove: false });
         break;
@@ -132,6 +156,18 @@ export class ScenePage {
         UIMgr.show(id);
         break;
       }
+      // The notices: the agreement, or the privacy policy with `&text=1`.
+      case UIID.Eject:
+      case UIID.Eject1:
+        UIMgr.show(id, null, this.params.get('text') === '1' ? 1 : 0);
+        break;
+      // The boss panels with a sample record of the boss `&boss=` (a level boss, else time boss 1001).
+      case UIID.BossAlert:
+      case UIID.BossLeave: {
+        const vo = this.sampleBoss(id === UIID.BossAlert ? 1 : 1001);
+        if (vo) UIMgr.show(id, (s) => (s as unknown as BossRecordPanel).setData(vo));
+        break;
+      }
       // A wheel prize by its row (`&row=`), or a time item (`&time=`).
       case UIID.TurntableReward: {
         const time = this.numParam('time', 0);
@@ -143,9 +179,38 @@ export class ScenePage {
         });
         break;
       }
+      // A day with one task to claim, one under way, and a chain step to claim.
+      case UIID.Task: {
+        // Coin rewards are hours of profit: a sample rate in place of the board's.
+        ResourceCtrl.setHooks({
+          showTip: () => {},
+          openExchangeFish: () => {},
+          getOfflineMoney: (seconds) => new BigNumber().setInt(Math.round(seconds * 12)),
+        });
+        const tasks = TaskDataMgr.I;
+        tasks.onFirstLogin();
+        const [first, second] = tasks.getShowDailyTaskList();
+        const a = first && tasks.getDailyTaskItem(first.id);
+        const need = a ? (Config.daily_task[a.taskId]?.condition_param[0] ?? 1) : 1;
+        if (a) [a.count, a.status] = [need, Const.DAILY_TASK_STATUS.COMPLETE];
+        const b = second && tasks.getDailyTaskItem(second.id);
+        if (b) b.count = 1;
+        const chain = tasks.getAchimentItem(2);
+        if (chain) chain.count = 5;
+        UIMgr.show(id);
+        break;
+      }
       default:
         UIMgr.show(id);
     }
+  }
+
+  private sampleBoss(fallback: number): BossVO | null {
+    const row = Config.boss[this.numParam('boss', fallback)] ?? Config.boss[fallback];
+    if (!row) return null;
+    const vo = BossVO.create(1, row, 0);
+    vo.addCoin(new BigNumber().setInt(1234567));
+    return vo;
   }
 
   private numParam(name: string, fallback: number): number {

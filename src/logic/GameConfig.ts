@@ -1,8 +1,8 @@
 import { FlashUI } from '../ui/ani/FlashUI';
 import { ScaleBtnUI } from '../ui/ani/ScaleBtnUI';
 import { LoadingViewUI } from '../ui/view/LoadingViewUI';
+import { registerBossNoticePanels } from './modules/boss/BossNoticePanels';
 import { registerBuffPanels } from './modules/buff/BuffPanels';
-import { registerBossPanels } from './modules/boss/BossPanels';
 import { registerBuildPanels } from './modules/build/BuildPanels';
 import { registerCommonPanels } from './modules/common/CommonPanels';
 import { registerExchangePanels } from './modules/exchange/ExchangePanels';
@@ -13,7 +13,9 @@ import { registerGuidePanels } from './modules/guide/GuidePanels';
 import { registerRolePanels } from './modules/role/RolePanels';
 import { registerShopPanels } from './modules/shop/ShopPanels';
 import { registerSceneScripts } from './script/SceneScripts';
+import { registerTimeItemPanels } from './modules/timeItem/TimeItemPanels';
 import { registerTurntablePanels } from './modules/turntable/TurntablePanels';
+import { registerTaskPanels } from './modules/task/TaskPanels';
 
 /** The stage settings and the registrations that must exist before any scene is built. */
 export class GameConfig {
@@ -29,16 +31,18 @@ export class GameConfig {
     registerSceneScripts();
     registerCommonPanels();
     registerBuildPanels();
-    registerBossPanels();
+    registerBossNoticePanels();
     registerRolePanels();
-    registerBuffPanels();
-    registerShopPanels();
     registerTurntablePanels();
+    registerTaskPanels();
     registerOfflinePanels();
     registerExchangePanels();
     registerRandomBoxPanels();
     registerGMPanels();
     registerGuidePanels();
+    registerTimeItemPanels();
+    registerBuffPanels();
+    registerShopPanels();
     LoadingViewUI.register();
     FlashUI.register();
     ScaleBtnUI.register();

@@ -119,6 +119,8 @@ export class GameMain {
   onLoadingClosed: (() => void) | null = null;
   /** Whether tutorials run: development pages about other features turn them off. */
   showGuide = true;
+  /** Called when the main screen is built, before the loading bar's last stretch (start-up timing). */
+  onMainBuilt: (() => void) | null = null;
   private m_retrying = false;
 
   /** What runs when the game's script has loaded, before the entry exists: registrations and the error hook. */
@@ -294,6 +296,7 @@ export class GameMain {
       this.bounded('main screen', MainUICtrl.initShow(), GameMain.LOAD_TIMEOUT),
     ]);
     if (!shown) throw new StartError('main screen', MainUICtrl.SCENE_URL + ' did not load');
+    this.onMainBuilt?.();
 
     this.mark('BossCtrl.startBossTimer');
     BossCtrl.startBossTimer();

@@ -17,8 +17,8 @@ export class BossFlowTestPanel extends TestPanel {
   setDataByVO(vo: BossVO): void {
     bossPanelCalls.push(`${this.clsName} setDataByVO ${vo.uid}`);
   }
-  setExitAlert(): void {
-    bossPanelCalls.push(`${this.clsName} setExitAlert`);
+  setExitAlert(on: boolean): void {
+    bossPanelCalls.push(`${this.clsName} setExitAlert ${on}`);
   }
   flyMoney(point: Point, count: number, angle?: number): void {
     bossPanelCalls.push(`${this.clsName} flyMoney ${point.x},${point.y} ${count} ${angle ?? 'random'}`);

@@ -21,7 +21,9 @@ import { registerGuidePanels } from '../../src/logic/modules/guide/GuidePanels';
 import { registerRolePanels } from '../../src/logic/modules/role/RolePanels';
 import { registerShopPanels } from '../../src/logic/modules/shop/ShopPanels';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
+import { registerTimeItemPanels } from '../../src/logic/modules/timeItem/TimeItemPanels';
 import { registerTurntablePanels } from '../../src/logic/modules/turntable/TurntablePanels';
+import { registerTaskPanels } from '../../src/logic/modules/task/TaskPanels';
 import { createEconomy, type EconomyHarness } from './economyHarness';
 
 export interface PanelGame extends EconomyHarness {
@@ -57,11 +59,13 @@ export async function createPanelGame(setup?: () => void): Promise<PanelGame> {
   registerBuffPanels();
   registerShopPanels();
   registerTurntablePanels();
+  registerTaskPanels();
   registerOfflinePanels();
   registerExchangePanels();
   registerRandomBoxPanels();
   registerGMPanels();
   registerGuidePanels();
+  registerTimeItemPanels();
   await loadUIScripts();
   ResMgr.init();
   UIMgr.init();

@@ -13,11 +13,6 @@ export const SEAM_WAITING_LIST: Readonly<Record<string, string>> = {
   'panel BossFinishView': 'boss unlock and finish panels',
   'panel StoryUnlockPanel': 'story chapters',
   'panel StoryPanel': 'story chapters',
-  'panel TruntableLowView': 'lucky wheel screens',
-  'panel TruntableHighView': 'lucky wheel screens',
-  'panel TurntableDescView': 'lucky wheel screens',
-  'panel TimeItemPanel': 'time items panel',
-  'panel TaskPanelView': 'task panel',
 };
 
 /**

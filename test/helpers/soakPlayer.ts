@@ -6,6 +6,7 @@ import { App } from '../../src/engine/App';
 import type { EventDispatcher } from '../../src/engine/EventDispatcher';
 import type { Timer } from '../../src/engine/Timer';
 import type { List } from '../../src/engine/display/List';
+import { Config } from '../../src/config/Config';
 import { Const } from '../../src/define/Const';
 import { EventName } from '../../src/define/EventName';
 import { GameDataMgr } from '../../src/logic/managers/data/GameDataMgr';
@@ -13,13 +14,13 @@ import type { IDataMgr } from '../../src/logic/managers/data/IDataMgr';
 import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
 import { EventMgr } from '../../src/logic/managers/EventMgr';
 import { TimerMgr } from '../../src/logic/managers/TimerMgr';
-import { UIMgr } from '../../src/logic/managers/UIMgr';
 import type { UIScript } from '../../src/logic/managers/UIScript';
 import type { BuffPanelView } from '../../src/logic/modules/buff/BuffPanelView';
 import { ShopBuildingItemView } from '../../src/logic/modules/shop/ShopBuildingItemView';
 import type { ShopPanelView } from '../../src/logic/modules/shop/ShopPanelView';
-import { UIID } from '../../src/define/UIID';
+import { BossCtrl } from '../../src/logic/modules/boss/BossCtrl';
 import { BossDataMgr } from '../../src/logic/modules/boss/BossDataMgr';
+import type { BossLeaveView } from '../../src/logic/modules/boss/BossLeaveView';
 import type { BossVO } from '../../src/logic/modules/boss/BossVO';
 import { BuffCtrl, BuffType } from '../../src/logic/modules/buff/BuffCtrl';
 import { BuffDataMgr } from '../../src/logic/modules/buff/BuffDataMgr';
@@ -27,13 +28,25 @@ import type { BuildInfo, BuildSave } from '../../src/logic/modules/build/BuildIn
 import { BuildDataMgr } from '../../src/logic/modules/build/BuildDataMgr';
 import { BuildingCtrl } from '../../src/logic/modules/build/BuildingCtrl';
 import { ShopDataMgr } from '../../src/logic/modules/shop/ShopDataMgr';
+import { TaskDataMgr } from '../../src/logic/modules/task/TaskDataMgr';
+import type { Deducter } from '../../src/logic/modules/resource/Deducter';
+import { ResDeductMgr } from '../../src/logic/modules/resource/ResDeductMgr';
+import { Turntable } from '../../src/logic/modules/turntable/Turntable';
+import { TurntableCtrl } from '../../src/logic/modules/turntable/TurntableCtrl';
+import { TurntableDataMgr } from '../../src/logic/modules/turntable/TurntableDataMgr';
 import { BigNumber } from '../../src/util/BigNumber';
 import { FormulaUtil } from '../../src/logic/modules/build/FormulaUtil';
 import { LogicQueueUtil } from '../../src/logic/managers/LogicQueueUtil';
+import { LangMgr } from '../../src/logic/managers/LangMgr';
+import { RoleName } from '../../src/logic/modules/role/RoleName';
 import { SaveFileUtil } from '../../src/util/SaveFileUtil';
 import { SaveNotice } from '../../src/util/SaveNotice';
 import { TimeUtil } from '../../src/util/TimeUtil';
 import { bootSoak, type SoakRig } from './soakRig';
+import { NodeEvent } from '../../src/engine/display/NodeEvent';
+import { UIID } from '../../src/define/UIID';
+import { UIMgr } from '../../src/logic/managers/UIMgr';
+import { Cat } from '../../src/logic/modules/planet/Cat';
 
 const { BOX, NORMAL, PLAY } = Const.BUILD_STATUS;
 const HOUR = 3_600_000;
@@ -65,6 +78,8 @@ export interface SoakReport {
   reloads: number;
   /** Message boxes about the saves the player closed (with the main screen). */
   saveBoxes: number;
+  /** Boss-left panels the player answered (with the main screen). */
+  bossLeavePanels: number;
   /** Heap after a forced collection, MB, at each sample. */
   heapMb: number[];
   /**
@@ -212,6 +227,20 @@ function settled(key: string, data: unknown): unknown {
  * negative or NaN, the save on file is whole and loads back equal, and that timers, listeners
  * and the heap stay bounded.
  */
+/** Names a player might type: plain, padded, too long, Chinese, hidden marks, direction overrides. */
+const SOAK_NAMES = [
+  'Whiskers',
+  '  Tom  ',
+  'abcdefghijklm',
+  '小猫咪',
+  '一二三四五六七',
+  'ab\u200bcd',
+  '\u200b\u200c',
+  '\u202eCat\u202c',
+  'ｱｲｳｴｵｶabcdef',
+  '',
+];
+
 export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
   const wall0 = performance.now();
   const r = seeded(opts.seed);
@@ -230,6 +259,7 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     uploads: 0,
     reloads: 0,
     saveBoxes: 0,
+    bossLeavePanels: 0,
     heapMb: [],
     liveAfterReload: [],
     wallMs: 0,
@@ -335,6 +365,10 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     });
     const stock = boss.getGlobalBoomNum();
     check(Number.isInteger(stock) && stock >= 0 && stock <= Const.BOSS_BOOM_MAX_NUM, `${stock} bought shells`);
+    // The boss-left panel waits for one departure at most, and only for a boss gone.
+    const leaving = BossCtrl.s_leaveBossQueue;
+    check(leaving.length <= 1, `${leaving.length} departures wait for the boss-left panel`);
+    for (const vo of leaving) check(!uids.has(vo.uid), `boss ${vo.uid} waits for the boss-left panel while live`);
   };
 
   /** What the clock may not do: leave a buff more time than its cap, or hold the drops. */
@@ -686,6 +720,30 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
       },
     ],
     [
+      3,
+      'answer the boss-left panel',
+      () => {
+        if (!UIMgr.isViewVisible(UIID.BossLeave)) return;
+        const view = UIMgr.getView(UIID.BossLeave);
+        const vo = (view?.script as BossLeaveView | null)?.vo ?? null;
+        check(vo !== null && !BossDataMgr.I.getBoss(vo.uid), 'the boss-left panel shows no departed boss');
+        const cat = Cat.I;
+        const faces = () => cat?.faceSp.numChildren ?? 0;
+        const before = faces();
+        // The close button, or the back key; the video's battle is not there yet.
+        const back = r() < 0.3;
+        if (back) UIMgr.onAndroidBack();
+        else view?.scene?.vars['var_closeBtn']?.event(NodeEvent.CLICK);
+        check(!UIMgr.isViewVisible(UIID.BossLeave), 'the boss-left panel stayed up');
+        report.bossLeavePanels++;
+        const cheered = BuffCtrl.getSpeedUpEndTime() - TimeUtil.curSecond > 0;
+        if (cat) {
+          const want = back || cheered ? before : before + 1;
+          check(faces() === want, `the cat shows ${faces() - before} new faces, not ${want - before}`);
+        }
+      },
+    ],
+    [
       2,
       'buy a shell',
       () => {
@@ -711,12 +769,117 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
       : []),
     [
       2,
+      'claim a task',
+      () => {
+        // As the task panel does: claim, then release what the reward holds back while it flies.
+        const tasks = TaskDataMgr.I;
+        const day = tasks
+          .getShowDailyTaskList()
+          .find((e) => tasks.getDailyTaskItem(e.id)?.status === Const.DAILY_TASK_STATUS.COMPLETE);
+        const chain = tasks.getShowAchievementList().find((e) => e.completeCount === 0);
+        if (!day && !chain) return;
+        const held: Deducter[] = [];
+        const take = (_item: unknown, _pairs: unknown, pending: Deducter[]) => held.push(...pending);
+        const who = {};
+        EventMgr.onEvent(EventName.GET_DAILY_TASK_REWARD, who, take);
+        EventMgr.onEvent(EventName.GET_ACHIEVEMENT_REWARD, who, take);
+        const diamonds = RoleDataMgr.I.getDiamond();
+        const before = coins();
+        if (day && (!chain || r() < 0.5)) {
+          tasks.getDailyTaskReward(day.id);
+          check(
+            tasks.getDailyTaskItem(day.id)?.status === Const.DAILY_TASK_STATUS.GET_REWARD,
+            'a task stayed unclaimed',
+          );
+        } else if (chain) {
+          const step = tasks.getAchimentItem(chain.id)!.getIndex;
+          tasks.getAchimentReward(chain.id);
+          check(tasks.getAchimentItem(chain.id)!.getIndex === step + 1, 'a chain step stayed unclaimed');
+        }
+        EventMgr.offEvent(EventName.GET_DAILY_TASK_REWARD, who, take);
+        EventMgr.offEvent(EventName.GET_ACHIEVEMENT_REWARD, who, take);
+        for (const d of held) ResDeductMgr.remove(d);
+        check(RoleDataMgr.I.getDiamond() >= diamonds && coins() >= before, 'a task claim took from the balances');
+      },
+    ],
+    [
+      2,
+      'spin a wheel',
+      () => {
+        // The wheel screens' flow without their screens: spend the spin as the wheel stops, pay its prize.
+        const wheel = TurntableDataMgr.I;
+        const T = Const.TURN_TABLE_TYPE;
+        const low = wheel.getLowPlayCnt() > 0 && r() < 0.5;
+        const cost = Config.system.high_spin_diamond_cost;
+        if (low) wheel.costLowPlayCnt();
+        else if (wheel.getHighPlayCnt() > 0 && r() < 0.6) wheel.costHighPlayCnt();
+        else if (RoleDataMgr.I.hasDiamond(cost)) RoleDataMgr.I.costDiamond(cost);
+        else return;
+        const type = low ? T.LOW : T.HIGH;
+        const row = Turntable.drawRow(wheel.getConfigsByType(type), type);
+        check(row !== null && row.type === type, `wheel ${type} drew ${row?.id}`);
+        const pending = TurntableCtrl.getReward(row!.id);
+        if (pending) ResDeductMgr.delayRemove(pending, 500);
+        // The advertisement spins are a period's timer away from full, and only then.
+        check(wheel.getLowPlayCnt() >= 0 && wheel.getLowPlayCnt() <= 1, `free spins ${wheel.getLowPlayCnt()}`);
+        const high = wheel.getHighPlayCnt();
+        check(high >= 0 && high <= TurntableDataMgr.limit, `ad spins ${high}`);
+        check(
+          high < TurntableDataMgr.limit === (wheel.m_highTimer !== 0),
+          `ad spins ${high}, timer ${wheel.m_highTimer}`,
+        );
+      },
+    ],
+    [
+      1,
+      'buy a time item',
+      () => {
+        const row = Config.time_item[int(1, 3)];
+        if (!row || !RoleDataMgr.I.hasDiamond(row.diamond_price)) return;
+        const diamonds = RoleDataMgr.I.getDiamond();
+        RoleDataMgr.I.costDiamond(row.diamond_price);
+        const pending = RoleDataMgr.I.addCoin(FormulaUtil.getOfflineMoney(3600 * row.time_hour), true);
+        check(RoleDataMgr.I.getDiamond() === diamonds - row.diamond_price, 'a time item charged the wrong price');
+        if (pending) ResDeductMgr.delayRemove(pending, 500);
+      },
+    ],
+    [
+      2,
       'switch page',
       () => {
         mgr().selectPage = r() < 0.3 ? Const.BUILD_SWITCH_PAGE.BOSS : Const.BUILD_SWITCH_PAGE.BUILDING;
       },
     ],
     [2, 'reload', reload],
+    [
+      1,
+      'rename',
+      () => {
+        const typed = pick(SOAK_NAMES)! + (r() < 0.3 ? String(int(0, 99)) : '');
+        const before = RoleDataMgr.I.getRoleName();
+        const got = RoleName.check(typed);
+        if (got.ok) RoleDataMgr.I.setRoleName(got.name);
+        const name = RoleDataMgr.I.getRoleName();
+        check(got.ok || name === before, `a refused name ${JSON.stringify(typed)} changed the name`);
+        check(
+          !got.ok || (!/[\s\p{Cc}\p{Cf}]/u.test(name) && RoleName.width(name) >= 1 && RoleName.width(name) <= 12),
+          `the name ${JSON.stringify(name)} was kept from ${JSON.stringify(typed)}`,
+        );
+      },
+    ],
+    [
+      1,
+      'change language',
+      async () => {
+        const key = pick(['en', 'cn', 'tw', 'hk'])!;
+        // What the language choice does before it restarts the game.
+        GameDataMgr.setLanguage(key);
+        LangMgr.setCurLang(key, false);
+        RoleDataMgr.I.addVersion();
+        await reload();
+        check(LangMgr.getCurLang() === key, `the game came back in ${LangMgr.getCurLang()}, not ${key}`);
+      },
+    ],
     [
       1,
       'close the tab',

@@ -13,7 +13,12 @@ import { LoginCtrl } from '../../src/logic/managers/net/LoginCtrl';
 import { RoleCtrl } from '../../src/logic/managers/net/RoleCtrl';
 import { SyncUiHooks } from '../../src/logic/managers/net/SyncUiHooks';
 import { TimerMgr } from '../../src/logic/managers/TimerMgr';
+import { BossCtrl } from '../../src/logic/modules/boss/BossCtrl';
 import { BossDataMgr } from '../../src/logic/modules/boss/BossDataMgr';
+import { BossFace } from '../../src/logic/modules/boss/BossFace';
+import { registerBossNoticePanels } from '../../src/logic/modules/boss/BossNoticePanels';
+import { WaitingView } from '../../src/logic/modules/common/WaitingView';
+import { LeftIconList } from '../../src/logic/modules/mainUI/LeftIconList';
 import { BuffCtrl } from '../../src/logic/modules/buff/BuffCtrl';
 import { BuildingCtrl } from '../../src/logic/modules/build/BuildingCtrl';
 import { DecoDataMgr } from '../../src/logic/modules/deco/DecoDataMgr';
@@ -138,6 +143,7 @@ export async function bootSoak(
     if (options.screen) MainUICtrl.register();
     // Bosses, tasks, the tutorial's record and the planet's decorations, as the start-up registers them.
     BossDataMgr.register();
+    BossCtrl.register();
     TaskDataMgr.register();
     GuideCtrl.register();
     DecoDataMgr.register();
@@ -147,10 +153,12 @@ export async function bootSoak(
     PlatformUtil.init();
     await new Promise<void>((resolve) => PlatformUtil.initPlatData(null, resolve));
     await GameDataMgr.readData();
+    // The language kept in the account file, as start-up takes it.
+    LangMgr.initGameFont();
     await RoleDataMgr.readData();
     host.platform.setPageHiddenHook(() => GameMain.saveAll());
+    BossCtrl.startBossTimer();
     G.startLoop();
-    BossDataMgr.I.startTimer();
     LoginCtrl.startLogin();
     RoleCtrl.init();
     if (options.screen) await showMainScreen(host);
@@ -226,6 +234,7 @@ async function showMainScreen(host: HeadlessHost): Promise<void> {
   registerBuffPanels();
   registerShopPanels();
   ScaleBtnUI.register();
+  registerBossNoticePanels();
   await loadUIScripts();
   const settle = async (p: Promise<unknown>) => {
     let done = false;
@@ -240,7 +249,12 @@ async function showMainScreen(host: HeadlessHost): Promise<void> {
     if (!done) throw new Error('the main screen did not load');
   };
   const loads = planetFiles().map((url) => new Promise<void>((resolve) => ResMgr.loadSceneRes(url, () => resolve())));
-  await settle(Promise.all([...loads, SpineFactory.initLoad(), LangMgr.initLoad()]));
+  const prefabs = [LeftIconList.PREFAB_URL, BossFace.PREFAB_URL].map(
+    (url) => new Promise<void>((resolve) => ResMgr.loadSceneRes(url, () => resolve())),
+  );
+  await settle(
+    Promise.all([...loads, ...prefabs, SpineFactory.initLoad(), LangMgr.initLoad(), WaitingView.initLoad()]),
+  );
   await settle(MainUICtrl.initShow());
   host.frames(2);
   // As start-up does once the loading screen has closed.

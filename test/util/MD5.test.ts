@@ -18,4 +18,13 @@ describe('MD5', () => {
   it.each(['中文', 'héllo wörld', '猫🐱', 'a'.repeat(1000)])('hashes %j as UTF-8 bytes', (text) => {
     expect(MD5.hex(text)).toBe(createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex'));
   });
+
+  it('agrees with node on every length around the block edges and on mixed texts', () => {
+    const pieces = ['a', 'é', '中', '🐱', '{"k":1}'];
+    for (let len = 0; len < 200; len++) {
+      let text = '';
+      for (let i = 0; i < len; i++) text += pieces[(i * 7 + len) % pieces.length];
+      expect(MD5.hex(text)).toBe(createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex'));
+    }
+  });
 });

@@ -318,12 +318,12 @@ add('ui/atlas/light/twinkle.png', twinkle());
 add('ui/atlas/light/mote.png', energyMote());
 add('ui/atlas/light/ember.png', ember());
 
-// Language pictures: the language code on a chip (no CJK font is assumed here).
-for (const [key, colour] of [
-  ['en', '#4fa8ff'],
-  ['cn', '#ff5c6c'],
-  ['tw', '#5cc45a'],
-  ['hk', '#a77bff'],
+// Language pictures: the language's own name on a chip, its code above.
+for (const [key, colour, name] of [
+  ['en', '#4fa8ff', 'English'],
+  ['cn', '#ff5c6c', '简体中文'],
+  ['tw', '#5cc45a', '繁體中文(台灣)'],
+  ['hk', '#a77bff', '繁體中文(香港)'],
 ] as const) {
   add(
     `ui/atlas/lang/common/${key}.png`,
@@ -331,7 +331,10 @@ for (const [key, colour] of [
       200,
       80,
       rect(3, 3, 194, 74, 30, colour, { stroke: shade(colour, -0.4), 'stroke-width': 3 }) +
-        text(100, 41, key.toUpperCase(), 38, W),
+        text(100, 20, key.toUpperCase(), 16, W, { opacity: 0.8 }) +
+        text(100, 50, name, name.length > 6 ? 22 : 28, W, {
+          'font-family': 'Noto Sans CJK SC, Noto Sans CJK TC, DejaVu Sans, sans-serif',
+        }),
     ),
   );
 }

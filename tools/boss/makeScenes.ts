@@ -56,8 +56,8 @@ const button = (name: string, skin: string, props: Props, children: SceneNode[] 
 function card(title: string, y: number, height: number): SceneNode[] {
   return [
     image('var_bg', C + 'panel_bg.png', { sizeGrid: '60,60,60,60', x: 75, y, width: 600, height }),
-    image('titleBg', C + 'btn_red.png', { sizeGrid: '32,32,32,32', x: 215, y: y - 34, width: 320, height: 80 }),
-    langLabel('var_title', title, { x: 215, y: y - 16, width: 320, fontSize: 42, align: 'center', stroke: 4 }),
+    image('titleBg', C + 'btn_red.png', { sizeGrid: '32,32,32,32', x: 175, y: y - 34, width: 400, height: 80 }),
+    langLabel('var_title', title, { x: 175, y: y - 16, width: 400, fontSize: 42, align: 'center', stroke: 4 }),
     button('var_closeBtn', C + 'btn_close.png', {
       x: 640,
       y: y + 6,
@@ -79,7 +79,7 @@ function bossWithBubble(speech: string, y: number): SceneNode[] {
       y: y + 20,
       width: 500,
       fontSize: 26,
-      color: '#2b2d52',
+      color: '#ffffff',
       align: 'center',
       stroke: 0,
     }),
@@ -90,12 +90,12 @@ function bossWithBubble(speech: string, y: number): SceneNode[] {
 /** A button of the card's foot with its label. */
 function footButton(name: string, skin: string, text: string, y: number, icon: string | null): SceneNode {
   const kids: SceneNode[] = [];
-  if (icon) kids.push(image('icon', icon, { x: 26, y: 22, width: 56, height: 44 }));
+  if (icon) kids.push(image('icon', icon, { x: 22, y: 22, width: 56, height: 44 }));
   kids.push(
     langLabel('text', text, {
-      x: icon ? 70 : 0,
+      x: icon ? 86 : 0,
       y: 24,
-      width: icon ? 180 : 260,
+      width: icon ? 164 : 260,
       fontSize: 36,
       align: 'center',
       stroke: 4,

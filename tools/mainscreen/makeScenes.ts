@@ -337,16 +337,24 @@ const bottomBar = node('var_bottomBar', {}, [
 // The boss warning: its banner with the boss's icon and name, and the start places of the four
 // figures that fly into the left column (the arrival effect reads them by these names).
 const warn = node('warn', { x: 375, y: 420, visible: false }, [
-  image('yujing', M + 'warn.png', { width: 600, height: 110, pivotX: 300, pivotY: 55 }, [
-    image('icon', 'ui/atlas/icon1/11001.png', { x: 92, y: 11, width: 88, height: 88 }),
-    node('nameParent', { x: 190, y: 34 }, [
-      label('name', '', { width: 330, fontSize: 36, align: 'center', color: '#ffe14d', stroke: 4 }),
+  node('yujing', {}, [
+    image('banner', M + 'warn.png', { x: -300, y: -55, width: 600, height: 110 }),
+    image('plate', 'ui/atlas/common_ui/tip_bg.png', {
+      x: -240,
+      y: 62,
+      width: 480,
+      height: 100,
+      sizeGrid: '30,30,30,30',
+    }),
+    image('icon', 'ui/atlas/icon1/11001.png', { x: -232, y: 68, width: 88, height: 88 }),
+    node('nameParent', { x: -136, y: 92 }, [
+      label('name', '', { width: 360, fontSize: 34, align: 'center', color: '#ffe14d', stroke: 4 }),
     ]),
   ]),
-  node('b1', { x: 0, y: 150 }),
-  node('b2', { x: -210, y: 120 }),
-  node('b3', { x: 200, y: 130 }),
-  node('b4', { x: -90, y: 210 }),
+  node('b1', { x: 0, y: 250 }),
+  node('b2', { x: -210, y: 220 }),
+  node('b3', { x: 200, y: 230 }),
+  node('b4', { x: -90, y: 300 }),
 ]);
 
 const ownLoadList = [
@@ -374,6 +382,7 @@ const ownLoadList = [
   M + 'btn_page_boss.png',
   M + 'btn_page_build.png',
   M + 'warn.png',
+  'ui/atlas/common_ui/tip_bg.png',
   'ui/atlas/res_icon/diamond.png',
   'ui/atlas/res_icon/fish.png',
   'ui/atlas/common_ui/black.png',

@@ -13,5 +13,11 @@ export const Dirty = {
   CONTENT: 8,
   /** filters, blend mode, mask, cache-as, clipping */
   STYLE: 16,
+  /** Every bit of the node's own state (not SUBTREE). */
   ALL: 31,
+  /**
+   * Some node below this one (or its mask) changed: set on the ancestors by markDirty, so a
+   * renderer can pass over unchanged subtrees.
+   */
+  SUBTREE: 32,
 } as const;

@@ -80,6 +80,8 @@ export class Node extends EventDispatcher {
 
   private _graphics: GraphicsCommand[] = [];
   private _mask: Node | null = null;
+  /** @internal the node this one is the mask of (a mask outside the tree tells its changes there) */
+  _maskOf: Node | null = null;
   private _filters: readonly ColorFilter[] | null = null;
   private _blendMode: BlendMode = 'normal';
   private _cacheAs: CacheAs = 'none';
@@ -95,6 +97,12 @@ export class Node extends EventDispatcher {
   markDirty(flags: number): void {
     this.dirty |= flags;
     Node.revision++;
+    // Every ancestor of a node marked SUBTREE is marked too, so the walk up stops at the first.
+    let p = this._parent ?? this._maskOf;
+    while (p !== null && (p.dirty & Dirty.SUBTREE) === 0) {
+      p.dirty |= Dirty.SUBTREE;
+      p = p._parent ?? p._maskOf;
+    }
   }
 
   // ---- transform ----------------------------------------------------------------------------
@@ -391,7 +399,9 @@ export class Node extends EventDispatcher {
   }
   set mask(m: Node | null) {
     if (m === this._mask) return;
+    if (this._mask?._maskOf === this) this._mask._maskOf = null;
     this._mask = m;
+    if (m) m._maskOf = this;
     this.markDirty(Dirty.STYLE);
   }
 

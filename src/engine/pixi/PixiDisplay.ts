@@ -1,4 +1,7 @@
 import { Application } from 'pixi.js';
+// Of Pixi's browser extensions only the filter system is used (colour filters); input comes
+// through DomInput, so its event, accessibility and DOM systems are never loaded.
+import 'pixi.js/filters';
 import { Stage } from '../display/Stage';
 import { FrameOrder, type Engine } from '../Engine';
 import { defaultContent } from './contentViews';
@@ -36,6 +39,7 @@ export async function createPixiDisplay(engine: Engine, stage: Stage, parent: HT
     resolution: Math.min(2, window.devicePixelRatio || 1),
     autoStart: false,
     preference: 'webgl',
+    skipExtensionImports: true,
   });
   pixi.ticker.stop();
   parent.appendChild(pixi.canvas);

@@ -9,13 +9,15 @@ import { NodeView, type ContentFactory } from './NodeView';
 /**
  * Mirrors the engine's display tree into Pixi objects once per frame (as the last frame system).
  * Views are made when a node is first reached, updated only from its dirty bits, and dropped
- * when the node leaves the stage. Nothing is rebuilt while it stays.
+ * when the node leaves the stage. Nothing is rebuilt while it stays, and the walk goes only
+ * down the branches that changed.
  */
 export class PixiRenderer implements FrameSystem {
   /** Holds the stage's view, scaled from stage units to screen pixels. */
   readonly screen = new Container();
+  /** Draw-list changes of a child after which its parent isolates its children. */
+  static readonly CHURN_TO_ISOLATE = 4;
   private readonly views = new Map<Node, NodeView>();
-  private walkStamp = 0;
   private lastRevision = -1;
 
   constructor(
@@ -41,50 +43,78 @@ export class PixiRenderer implements FrameSystem {
 
   sync(): void {
     if (Node.revision === this.lastRevision) return;
-    this.walkStamp++;
     const root = this.walk(this.stage);
     if (root.root.parent !== this.screen) this.screen.addChild(root.root);
-    for (const [node, view] of this.views) {
-      if (view.seen !== this.walkStamp) {
-        view.destroy();
-        this.views.delete(node);
-      }
-    }
     this.lastRevision = Node.revision;
   }
 
+  /**
+   * Mirrors a node, and its children only when something below it changed (SUBTREE), its
+   * children did, or its view is new: an unchanged subtree is passed over whole.
+   */
   private walk(node: Node): NodeView {
     let view = this.views.get(node);
     let dirty = node.dirty;
     if (!view) {
       view = new NodeView(node, this.contentFor);
       this.views.set(node, view);
-      dirty = Dirty.ALL;
+      dirty = Dirty.ALL | Dirty.SUBTREE;
     }
-    view.seen = this.walkStamp;
     node.dirty = 0;
-    if (dirty) view.sync(dirty);
+    const own = dirty & Dirty.ALL;
+    if (own) view.sync(own);
+    if ((dirty & (Dirty.SUBTREE | Dirty.CHILDREN | Dirty.STYLE)) === 0) return view;
 
     // The mask first: a child that stops being the mask then returns to the children below.
     const mask = node.mask && !node.mask.destroyed ? node.mask : null;
+    const oldMask = view.maskView;
     view.setMask(mask ? this.walk(mask) : null);
+    if (oldMask && oldMask !== view.maskView && !this.shown(oldMask.node)) this.drop(oldMask);
 
     let order = node.drawOrder;
     // A child that is this node's mask is drawn only as the mask.
     if (mask && mask.parent === node) order = order.filter((c) => c !== mask);
-    const kids = view.kids.children;
-    let same = kids.length === order.length;
+    const before = view.childViews;
+    const after: NodeView[] = new Array<NodeView>(order.length);
+    let same = before.length === order.length;
+    let churn = false;
     for (let i = 0; i < order.length; i++) {
       const child = this.walk(order[i]!);
-      if (same && kids[i] !== child.root) same = false;
+      after[i] = child;
+      if (same && before[i] !== child) same = false;
+      if (child.churn >= PixiRenderer.CHURN_TO_ISOLATE) churn = true;
     }
+    // Children that animate (frame by frame pictures, puffs shown and hidden) are drawn in a
+    // render group of their own: Pixi then rebuilds only their draw list when they change.
+    if (churn && node !== this.stage) view.isolateChildren();
     if (!same) {
       // Reparent in draw order; Pixi moves an object that already has a parent.
-      for (let i = 0; i < order.length; i++) view.kids.addChildAt(this.views.get(order[i]!)!.root, i);
-      while (view.kids.children.length > order.length) view.kids.removeChildAt(order.length);
+      if (after.length > 0 || view.hasKids) {
+        const kids = view.kids;
+        for (let i = 0; i < after.length; i++) kids.addChildAt(after[i]!.root, i);
+        while (kids.children.length > after.length) kids.removeChildAt(after.length);
+      }
+      view.childViews = after;
+      // Views of nodes that left the stage go with them; a node moved elsewhere keeps its view.
+      for (const old of before) if (!this.shown(old.node) && !after.includes(old)) this.drop(old);
     }
-
     return view;
+  }
+
+  /** On this stage: its views stay (a moved node's view is taken up by its new parent). */
+  private shown(node: Node): boolean {
+    return !node.destroyed && node.displayedInStage && node._stage === this.stage;
+  }
+
+  /** Destroys a view and those of its subtree and mask that are not on the stage any more. */
+  private drop(view: NodeView): void {
+    if (this.views.get(view.node) !== view) return;
+    this.views.delete(view.node);
+    for (const c of view.childViews) if (!this.shown(c.node)) this.drop(c);
+    const mask = view.maskView;
+    view.setMask(null);
+    if (mask && !this.shown(mask.node)) this.drop(mask);
+    view.destroy();
   }
 
   private fitScreen(): void {

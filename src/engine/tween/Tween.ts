@@ -9,6 +9,8 @@ interface Prop {
   key: string;
   start: number;
   end: number;
+  /** The property's setter when it is an accessor (found once: a keyed store to an accessor is slow). */
+  set: ((v: number) => void) | null;
 }
 
 /**
@@ -89,12 +91,12 @@ export class Tween {
     }
     const elapsed = now - this.startMs;
     if (elapsed >= this.duration) {
-      for (const p of this.props) write(this.target, p.key, p.end);
+      for (const p of this.props) writeProp(this.target, p, p.end);
       invokeCallback(this.update, undefined);
       return true;
     }
     const k = this.ease(elapsed, 0, 1, this.duration);
-    for (const p of this.props) write(this.target, p.key, p.start + k * (p.end - p.start));
+    for (const p of this.props) writeProp(this.target, p, p.start + k * (p.end - p.start));
     invokeCallback(this.update, undefined);
     return false;
   }
@@ -113,7 +115,7 @@ export class Tween {
     this.startMs = this.beginMs;
     const t = this.target as Record<string, unknown>;
     for (const key of Object.keys(this.ends)) {
-      this.props.push({ key, start: toNumber(t[key]), end: toNumber(this.ends[key]) });
+      this.props.push({ key, start: toNumber(t[key]), end: toNumber(this.ends[key]), set: setterOf(t, key) });
     }
   }
 }
@@ -121,6 +123,27 @@ export class Tween {
 export function toNumber(v: unknown): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
+}
+
+/** The setter an assignment to `key` would call, or null for a plain field (or none found). */
+function setterOf(target: object, key: string): ((v: number) => void) | null {
+  for (let o: object | null = target; o; o = Object.getPrototypeOf(o) as object | null) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (d) return d.set ?? null;
+  }
+  return null;
+}
+
+function writeProp(target: object, p: Prop, value: number): void {
+  if (!p.set) {
+    write(target, p.key, value);
+    return;
+  }
+  try {
+    p.set.call(target, value);
+  } catch (err) {
+    console.error(`[engine] tween could not set "${p.key}":`, err);
+  }
 }
 
 export function write(target: object, key: string, value: number): void {

@@ -1,5 +1,6 @@
 import { ScriptRegistry } from '../../engine/scene/ScriptRegistry';
 import { RectCollider } from '../modules/planet/RectCollider';
+import { Turntable } from '../modules/turntable/Turntable';
 import { ButtonDelayEnable } from './ButtonDelayEnable';
 import { LabelShadow } from './LabelShadow';
 import { ResGroup } from './ResGroup';
@@ -20,6 +21,7 @@ export const SCENE_SCRIPT_PATHS = {
   UIElement: 'script/UIElement.ts',
   RectCollider: 'script/RectCollider.ts',
   ResGroup: 'script/ResGroup.ts',
+  Turntable: 'script/Turntable.ts',
 } as const;
 
 /** Start-up registers the shared scene scripts before any scene is built. */
@@ -33,4 +35,5 @@ export function registerSceneScripts(): void {
   ScriptRegistry.register(SCENE_SCRIPT_PATHS.UIElement, UIElement);
   ScriptRegistry.register(SCENE_SCRIPT_PATHS.RectCollider, RectCollider);
   ScriptRegistry.register(SCENE_SCRIPT_PATHS.ResGroup, ResGroup);
+  ScriptRegistry.register(SCENE_SCRIPT_PATHS.Turntable, Turntable);
 }

@@ -19,6 +19,15 @@ export class UIElement extends Script {
   }
 
   override onAwake(): void {
+    this.register();
+  }
+
+  /** Again on each showing: where two panels carry one name, the one on screen is found. */
+  override onEnable(): void {
+    this.register();
+  }
+
+  private register(): void {
     if (this.element !== '') UIElement.s_elements.set(this.element, this.owner);
   }
 }

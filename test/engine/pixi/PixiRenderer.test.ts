@@ -143,6 +143,66 @@ describe('the Pixi mirror of the stage', () => {
     expect(renderer.viewOf(m)).toBeNull();
   });
 
+  it('goes down only the branches that changed, and still shows every change there, in a mask outside the tree too', () => {
+    const branch = (name: string) => {
+      const top = stage.addChild(box(name, 0, 0, 10, 10));
+      let n = top;
+      for (let i = 0; i < 4; i++) n = n.addChild(box(`${name}${i}`, 0, 0, 10, 10));
+      return { top, leaf: n };
+    };
+    const a = branch('a');
+    const b = branch('b');
+    const bar = b.leaf.addChild(box('bar', 0, 0, 300, 20));
+    const m = new Node();
+    m.drawRect(0, 0, 120, 20, '#ffffff');
+    bar.mask = m;
+    renderer.sync();
+    const count = renderer.viewCount;
+    const walk = vi.spyOn(renderer as unknown as { walk: (n: Node) => unknown }, 'walk');
+
+    a.leaf.x = 7;
+    renderer.sync();
+    // the stage, branch a down to its leaf, and the top of branch b
+    expect(walk).toHaveBeenCalledTimes(7);
+    expect(view(a.leaf).position.x).toBe(7);
+
+    walk.mockClear();
+    renderer.sync();
+    expect(walk).not.toHaveBeenCalled();
+
+    m.width = 200;
+    renderer.sync();
+    expect(view(m).width).toBeGreaterThan(0);
+    expect(walk.mock.calls.map(([n]) => n)).toContain(m);
+
+    b.leaf.removeSelf();
+    renderer.sync();
+    expect(renderer.viewOf(b.leaf)).toBeNull();
+    expect(renderer.viewOf(bar)).toBeNull();
+    expect(renderer.viewOf(m)).toBeNull();
+    expect(renderer.viewCount).toBe(count - 3);
+  });
+
+  it('gives a node a layer for children only once it has one, and draws children that keep blinking in a render group of their own', () => {
+    const p = stage.addChild(box('p', 0, 0, 10, 10));
+    const leaf = stage.addChild(box('leaf', 0, 0, 10, 10));
+    renderer.sync();
+    expect(renderer.viewOf(p)!.hasKids).toBe(false);
+    const puff = p.addChild(box('puff', 0, 0, 10, 10));
+    renderer.sync();
+    expect(drawn(p)).toEqual(['puff']);
+    expect(renderer.viewOf(p)!.kids.isRenderGroup).toBe(false);
+    for (let i = 0; i < 6; i++) {
+      puff.visible = !puff.visible;
+      renderer.sync();
+      expect(view(puff).visible).toBe(puff.visible);
+    }
+    expect(renderer.viewOf(p)!.kids.isRenderGroup).toBe(true);
+    expect(drawn(p)).toEqual(['puff']);
+    expect(renderer.viewOf(leaf)!.hasKids).toBe(false);
+    expect(renderer.viewOf(stage)!.kids.isRenderGroup).toBe(false);
+  });
+
   it("draws a child that is its parent's mask only as the mask", () => {
     const fill = stage.addChild(box('fill', 0, 0, 300, 20));
     const icon = fill.addChild(box('icon', 0, 0, 20, 20));

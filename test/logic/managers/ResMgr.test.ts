@@ -158,6 +158,9 @@ const BUILT_PANELS = [
   'Cloud',
   'Anim',
   'TurntableReward',
+  'TruntableLow',
+  'TruntableHigh',
+  'TimeItem',
   'OfflineReward',
   'ExchangeFish',
   'RandomBoxReward',
@@ -166,6 +169,7 @@ const BUILT_PANELS = [
   'RoleLanguage',
   'Eject',
   'GM',
+  'Task',
   'BossAlert',
   'BossLeave',
 ];
@@ -178,7 +182,6 @@ const PENDING = new Set([
     'BuildingSlot',
     'BossIcon',
     'CommonIcon',
-    'TaskBox',
     'newFunMove',
     'GuideFinger',
     'StoryBottom',
@@ -187,7 +190,7 @@ const PENDING = new Set([
   ...Array.from({ length: 45 }, (_, i) => `prefab/decos/Deco${i}.json`),
   ...Object.values(g_getUiInfoTable())
     .map((row) => 'view/' + row.res)
-    .filter((u) => !BUILT_PANELS.some((p) => u === `view/${p}Panel.json`)),
+    .filter((u) => !BUILT_PANELS.some((p) => u === `view/${p}Panel.json`) && u !== 'view/TruntableRules.json'),
 ]);
 
 describe('the files the game names', () => {

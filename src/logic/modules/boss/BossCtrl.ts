@@ -23,7 +23,7 @@ import { registerReset } from '../../../engine/Resets';
 export interface BossBattlePanel {
   setData(uid: number): void;
   setDataByVO(vo: BossVO): void;
-  setExitAlert(): void;
+  setExitAlert(on: boolean): void;
   flyMoney(point: Point, count: number, angle?: number): void;
 }
 
@@ -87,7 +87,7 @@ export class BossCtrl {
     CloudView.show(() =>
       BossCtrl.openBattle((battle) => {
         battle.setDataByVO(vo);
-        battle.setExitAlert();
+        battle.setExitAlert(true);
       }),
     );
   }

@@ -17,6 +17,7 @@ import type { SpineSkeleton } from '../../anim/SpineSkeleton';
 import { AtlasMgr } from '../../managers/AtlasMgr';
 import { EventMgr } from '../../managers/EventMgr';
 import { LangMgr } from '../../managers/LangMgr';
+import { ResMgr } from '../../managers/ResMgr';
 import { TimerMgr } from '../../managers/TimerMgr';
 import { WaitingView } from '../common/WaitingView';
 import { LeftIconList } from '../mainUI/LeftIconList';
@@ -161,6 +162,13 @@ export class BossEnterEff extends Script {
   private m_faceTimer = 0;
 
   override onAwake(): void {
+    // The figures' pictures load with the screen, so the first arrival shows them from "show" on.
+    const pictures: string[] = [];
+    for (const type of ['boss_fly_level', 'boss_fly_time']) {
+      const image = SpineFactory.s_factoryDic.get(type)?.image;
+      if (image) pictures.push(image);
+    }
+    if (pictures.length > 0) ResMgr.loadRes(pictures, 'image');
     this.flyers = BossEnterEff.FLYERS.map(([name, scale, delay, reports]) => {
       const start = this.owner.getChildByName(name);
       if (!start) Log.error('BossEnterEff: no %s0 under warn', name);

@@ -60,10 +60,6 @@ export class EjectView extends UIScript {
     TimerMgr.removeTimer(this.m_fitTimerId);
     this.m_fitTimerId = 0;
   }
-
-  override onAndroidBack(): boolean {
-    return false;
-  }
 }
 
 /** The same notice panel under its second id. */

@@ -263,6 +263,8 @@ export class GMView extends UIScript {
       case 'test_build':
         return GMView.testBuild();
       case 'clear_data':
+        // The question's layer lies under this panel's: it would be out of reach behind it.
+        UIMgr.hide(UIID.GM);
         Alert.showString('确定要清数据吗？', 2, null, null, null, () => {
           GameDataMgr.gmResetData();
           RoleDataMgr.I.gmResetData(p['isResetVersion'] === '1');
@@ -348,8 +350,7 @@ export class GMView extends UIScript {
     if (id === null) return;
     // Checked before the finished guides are wiped.
     if (!Config.guide[id]) return this.refuse('test_guide', 'no guide ' + id);
-    if (!GuideDataMgr.I.getShowGuide())
-      return this.note('test_guide', 'tutorials are switched off until the tutorial view is built');
+    if (!GuideDataMgr.I.getShowGuide()) return this.note('test_guide', 'tutorials are switched off in this run');
     if (!g_getUiInifoById(UIID.Guide).hasScript)
       return this.note('test_guide', 'the tutorial view is not built yet; guide ' + id + ' not started');
     GuideCtrl.startGuide(id, true);

@@ -605,6 +605,8 @@ export class GuideView extends UIScript {
     this.m_searchTimer = 0;
   }
 
+  private static readonly CLOSING = '，。？！、；：）」』…,.?!;:)';
+
   /** Breaks the line into lines that fit the label: at spaces, or anywhere in a text without them. */
   static wrap(text: string, label: Label): string {
     const width = label.width;
@@ -617,7 +619,8 @@ export class GuideView extends UIScript {
       let line = '';
       for (const part of parts) {
         const next = line === '' ? part : line + (spaced ? ' ' : '') + part;
-        if (line !== '' && !fits(next)) {
+        // A closing mark stays with the character before it.
+        if (line !== '' && !fits(next) && !(!spaced && GuideView.CLOSING.includes(part))) {
           out.push(line);
           line = part;
         } else {

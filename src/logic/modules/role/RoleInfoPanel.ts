@@ -70,10 +70,6 @@ export class RoleInfoPanel extends UIScript {
     }
   }
 
-  override onAndroidBack(): boolean {
-    return false;
-  }
-
   private listeners(): EventBinding[] {
     return [
       [EventName.NAME_CHANGE, this.refreshName],

@@ -32,10 +32,6 @@ export class RoleRenamePanel extends UIScript {
     this.onBlur();
   }
 
-  override onAndroidBack(): boolean {
-    return false;
-  }
-
   /** The value being confirmed: the label's while not editing, else the input's. */
   value(): string {
     const input = this.node('var_input', TextInput);

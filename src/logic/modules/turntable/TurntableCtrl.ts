@@ -64,6 +64,10 @@ export class TurntableCtrl {
     );
   }
 
+  static rowOf(rowId: number): CnfTurntableRow | null {
+    return Config.turntable[rowId] ?? null;
+  }
+
   /** Pays the prize of a row; the pending amount of a coin, fish-jerky or diamond prize, else null. */
   static getReward(rowId: number): Deducter | null {
     TurntableCtrl.s_reward_id = rowId;

@@ -141,9 +141,14 @@ export class TurntableRewardView extends UIScript {
       finish();
       return;
     }
-    this.m_waitTimer = TimerMgr.addTimer(TurntableRewardView.WAIT_CHECK_MS, 1, this, () => {
-      if (!UIMgr.isViewVisible(UIID.TruntableHigh)) finish();
-    });
+    this.m_waitTimer = TimerMgr.addTimer(
+      TurntableRewardView.WAIT_CHECK_MS,
+      TurntableRewardView.WAIT_CHECK_MS,
+      this,
+      () => {
+        if (!UIMgr.isViewVisible(UIID.TruntableHigh)) finish();
+      },
+    );
   }
 
   private emitClaimed(pending: Deducter | null): void {

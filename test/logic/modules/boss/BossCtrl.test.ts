@@ -10,7 +10,7 @@ import { loadUIScripts } from '../../../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../../../src/logic/managers/UIMgr';
 import { BossCtrl } from '../../../../src/logic/modules/boss/BossCtrl';
 import { BossDataMgr } from '../../../../src/logic/modules/boss/BossDataMgr';
-import { registerBossPanels } from '../../../../src/logic/modules/boss/BossPanels';
+import { registerBossNoticePanels } from '../../../../src/logic/modules/boss/BossNoticePanels';
 import type { BossAlertView } from '../../../../src/logic/modules/boss/BossAlertView';
 import type { BossVO } from '../../../../src/logic/modules/boss/BossVO';
 import { BuildDataMgr } from '../../../../src/logic/modules/build/BuildDataMgr';
@@ -22,7 +22,7 @@ let g: PanelGame;
 
 beforeEach(async () => {
   g = await createPanelGame();
-  registerBossPanels();
+  registerBossNoticePanels();
   bindBossFlowTestPanels(g.host.loader);
   await loadUIScripts();
 });
@@ -78,7 +78,7 @@ describe('the way into a battle', () => {
     BossDataMgr.I.removeBoss(vo.uid);
     BossCtrl.rebornBoss(vo);
     expect(await until(() => bossPanelCalls.length >= 2)).toBe(true);
-    expect(bossPanelCalls).toEqual([`BossView setDataByVO ${vo.uid}`, 'BossView setExitAlert']);
+    expect(bossPanelCalls).toEqual([`BossView setDataByVO ${vo.uid}`, 'BossView setExitAlert true']);
   });
 
   it('hands the battle its coin flights only while it is loaded', async () => {

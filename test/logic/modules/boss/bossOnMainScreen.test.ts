@@ -18,7 +18,7 @@ import { BossDataMgr } from '../../../../src/logic/modules/boss/BossDataMgr';
 import { BossEnterEff } from '../../../../src/logic/modules/boss/BossEnterEff';
 import { BossFace } from '../../../../src/logic/modules/boss/BossFace';
 import type { BossLeaveView } from '../../../../src/logic/modules/boss/BossLeaveView';
-import { registerBossPanels } from '../../../../src/logic/modules/boss/BossPanels';
+import { registerBossNoticePanels } from '../../../../src/logic/modules/boss/BossNoticePanels';
 import type { BossVO } from '../../../../src/logic/modules/boss/BossVO';
 import { BuffCtrl } from '../../../../src/logic/modules/buff/BuffCtrl';
 import { WaitingView } from '../../../../src/logic/modules/common/WaitingView';
@@ -38,7 +38,7 @@ beforeEach(async () => {
       BossCtrl.register();
     },
   });
-  registerBossPanels();
+  registerBossNoticePanels();
   bindBossFlowTestPanels(g.host.loader);
   await loadUIScripts();
   await g.settle(WaitingView.initLoad());
@@ -305,6 +305,6 @@ describe('the boss-left panel', () => {
     ]);
     expect(UIMgr.isViewVisible(UIID.BossLeave)).toBe(false);
     expect(await until(() => bossPanelCalls.length >= 2)).toBe(true);
-    expect(bossPanelCalls).toEqual([`BossView setDataByVO ${vo.uid}`, 'BossView setExitAlert']);
+    expect(bossPanelCalls).toEqual([`BossView setDataByVO ${vo.uid}`, 'BossView setExitAlert true']);
   });
 });

@@ -112,6 +112,24 @@ describe('the loading screen', () => {
     expect(percent()).toBe('45%');
   });
 
+  it('takes 20 ms for every pixel of its last stretch, to the frame: 101.76 px from the main screen step in 2,035 ms', () => {
+    open();
+    LoadingCtrl.setProgress(Steps.CreateView);
+    const from = barWidth();
+    expect(from).toBeCloseTo(0.76 * 424, 5);
+    const start = App.clock.now();
+    let fullAt = NaN;
+    for (let f = 0; f < 200 && Number.isNaN(fullAt); f++) {
+      host.frames(1);
+      if (barWidth() === 424) fullAt = App.clock.now() - start;
+    }
+    const frameMs = 1000 / 60;
+    const fillMs = 20 * (424 - from);
+    expect(fullAt).toBeGreaterThanOrEqual(fillMs);
+    expect(fullAt).toBeLessThan(fillMs + frameMs);
+    expect(percent()).toBe('100%');
+  });
+
   it.each([
     ['start-up ends first', true],
     ['the bar fills first', false],
