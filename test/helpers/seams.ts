@@ -5,15 +5,7 @@ import { join, relative } from 'node:path';
  * Seams start-up may leave on their stand-ins because the feature that installs them is not
  * built yet, each with that feature. When a feature lands, its seams leave this list.
  */
-export const SEAM_WAITING_LIST: Readonly<Record<string, string>> = {
-  'LeftIconList.installBattle': 'cannon battle',
-  'panel BossView': 'cannon battle',
-  'panel BossBuyBoomView': 'shell flight and purchase',
-  'panel BossUnlockPanel': 'boss unlock and finish panels',
-  'panel BossFinishView': 'boss unlock and finish panels',
-  'panel StoryUnlockPanel': 'story chapters',
-  'panel StoryPanel': 'story chapters',
-};
+export const SEAM_WAITING_LIST: Readonly<Record<string, string>> = {};
 
 /**
  * What a booted game's stand-ins say against the waiting list: seams left on a stand-in that

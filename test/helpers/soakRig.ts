@@ -38,6 +38,8 @@ import { UIMgr } from '../../src/logic/managers/UIMgr';
 import { registerBuffPanels } from '../../src/logic/modules/buff/BuffPanels';
 import { registerShopPanels } from '../../src/logic/modules/shop/ShopPanels';
 import { ScaleBtnUI } from '../../src/ui/ani/ScaleBtnUI';
+import { registerBossPanels } from '../../src/logic/modules/boss/BossPanels';
+import { registerStoryPanels } from '../../src/logic/modules/story/StoryPanels';
 import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
 import { MainUICtrl } from '../../src/logic/modules/mainUI/MainUICtrl';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
@@ -234,6 +236,8 @@ async function showMainScreen(host: HeadlessHost): Promise<void> {
   registerBuffPanels();
   registerShopPanels();
   ScaleBtnUI.register();
+  registerBossPanels();
+  registerStoryPanels();
   registerBossNoticePanels();
   await loadUIScripts();
   const settle = async (p: Promise<unknown>) => {
@@ -249,11 +253,15 @@ async function showMainScreen(host: HeadlessHost): Promise<void> {
     if (!done) throw new Error('the main screen did not load');
   };
   const loads = planetFiles().map((url) => new Promise<void>((resolve) => ResMgr.loadSceneRes(url, () => resolve())));
+  // The battle's particles and the unlock panel's, as the preload brings them.
+  const parts = new Promise<void>((resolve) =>
+    ResMgr.loadRes(['ani/jinbi.part', 'ani/jinbi1.part', 'ani/unlockPart2.part'], null, undefined, () => resolve()),
+  );
   const prefabs = [LeftIconList.PREFAB_URL, BossFace.PREFAB_URL].map(
     (url) => new Promise<void>((resolve) => ResMgr.loadSceneRes(url, () => resolve())),
   );
   await settle(
-    Promise.all([...loads, ...prefabs, SpineFactory.initLoad(), LangMgr.initLoad(), WaitingView.initLoad()]),
+    Promise.all([...loads, parts, ...prefabs, SpineFactory.initLoad(), LangMgr.initLoad(), WaitingView.initLoad()]),
   );
   await settle(MainUICtrl.initShow());
   host.frames(2);

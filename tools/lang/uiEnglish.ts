@@ -121,4 +121,9 @@ export const UI_EN_OURS: Readonly<Record<string, string>> = {
 
   // Buff panels: the marker of a buff that runs
   生效中: 'Active',
+  // Shell shop title, the chapter list's title and its locked cards
+  炮弹: 'Shells',
+  章节: 'Chapters',
+  未解锁: 'Locked',
+  点击继续: 'Tap to continue',
 };
