@@ -4,39 +4,12 @@
 // kept as the present scene file has it; only its place on the screen is set here.
 //
 //   npx tsx tools/mainscreen/makeScenes.ts
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ROOT, write, type Props, type SceneNode, sprite as node, image } from '../scene/kit';
 
-const ROOT = join(import.meta.dirname, '..', '..', 'assets');
 const M = 'ui/atlas/main_ui/';
 
-type Props = Record<string, string | number | boolean | null>;
-interface SceneNode {
-  type?: string;
-  name?: string;
-  props?: Props;
-  scripts?: { path: string; props?: Props }[];
-  children?: SceneNode[];
-}
-
-function write(url: string, data: unknown): void {
-  const f = join(ROOT, url);
-  mkdirSync(dirname(f), { recursive: true });
-  writeFileSync(f, JSON.stringify(data, null, 1) + '\n');
-}
-
-const node = (name: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Sprite',
-  name,
-  props,
-  children,
-});
-const image = (name: string, skin: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Image',
-  name,
-  props: { skin, ...props },
-  children,
-});
 const label = (name: string, text: string, props: Props = {}): SceneNode => ({
   type: 'Label',
   name,
@@ -293,7 +266,18 @@ const slotLayer = node('slotLayer', { y: 905 }, [
 ]);
 
 const bottomBar = node('var_bottomBar', {}, [
-  button('var_buffBtn', M + 'btn_buff.png', { x: 14, y: 1226, width: 104, height: 104 }, [], 'mainSpeedup'),
+  button(
+    'var_buffBtn',
+    M + 'btn_buff.png',
+    { x: 14, y: 1226, width: 104, height: 104 },
+    [
+      // The automatic-merge face covers the button while that buff is the one shown; the video
+      // badge marks the speed-up's free portion.
+      image('auto', M + 'icon_auto_merge.png', { width: 104, height: 104, visible: false }),
+      image('ad', 'ui/atlas/panel_ui/video.png', { x: 64, y: 70, width: 48, height: 38 }),
+    ],
+    'mainSpeedup',
+  ),
   node('var_buffTimePlate', { x: 14, y: 1196, visible: false }, [
     image('buffTimeBg', M + 'res_plate.png', { width: 120, height: 36 }),
     label('var_buffTime', '00:00', { width: 120, y: 4, fontSize: 24, align: 'center' }),
@@ -360,6 +344,8 @@ const ownLoadList = [
   M + 'coin_icon.png',
   M + 'btn_buy.png',
   M + 'btn_buff.png',
+  M + 'icon_auto_merge.png',
+  'ui/atlas/panel_ui/video.png',
   M + 'btn_shop.png',
   M + 'btn_handbook.png',
   M + 'btn_gm.png',

@@ -3,38 +3,15 @@
 // "view/RandomBoxRewardPanel.json".
 //
 //   npx tsx tools/rewards/makeScenes.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { write, type Props, type SceneNode, sprite as node } from '../scene/kit';
 
-const ROOT = join(import.meta.dirname, '..', '..', 'assets');
 const C = 'ui/atlas/common_ui/';
 const P = 'ui/atlas/panel_ui/';
 const R = 'ui/atlas/res_icon/';
 
-type Props = Record<string, string | number | boolean | null>;
-interface SceneNode {
-  type: string;
-  name?: string;
-  props?: Props;
-  scripts?: { path: string; props?: Props }[];
-  children?: SceneNode[];
-}
-
-function write(url: string, data: unknown): void {
-  const f = join(ROOT, url);
-  mkdirSync(dirname(f), { recursive: true });
-  writeFileSync(f, JSON.stringify(data, null, 1) + '\n');
-}
-
 const LANG = { path: 'script/TextLang.ts' };
 const element = (name: string) => ({ path: 'script/UIElement.ts', props: { element: name } });
 
-const node = (name: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Sprite',
-  name,
-  props,
-  children,
-});
 const image = (name: string, skin: string, props: Props = {}): SceneNode => ({
   type: 'Image',
   name,
