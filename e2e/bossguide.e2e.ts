@@ -6,7 +6,8 @@ import { useBrowser, type GamePage, type Point } from './harness';
 import { decodePng, pixel } from './png';
 
 // Boss 1's guide in the real game: a player past the first guide merges into boss 1's level, the
-// boss arrives, and its guide leads to the battle and the first shot; the fight goes on to the kill.
+// boss arrives, and its guide leads to the battle and the first shot; the fight goes on to the kill,
+// and the beaten boss's guide takes its new building onto the planet.
 
 const T = GuideDefine.StepType;
 const browser = useBrowser();
