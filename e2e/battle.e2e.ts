@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { UIID } from '../src/define/UIID';
 import { useBrowser, type GamePage } from './harness';
 
-// The battle check page runs with the tutorial off (the tutorial's view is still to come), so
+// The battle check page runs with the tutorial off (e2e/bossguide.e2e.ts plays boss 1's guide), so
 // closing the unlock panel after boss 1 follows the no-tutorial rule.
 const browser = useBrowser();
 let page: GamePage;

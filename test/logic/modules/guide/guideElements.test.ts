@@ -29,10 +29,6 @@ const REGISTERED_IN: Readonly<Record<string, readonly string[]>> = {
   shopClose: ['view/ShopPanel.json'],
 };
 
-/** Elements of panels still to be built, by panel: each leaves this list with its panel's scene. */
-const WAITING: Readonly<Record<string, readonly string[]>> = {};
-const WAITING_NAMES = Object.values(WAITING).flat();
-
 /** "listFirstBtn" is no registration: the panel named by the row's wait_view serves it. */
 const LIST_FIRST_SERVED: readonly string[] = ['MainPanel', 'Shop'];
 
@@ -62,17 +58,14 @@ afterEach(() => {
 });
 
 describe('the elements the tutorial points at', () => {
-  it('are each registered by the scenes that show them, or wait, by panel, for a panel still to come', () => {
+  it('are each registered by the scenes that show them', () => {
     const found = registrations();
     for (const name of named) {
-      const where = REGISTERED_IN[name];
-      if (where) expect(found.get(name) ?? [], name).toEqual(where);
-      else expect(WAITING_NAMES, `${name} is registered nowhere and waits for no panel`).toContain(name);
+      expect(REGISTERED_IN, `${name} is registered nowhere`).toHaveProperty(name);
+      expect(found.get(name) ?? [], name).toEqual(REGISTERED_IN[name]);
     }
-    // A waiting element some scene registers by now leaves the waiting list for the one above.
-    for (const name of WAITING_NAMES) expect(found.get(name) ?? [], `${name} is registered now`).toEqual([]);
-    // Nothing registers a name the two tables do not know.
-    for (const name of found.keys()) expect(name in REGISTERED_IN || WAITING_NAMES.includes(name), name).toBe(true);
+    // Nothing registers a name the table does not know.
+    for (const name of found.keys()) expect(name in REGISTERED_IN, name).toBe(true);
     // The first-list-item rows name a panel that serves them.
     for (const r of rows.filter((r) => r.click_name === 'listFirstBtn')) {
       expect(LIST_FIRST_SERVED, r.wait_view).toContain(r.wait_view ?? '');
@@ -92,7 +85,7 @@ describe('the elements the tutorial points at', () => {
     expect(typeof (g.main as unknown as { getListFirstItem?: unknown }).getListFirstItem).toBe('function');
   });
 
-  it('are found on the new-building, gift, level-up and exchange panels', async () => {
+  it('are found on the new-building, gift, level-up, exchange, buff and shop panels', async () => {
     const g = await createPanelGame();
     for (const [id, name] of [
       [UIID.UnlockBuild, 'unlockBuildClose'],
@@ -113,6 +106,23 @@ describe('the elements the tutorial points at', () => {
     expect(UIElement.getElement('exchangeFishClose')).toBe(g.v(UIID.ExchangeFish, 'var_closeBtn'));
     UIMgr.hide(UIID.ExchangeFish);
     g.host.advance(400);
+    // The speed-up and automatic-merge panels, and the shop.
+    for (const [id, names] of [
+      [UIID.SpeedUp, { buySpeedUp: 'var_buyBtn', speedUpClose: 'var_closeBtn', turnright: 'turnright' }],
+      [UIID.AutoCombine, { buySpeedUp: 'var_buyBtn', speedUpClose: 'var_closeBtn' }],
+      [UIID.Shop, { shopOtherBtn: 'var_otherBtn', shopClose: 'var_closeBtn' }],
+    ] as const) {
+      await g.open(id);
+      for (const [name, node] of Object.entries(names)) {
+        const el = UIElement.getElement(name);
+        expect(el, `${name} on ${UIID[id]}`).not.toBeNull();
+        // The page switch has no var_ name: found by its own name inside the panel.
+        if (node.startsWith('var_')) expect(el, `${name} on ${UIID[id]}`).toBe(g.v(id, node));
+        else expect([el!.name, UIMgr.getView(id)!.contains(el!)], `${name} on ${UIID[id]}`).toEqual([node, true]);
+      }
+      UIMgr.hide(id);
+      g.host.advance(400);
+    }
     // Shown again, the new-building panel takes its name back from the gift panel built after it.
     await g.open(UIID.UnlockBuild, 4);
     expect(UIElement.getElement('unlockBuildClose')).toBe(g.v(UIID.UnlockBuild, 'var_closeBtn'));
