@@ -693,7 +693,10 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     await play(1100);
     const diamonds = RoleDataMgr.I.getDiamond();
     const queued = () => mgr().getDelayAddList().length + mgr().getCurBuildCount();
-    const before = { queued: queued(), end: BuffCtrl.getFiveProfitEndTime(), now: TimeUtil.curSecond };
+    // The profit buff's end, whichever source holds it: a wheel's prize of the same buff is extended
+    // by the box's claim, as buffs that add up are.
+    const profitEnd = () => BuffDataMgr.I.getBuffMap().get(Config.box_reward[2]?.param ?? 0)?.time ?? 0;
+    const before = { queued: queued(), end: profitEnd(), now: TimeUtil.curSecond };
     const x = r();
     const btn = x < 0.4 ? 'var_free_btn' : x < 0.8 ? 'var_cost_btn' : 'var_closeBtn';
     tapIn(UIID.RandomBoxReward, btn);
@@ -710,7 +713,7 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
       `the lucky box took ${diamonds - RoleDataMgr.I.getDiamond()} diamonds`,
     );
     const boxes = queued() - before.queued;
-    const end = BuffCtrl.getFiveProfitEndTime();
+    const end = profitEnd();
     if (!granted || row === 2) check(boxes === 0, `${boxes} buildings came from a box row not granted`);
     if (granted && row === 1) check(boxes === 4, `row 1 queued ${boxes} buildings`);
     const want = granted && row === 2 ? (before.end > 0 ? before.end : before.now) + 300 : before.end;
