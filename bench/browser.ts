@@ -7,6 +7,7 @@ import { build, createServer } from 'vite';
 import { launch, ROOT, watchErrors } from '../e2e/harness';
 import type { FrameResult } from './frame/page';
 import { measureMainFrames } from './mainFrame';
+import { record } from './summary';
 
 const VIEWPORT = { width: 540, height: 960 };
 
@@ -108,6 +109,14 @@ async function frameBench(browser: Browser): Promise<void> {
         (pct(me, 0.95) / pct(mp, 0.95)).toFixed(2).padStart(8),
     );
     if (mainErrors.length) console.log('page errors: ' + mainErrors.slice(0, 3).join('; '));
+    record('browser frame JS, ?check=main ÷ raw PixiJS, p50', pct(me, 0.5) / pct(mp, 0.5), 1.3, 'max');
+    record(
+      'browser frame JS, ?check=main, p95 ms',
+      pct(me, 0.95),
+      2,
+      'max',
+      `raw PixiJS ${pct(mp, 0.95).toFixed(2)} ms`,
+    );
     await main.close();
   } finally {
     await server.close();

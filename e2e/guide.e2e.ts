@@ -27,7 +27,8 @@ const SHOTS: Readonly<Record<number, string>> = {
 describe('the first guide in the browser', () => {
   it('leads a fresh player through steps 1 to 16 by real clicks and drags', async () => {
     const page = await browser.open('', { width: 540, height: 960 });
-    await page.mainScreen();
+    // A fresh profile's start-up (the preload, the opening) may take long on a busy machine.
+    await page.mainScreen(120000);
     await page.until((d) => d.guide !== undefined && d.guide.guide() === 1);
     const acted: number[] = [];
     for (let tries = 0; tries < 40; tries++) {

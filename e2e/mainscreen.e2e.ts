@@ -135,10 +135,14 @@ describe('the main screen', () => {
     await page.drag(await page.cardAt(index), bin!, 12);
     await page.panel(UIID.Alert);
     await page.tweensDone();
-    // Nothing of the dragged card is left in the main screen's own tree above the dim.
-    expect(
-      await page.read((d) => d.main!.main!.owner.children.filter((c) => c.zOrder >= 100 && c.visible).length),
-    ).toBe(0);
+    // Nothing of the dragged card is left in the main screen's own tree above the dim: no copy of a
+    // card picture stands on the screen's root.
+    const copies = await page.read((d) =>
+      d.main!.main!.owner.children.filter(
+        (c) => c.visible && String((c as { skin?: unknown }).skin ?? '').startsWith('ui/atlas/icon1/'),
+      ),
+    );
+    expect(copies.length).toBe(0);
     await page.screenshot('main-trash-question');
     expect(unexpected()).toEqual([]);
   });

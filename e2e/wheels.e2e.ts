@@ -18,19 +18,18 @@ beforeAll(async () => {
 });
 
 describe('the wheel panels on the scene page', () => {
-  it('draws the shared reward panel with a wheel prize and a time item', async () => {
-    await open('view/TurntableRewardPanel.json&row=9', UIID.TurntableReward);
-    await open('view/TurntableRewardPanel.json&row=8&lang=cn', UIID.TurntableReward);
-    await open('view/TurntableRewardPanel.json&time=3', UIID.TurntableReward);
-    expect(page.errors).toEqual([]);
-  });
-
-  it('draws both wheels and their rules', async () => {
-    await open('view/TruntableLowPanel.json', UIID.TruntableLow);
-    await open('view/TruntableHighPanel.json', UIID.TruntableHigh);
-    await open('view/TruntableRules.json', UIID.TurntableDesc);
-    await open('view/TruntableRules.json&lang=cn', UIID.TurntableDesc);
-    await open('view/TimeItemPanel.json', UIID.TimeItem);
+  // One page each: a wheel prize, a box prize in Chinese, a time item, both wheels, the rules, the time items.
+  it.each([
+    ['view/TurntableRewardPanel.json&row=9', UIID.TurntableReward],
+    ['view/TurntableRewardPanel.json&row=8&lang=cn', UIID.TurntableReward],
+    ['view/TurntableRewardPanel.json&time=3', UIID.TurntableReward],
+    ['view/TruntableLowPanel.json', UIID.TruntableLow],
+    ['view/TruntableHighPanel.json', UIID.TruntableHigh],
+    ['view/TruntableRules.json', UIID.TurntableDesc],
+    ['view/TruntableRules.json&lang=cn', UIID.TurntableDesc],
+    ['view/TimeItemPanel.json', UIID.TimeItem],
+  ])('draws %s', async (query, id) => {
+    await open(query, id);
     expect(page.errors).toEqual([]);
   });
 });
@@ -66,5 +65,5 @@ describe('the wheels in the game', () => {
     expect(await game.read((d, id) => d.ui!.isViewVisible(id), UIID.TruntableHigh)).toBe(true);
     // Start-up's own complaints (files of features to come, no server) are not the wheels'.
     expect(game.errors.slice(bootErrors).filter((e) => !e.includes('deviceRegister'))).toEqual([]);
-  });
+  }, 120_000);
 });

@@ -4,6 +4,7 @@
 //   ?check=media        skeletons, the resource bar, coin flights and click sounds
 //   ?check=planet       the planet with placed buildings and a card to drag
 //   ?check=main         the main screen with the core loop running
+//   ?check=battle       the same with the bosses, the cannon battle and the story
 //   ?check=effects      the particle systems and the "obtained" flash playing
 //   ?scene=view/X.json  a scene file shown alone (development)
 // The development pages are loaded only for their query, so the game's own chunk holds none.
@@ -32,6 +33,15 @@ async function main(): Promise<void> {
     const { MainCheck } = await import('./dev/MainCheck');
     const page = new MainCheck();
     dev.main = page;
+    await page.start();
+    dev.ready = true;
+    return;
+  }
+  if (check === 'battle') {
+    const { BattleCheck } = await import('./dev/BattleCheck');
+    const page = new BattleCheck();
+    dev.main = page;
+    dev.battle = page;
     await page.start();
     dev.ready = true;
     return;

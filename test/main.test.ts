@@ -32,6 +32,7 @@ describe('the production build', () => {
       .map((c) => c.facadeModuleId!.slice(DEV.length))
       .sort();
     expect(pages).toEqual([
+      'BattleCheck.ts',
       'EffectsCheck.ts',
       'GuideProbe.ts',
       'MainCheck.ts',

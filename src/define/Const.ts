@@ -178,6 +178,45 @@ export class Const {
   /** Defeat-reward factors by the combo reached; past the end, the last one. */
   static readonly LEVEL_BOSS_COMBO_RATE: readonly number[] = [1, 1, 1.2, 1.4, 1.6, 1.8, 2, 2.5, 3];
 
+  // ---- the cannon battle: chosen so boss 1 (900 health, ten own shells) falls to about seven
+  // critical hits, or five with a few good normal ones; random releases average about 70 a shot.
+  /** Needle angles (degrees, 0 straight up) at the two ends of its swing. */
+  static readonly BOSS_SPIN_START_ROTATION = -60;
+  static readonly BOSS_SPIN_END_ROTATION = 60;
+  /** Milliseconds of one sweep each way. */
+  static readonly BOSS_SPIN_LEFT_TO_RIGHT_TIME = 900;
+  static readonly BOSS_SPIN_RIGHT_TO_LEFT_TIME = 900;
+  /** Overshooting the swing misses; it overlaps the top of the critical zone, where the miss wins. */
+  static readonly BOSS_MISS_START_ROTATION = 50;
+  static readonly BOSS_MISS_END_ROTATION = 60;
+  static readonly BOSS_CRIT_START_ROTATION = 28;
+  static readonly BOSS_CRIT_END_ROTATION = 52;
+  /** Base damage at the swing's start and end angles, health points. */
+  static readonly BOSS_HURT_MIN = 40;
+  static readonly BOSS_HURT_MAX = 100;
+  static readonly BOSS_HURT_CRIT_RATE = 1.5;
+  static readonly BOSS_HURT_NORMAL_RATE = 1;
+
+  /** Landing offsets from the boss's feet: [left dx, right dx, smallest dy, largest dy] px (its body stands above). */
+  static readonly BOSS_BOOM_RECT: readonly [number, number, number, number] = [-170, 170, -220, -120];
+  /** Shell speeds, px per second: upwards at launch, downwards at the landing. */
+  static readonly BOSS_BOOM_INIT_V = 1600;
+  static readonly BOSS_BOOM_END_V = 800;
+  /** The apex stands this far above the landing point, px. */
+  static readonly BOSS_BOOM_HIGH_Y = 200;
+  static readonly BOSS_BOOM_END_SCALE = 0.6;
+  static readonly BOSS_BOOM_TAIL_UP_SCALE_Y = 1.2;
+  static readonly BOSS_BOOM_TAIL_DOWN_SCALE_Y = 0.8;
+  /** Diamonds for one shell, as the purchase panel shows. */
+  static readonly BOSS_BOOM_DIAMOND_COST = 3;
+
+  /** Defeat reward factors of the video and the diamond choice. */
+  static readonly BOSS_AD_COLLECT_RATE = 2;
+  static readonly BOSS_DIAMOND_COLLECT_RATE = 3;
+
+  /** Price label colours: affordable, short. */
+  static readonly COLOR = { WHITE: '#ffffff', RED: '#ff4d4d' } as const;
+
   /** A daily task's state; saved. */
   static readonly DAILY_TASK_STATUS = { NORMAL: 0, COMPLETE: 1, GET_REWARD: 2 } as const;
 

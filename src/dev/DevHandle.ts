@@ -3,6 +3,7 @@ import type { SoundChannel } from '../engine/sound/SoundChannel';
 import type { PixiDisplay } from '../engine/pixi/PixiDisplay';
 import type { TweenSystem } from '../engine/tween/TweenSystem';
 import type { GameMain } from '../logic/GameMain';
+import type { BattleCheck } from './BattleCheck';
 import type { UIMgr } from '../logic/managers/UIMgr';
 import type { EffectsCheck } from './EffectsCheck';
 import type { GuideProbe } from './GuideProbe';
@@ -38,6 +39,8 @@ export interface DevHandle<Check = RenderCheck | MediaCheck | EffectsCheck> {
   mainBuiltAt?: number;
   /** `?check=main`. */
   main?: MainCheck;
+  /** `?check=battle` (also published as `main`). */
+  battle?: BattleCheck;
   /** `?check=planet`. */
   planet?: PlanetCheck;
   check?: Check;

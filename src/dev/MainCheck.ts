@@ -71,6 +71,7 @@ export class MainCheck {
     DecoDataMgr.register();
     GuideCtrl.register();
     MainUICtrl.register();
+    this.registerFeatures();
     RandomBoxCtrl.register();
     RandomBox.register();
     // A fresh account is named after the device: its id must be there before the account is read.
@@ -109,6 +110,9 @@ export class MainCheck {
     this.main = UIMgr.getViewScript(UIID.MainPanel) as MainPanelView;
     G.startLoop();
   }
+
+  /** A page built on this one registers its features' panels and save modules here, before the role is read. */
+  protected registerFeatures(): void {}
 
   /** True when nothing but the main screen (and the floating tip) is up over the board. */
   onlyMainShown(): boolean {

@@ -22,13 +22,20 @@ import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
 import { registerGMPanels } from '../logic/modules/gm/GMPanels';
 import { registerRolePanels } from '../logic/modules/role/RolePanels';
+import { registerBossPanels } from '../logic/modules/boss/BossPanels';
+import { registerStoryPanels } from '../logic/modules/story/StoryPanels';
+import type { BossView } from '../logic/modules/boss/BossView';
+import type { BossFinishView } from '../logic/modules/boss/BossFinishView';
+import type { StoryUnlockPanel } from '../logic/modules/story/StoryUnlockPanel';
+import { cnf_story } from '../config/cnf_story';
+import { BigNumber } from '../util/BigNumber';
+import { TimeUtil } from '../util/TimeUtil';
 import { registerTimeItemPanels } from '../logic/modules/timeItem/TimeItemPanels';
 import { registerTurntablePanels } from '../logic/modules/turntable/TurntablePanels';
 import { registerTaskPanels } from '../logic/modules/task/TaskPanels';
 import { TaskDataMgr } from '../logic/modules/task/TaskDataMgr';
 import { ResourceCtrl } from '../logic/modules/resource/ResourceCtrl';
 import { Const } from '../define/Const';
-import { BigNumber } from '../util/BigNumber';
 import type { TurntableRewardView } from '../logic/modules/turntable/TurntableRewardView';
 import { FloatTip } from '../logic/modules/common/FloatTip';
 import { WaitingView } from '../logic/modules/common/WaitingView';
@@ -63,6 +70,8 @@ export class ScenePage {
     registerCommonPanels();
     registerBuildPanels();
     registerRolePanels();
+    registerBossPanels();
+    registerStoryPanels();
     registerGMPanels();
     registerGuidePanels();
     registerBossNoticePanels();
@@ -82,6 +91,10 @@ export class ScenePage {
     const row = Object.entries(g_getUiInfoTable()).find(([, r]) => 'view/' + r.res === this.url);
     if (row && row[1].hasScript) {
       await WaitingView.initLoad();
+      // The battle's and the unlock panel's figures and particles, as the preload brings them.
+      await SpineFactory.initLoad();
+      const parts = ['ani/jinbi.part', 'ani/jinbi1.part', 'ani/unlockPart2.part'];
+      await new Promise<void>((resolve) => ResMgr.loadRes(parts, null, undefined, () => resolve()));
       this.popup(Number(row[0]) as UIID);
       return;
     }
@@ -127,6 +140,28 @@ export class ScenePage {
       case UIID.NewFun:
         UIMgr.show(id, null, { id: this.numParam('fun', 1003), isMove: false });
         break;
+      // The battle against a sample boss (`&boss=`), the panels after a kill with a sample
+      // reward, a replayed chapter (`&chapter=`).
+      case UIID.Boss: {
+        const row = Config.boss[this.numParam('boss', 1)] ?? Config.boss[1]!;
+        const vo = BossVO.create(1, row, TimeUtil.curSecond);
+        vo.addCoin(new BigNumber().setInt(12000));
+        UIMgr.show(id, (s: UIScript) => (s as BossView).setDataByVO(vo));
+        break;
+      }
+      case UIID.BossFinish:
+        UIMgr.show(id, (s: UIScript) =>
+          (s as BossFinishView).setData(this.numParam('boss', 1), new BigNumber().setInt(54321)),
+        );
+        break;
+      case UIID.BossUnlock:
+        UIMgr.show(id, null, this.numParam('boss', 1));
+        break;
+      case UIID.StoryUnlock: {
+        const chapter = cnf_story[this.numParam('chapter', 1)] ?? cnf_story[1]!;
+        UIMgr.show(id, (s: UIScript) => (s as StoryUnlockPanel).setData(chapter.id, null, true), [chapter, true]);
+        break;
+      }
       // The notices: the agreement, or the privacy policy with `&text=1`.
       case UIID.Eject:
       case UIID.Eject1:

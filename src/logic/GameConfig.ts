@@ -1,6 +1,7 @@
 import { FlashUI } from '../ui/ani/FlashUI';
 import { ScaleBtnUI } from '../ui/ani/ScaleBtnUI';
 import { LoadingViewUI } from '../ui/view/LoadingViewUI';
+import { registerBossPanels } from './modules/boss/BossPanels';
 import { registerBossNoticePanels } from './modules/boss/BossNoticePanels';
 import { registerBuildPanels } from './modules/build/BuildPanels';
 import { registerCommonPanels } from './modules/common/CommonPanels';
@@ -10,6 +11,7 @@ import { registerRandomBoxPanels } from './modules/randomBox/RandomBoxPanels';
 import { registerGMPanels } from './modules/gm/GMPanels';
 import { registerGuidePanels } from './modules/guide/GuidePanels';
 import { registerRolePanels } from './modules/role/RolePanels';
+import { registerStoryPanels } from './modules/story/StoryPanels';
 import { registerSceneScripts } from './script/SceneScripts';
 import { registerTimeItemPanels } from './modules/timeItem/TimeItemPanels';
 import { registerTurntablePanels } from './modules/turntable/TurntablePanels';
@@ -31,6 +33,8 @@ export class GameConfig {
     registerBuildPanels();
     registerBossNoticePanels();
     registerRolePanels();
+    registerBossPanels();
+    registerStoryPanels();
     registerTurntablePanels();
     registerTaskPanels();
     registerOfflinePanels();

@@ -50,6 +50,8 @@ import { RandomBox } from './modules/randomBox/RandomBox';
 import { RandomBoxCtrl } from './modules/randomBox/RandomBoxCtrl';
 import { ResourceCtrl } from './modules/resource/ResourceCtrl';
 import { TaskDataMgr } from './modules/task/TaskDataMgr';
+import { BattleCtrl } from './modules/boss/BattleCtrl';
+import { LeftIconList } from './modules/mainUI/LeftIconList';
 
 /** A start-up step that failed or never answered. */
 export class StartError extends Error {
@@ -355,6 +357,7 @@ export class GameMain {
       playSoundLimit: (name) => SoundMgr.I.playSoundLimit(name),
       getConfigContent: (text) => LangMgr.getConfigContent(text),
     });
+    LeftIconList.installBattle({ showBossView: (uid) => BattleCtrl.showBossView(uid) });
     ResourceCtrl.setHooks({
       showTip: (textId) => FloatTip.showId(textId),
       openExchangeFish: () => UIMgr.show(UIID.ExchangeFish),

@@ -23,7 +23,7 @@ describe('the seams of a booted game', () => {
     expect(unexpected, 'seams start-up left on their stand-ins').toEqual([]);
     expect(installed, 'installed seams still on the waiting list').toEqual([]);
     // The only errors of the boot: the preload's files of features not built yet, and no server.
-    expect(errors.filter((l) => !/TaskBox|Story|preload|登录请求/.test(l))).toEqual([]);
+    expect(errors.filter((l) => !/TaskBox|preload|登录请求/.test(l))).toEqual([]);
   });
 
   it('are named while nothing has installed them, and so is a scene script no one registered', () => {

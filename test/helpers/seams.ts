@@ -6,13 +6,6 @@ import { join, relative } from 'node:path';
  * built yet, each with that feature. When a feature lands, its seams leave this list.
  */
 export const SEAM_WAITING_LIST: Readonly<Record<string, string>> = {
-  'LeftIconList.installBattle': 'cannon battle',
-  'panel BossView': 'cannon battle',
-  'panel BossBuyBoomView': 'shell flight and purchase',
-  'panel BossUnlockPanel': 'boss unlock and finish panels',
-  'panel BossFinishView': 'boss unlock and finish panels',
-  'panel StoryUnlockPanel': 'story chapters',
-  'panel StoryPanel': 'story chapters',
   'panel SpeedUpView': 'speed-up, auto-merge and booster panels',
   'panel AutoCombineView': 'speed-up, auto-merge and booster panels',
   'panel BoosterBuffView': 'speed-up, auto-merge and booster panels',

@@ -13,6 +13,14 @@ import type { IDataMgr } from '../../src/logic/managers/data/IDataMgr';
 import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
 import { EventMgr } from '../../src/logic/managers/EventMgr';
 import { TimerMgr } from '../../src/logic/managers/TimerMgr';
+import type { Node } from '../../src/engine/display/Node';
+import { UIID } from '../../src/define/UIID';
+import { UIMgr } from '../../src/logic/managers/UIMgr';
+import { BattleCtrl } from '../../src/logic/modules/boss/BattleCtrl';
+import { shotAt } from '../../src/logic/modules/boss/BossShot';
+import type { BossView } from '../../src/logic/modules/boss/BossView';
+import type { StoryUnlockPanel } from '../../src/logic/modules/story/StoryUnlockPanel';
+import { ResDeductMgr } from '../../src/logic/modules/resource/ResDeductMgr';
 import { BossCtrl } from '../../src/logic/modules/boss/BossCtrl';
 import { BossDataMgr } from '../../src/logic/modules/boss/BossDataMgr';
 import type { BossLeaveView } from '../../src/logic/modules/boss/BossLeaveView';
@@ -25,7 +33,6 @@ import { BuildingCtrl } from '../../src/logic/modules/build/BuildingCtrl';
 import { ShopDataMgr } from '../../src/logic/modules/shop/ShopDataMgr';
 import { TaskDataMgr } from '../../src/logic/modules/task/TaskDataMgr';
 import type { Deducter } from '../../src/logic/modules/resource/Deducter';
-import { ResDeductMgr } from '../../src/logic/modules/resource/ResDeductMgr';
 import { Turntable } from '../../src/logic/modules/turntable/Turntable';
 import { TurntableCtrl } from '../../src/logic/modules/turntable/TurntableCtrl';
 import { TurntableDataMgr } from '../../src/logic/modules/turntable/TurntableDataMgr';
@@ -39,8 +46,6 @@ import { SaveNotice } from '../../src/util/SaveNotice';
 import { TimeUtil } from '../../src/util/TimeUtil';
 import { bootSoak, type SoakRig } from './soakRig';
 import { NodeEvent } from '../../src/engine/display/NodeEvent';
-import { UIID } from '../../src/define/UIID';
-import { UIMgr } from '../../src/logic/managers/UIMgr';
 import { Cat } from '../../src/logic/modules/planet/Cat';
 
 const { BOX, NORMAL, PLAY } = Const.BUILD_STATUS;
@@ -73,6 +78,9 @@ export interface SoakReport {
   reloads: number;
   /** Message boxes about the saves the player closed (with the main screen). */
   saveBoxes: number;
+  /** Shells fired on the battle screen and bosses killed there (with the main screen). */
+  shots: number;
+  kills: number;
   /** Boss-left panels the player answered (with the main screen). */
   bossLeavePanels: number;
   /** Heap after a forced collection, MB, at each sample. */
@@ -254,6 +262,8 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     uploads: 0,
     reloads: 0,
     saveBoxes: 0,
+    shots: 0,
+    kills: 0,
     bossLeavePanels: 0,
     heapMb: [],
     liveAfterReload: [],
@@ -338,6 +348,91 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
       ledger.size === mgr().getCurBuildCount(),
       `${ledger.size} buildings announced, ${mgr().getCurBuildCount()} owned`,
     );
+  };
+
+  /** Steps frames of 20 ms until the condition holds or the time is up. */
+  const until = async (cond: () => boolean, ms: number) => {
+    for (let t = 0; t < ms && !cond(); t += 100) await rig.playOnline(100);
+    return cond();
+  };
+  const tapNode = (node: Node | null | undefined) => {
+    if (!node) return;
+    const p = node.localToGlobal(node.width / 2, node.height / 2);
+    const x = p.x;
+    const y = p.y;
+    rig.host.pointer.press(x, y);
+    rig.host.frames(1, 20);
+    rig.host.pointer.release(x, y);
+    rig.host.frames(1, 20);
+  };
+  const named = (id: UIID, name: string) => UIMgr.getView(id)?.scene?.vars[name] ?? null;
+
+  /**
+   * A battle on the battle screen: opened behind the clouds, a few shells held for a random time
+   * and released on the cannon; a kill is paid on the story's reward bar or the finish panel, and
+   * the battle closes. Its health falls by the shots' damage, nothing it won back stays held and
+   * nobody is fought once it has closed.
+   */
+  const fightOnScreen = async (vo: BossVO) => {
+    BattleCtrl.showBossView(vo.uid);
+    const view = () => UIMgr.getViewScript(UIID.Boss) as BossView | null;
+    const open = await until(() => view()?.m_vo === vo && !UIMgr.isViewVisible(UIID.Cloud), 5000);
+    check(open, `battle against boss ${vo.uid} did not open`);
+    const cannon = named(UIID.Boss, 'var_cannon');
+    const spin = named(UIID.Boss, 'var_spin');
+    for (let shot = int(1, 12); shot > 0 && !vo.isDead && cannon && spin; shot--) {
+      if (vo.getBoomNum() <= 0 && BossDataMgr.I.getGlobalBoomNum() <= 0) break;
+      const hp = vo.hp;
+      const p = cannon.localToGlobal(cannon.width / 2, cannon.height / 2);
+      const x = p.x;
+      const y = p.y;
+      rig.host.pointer.press(x, y);
+      if (r() < 0.6) {
+        // A practised hand: released as the needle swings up through the critical zone.
+        let last = spin.rotation;
+        for (let i = 0; i < 300; i++) {
+          rig.host.frames(1, 16);
+          if (spin.rotation >= 30 && spin.rotation <= 46 && spin.rotation > last) break;
+          last = spin.rotation;
+        }
+      } else {
+        rig.host.frames(int(1, 120), 16);
+      }
+      const angle = spin.rotation;
+      rig.host.pointer.release(x, y);
+      check(await until(() => !view()!.m_startCannon, 6000), `shot at boss ${vo.uid} never landed`);
+      report.shots++;
+      check(near(hp - vo.hp, Math.min(hp, shotAt(angle).damage)), `a shot at ${angle} took ${hp - vo.hp} of ${hp}`);
+    }
+    if (vo.isDead) {
+      report.kills++;
+      check(
+        await until(() => UIMgr.isViewVisible(UIID.StoryUnlock) || UIMgr.isViewVisible(UIID.BossFinish), 5000),
+        'no reward after a kill',
+      );
+      await rig.playOnline(1200);
+      const story = UIMgr.getViewScript(UIID.StoryUnlock) as StoryUnlockPanel | null;
+      if (UIMgr.isViewVisible(UIID.StoryUnlock) && story) {
+        tapNode(UIMgr.getView(UIID.StoryUnlock)?.getChildByName('show'));
+        await rig.playOnline(1000);
+        story.onClickBack();
+      } else {
+        tapNode(named(UIID.BossFinish, 'var_close_btn'));
+      }
+      check(await until(() => !UIMgr.isViewVisible(UIID.Boss), 5000), 'the battle stayed open after the reward');
+      if (vo.isLevelBoss) {
+        check(await until(() => UIMgr.isViewVisible(UIID.BossUnlock), 3000), 'no unlock panel after a level boss');
+        await rig.playOnline(1200);
+        tapNode(named(UIID.BossUnlock, 'var_closeBtn'));
+      }
+    } else {
+      view()?.onClickBack();
+      check(await until(() => !UIMgr.isViewVisible(UIID.Boss), 5000), 'the battle did not close');
+    }
+    await rig.playOnline(1500);
+    check(BossDataMgr.I.getFightingID() === null, 'a boss is still fought after the battle closed');
+    check(view()?.m_addCoinDeducter === null, 'won-back coins still held after the battle');
+    check((ResDeductMgr.s_dic.get(Const.RES_TYPE.COIN)?.length ?? 0) === 0, 'coins still held back after the battle');
   };
 
   const checkBosses = () => {
@@ -615,13 +710,17 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     [
       4,
       'fight a boss',
-      () => {
+      async () => {
         const boss = BossDataMgr.I;
         const live: BossVO[] = [];
         boss.iterBossList((vo) => live.push(vo));
         const vo = pick(live);
         if (!vo) return;
-        // The battle screen is not there yet: each shell fired takes health straight off.
+        if (opts.screen) {
+          await fightOnScreen(vo);
+          return;
+        }
+        // Without the screens each shell fired takes health straight off.
         boss.setFightingID(vo.uid);
         for (let shot = int(1, 12); shot > 0 && !vo.isDead; shot--) {
           if (vo.getBoomNum() <= 0 && boss.getGlobalBoomNum() <= 0) break;

@@ -35,6 +35,8 @@ import { ResMgr } from '../../src/logic/managers/ResMgr';
 import { TouchMgr } from '../../src/logic/managers/TouchMgr';
 import { loadUIScripts } from '../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
+import { registerBossPanels } from '../../src/logic/modules/boss/BossPanels';
+import { registerStoryPanels } from '../../src/logic/modules/story/StoryPanels';
 import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
 import { MainUICtrl } from '../../src/logic/modules/mainUI/MainUICtrl';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
@@ -228,6 +230,8 @@ async function showMainScreen(host: HeadlessHost): Promise<void> {
   UIMgr.init();
   TouchMgr.init(host.stage);
   registerCommonPanels();
+  registerBossPanels();
+  registerStoryPanels();
   registerBossNoticePanels();
   await loadUIScripts();
   const settle = async (p: Promise<unknown>) => {
@@ -243,11 +247,15 @@ async function showMainScreen(host: HeadlessHost): Promise<void> {
     if (!done) throw new Error('the main screen did not load');
   };
   const loads = planetFiles().map((url) => new Promise<void>((resolve) => ResMgr.loadSceneRes(url, () => resolve())));
+  // The battle's particles and the unlock panel's, as the preload brings them.
+  const parts = new Promise<void>((resolve) =>
+    ResMgr.loadRes(['ani/jinbi.part', 'ani/jinbi1.part', 'ani/unlockPart2.part'], null, undefined, () => resolve()),
+  );
   const prefabs = [LeftIconList.PREFAB_URL, BossFace.PREFAB_URL].map(
     (url) => new Promise<void>((resolve) => ResMgr.loadSceneRes(url, () => resolve())),
   );
   await settle(
-    Promise.all([...loads, ...prefabs, SpineFactory.initLoad(), LangMgr.initLoad(), WaitingView.initLoad()]),
+    Promise.all([...loads, parts, ...prefabs, SpineFactory.initLoad(), LangMgr.initLoad(), WaitingView.initLoad()]),
   );
   await settle(MainUICtrl.initShow());
   host.frames(2);

@@ -19,6 +19,8 @@ describe('the long soak', () => {
         }),
       );
       expect(report.reloads).toBeGreaterThan(0);
+      // With the screens the bosses are fought on the battle screen.
+      if (screen) expect(report.shots).toBeGreaterThan(0);
       expectBounded(report, 16);
     },
   );

@@ -56,6 +56,7 @@ import { rasterise } from './rasterise';
 import { burst, cloudWall, flash, goldBox, puff, shell, spinner, storyPicture, tipStrip } from './popups';
 import { cnf_story } from '../../src/config/cnf_story';
 import { mainScreenPictures } from './mainscreen';
+import { battlePictures } from './battle';
 import { DECO_PICTURES } from './decos';
 
 export interface Picture {
@@ -420,12 +421,16 @@ for (const n of [...storyNumbers].sort((a, b) => a - b)) add(`ui/story/${n}.png`
 // Atlases: each is a JSON list of its frames; each frame is also its own file at the url the game uses.
 // The main screen.
 for (const [url, markup] of mainScreenPictures()) add(url, markup);
+// The cannon battle and the story handbook.
+for (const [url, markup] of battlePictures()) add(url, markup);
 
 const ATLASES: Record<string, string> = {
   'res/atlas/ui/atlas/build.atlas': 'ui/atlas/build/',
   'res/atlas/ui/atlas/common_ui.atlas': 'ui/atlas/common_ui/',
   'res/atlas/ui/atlas/panel_ui.atlas': 'ui/atlas/panel_ui/',
   'res/atlas/ui/atlas/new_fun_icon.atlas': 'ui/atlas/new_fun_icon/',
+  'res/atlas/ui/atlas/boss_ui.atlas': 'ui/atlas/boss_ui/',
+  'res/atlas/ui/atlas/Illustrated_handbook.atlas': 'ui/atlas/Illustrated_handbook/',
   'res/atlas/ui/atlas/res_icon.atlas': 'ui/atlas/res_icon/',
   'res/atlas/ui/atlas/turntable_ui.atlas': 'ui/atlas/turntable_ui/',
   'res/atlas/ui/atlas/time_item_ui.atlas': 'ui/atlas/time_item_ui/',

@@ -118,4 +118,10 @@ export const UI_EN_OURS: Readonly<Record<string, string>> = {
   // Message box: the title and buttons it shows before its caller's texts are set
   提示: 'Tips',
   取消: 'Cancel',
+
+  // Shell shop title, the chapter list's title and its locked cards
+  炮弹: 'Shells',
+  章节: 'Chapters',
+  未解锁: 'Locked',
+  点击继续: 'Tap to continue',
 };

@@ -127,7 +127,9 @@ const settingsBox: SceneNode = {
     ...switchRow(30, '音效', 'eff'),
     ...switchRow(120, '音乐', 'muc'),
     ...switchRow(210, '通知', 'notify'),
-    ...row(314, '语言', 'var_langLabel'),
+    label('', '语言', { x: ROW_X, y: 314, width: 200, fontSize: 30 }),
+    // The longest language name stays clear of the button beside it.
+    label('var_langLabel', '', { x: VALUE_X, y: 317, width: 210, fontSize: 26, color: '#2b2d52' }),
     button('var_langBtn', C + 'btn_blue.png', { x: 470, y: 296, width: 130, height: 72 }, '切换'),
     button('var_agreementBtn', C + 'btn_green.png', { x: ROW_X, y: 400, width: 270, height: 80 }, '用户协议'),
     button('var_privacyBtn', C + 'btn_green.png', { x: 350, y: 400, width: 270, height: 80 }, '隐私政策'),

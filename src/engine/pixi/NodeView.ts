@@ -12,6 +12,11 @@ export interface ContentView {
   readonly display: Container;
   /** Mirrors the node's content; called on creation and whenever its CONTENT or STYLE bit is set. */
   sync(node: Node): void;
+  /**
+   * How many times the content changed in a way that makes Pixi rebuild its draw list (a texture
+   * from another source, shown or hidden); an animating content keeps counting.
+   */
+  readonly churn?: number;
   /** When the content can be used as a sprite mask (alpha mask), the sprite. */
   maskSprite?(): Container | null;
   destroy(): void;
@@ -26,7 +31,8 @@ export type ContentFactory = (node: Node) => ContentView | null;
  */
 export class NodeView {
   readonly root = new Container();
-  readonly kids = new Container();
+  /** Made with the first child: most nodes have none, and every Pixi object costs a walk. */
+  private _kids: Container | null = null;
   private graphics: Graphics | null = null;
   content: ContentView | null = null;
   private contentTried = false;
@@ -37,13 +43,30 @@ export class NodeView {
   maskOf: NodeView | null = null;
   /** The views of the children drawn in `kids`, in draw order, as of the last walk through them. */
   childViews: NodeView[] = [];
+  /** Times the node was shown or hidden after its first sync. */
+  private toggles = 0;
 
   constructor(
     readonly node: Node,
     private readonly contentFor: ContentFactory,
   ) {
     this.root.label = node.name;
-    this.root.addChild(this.kids);
+  }
+
+  /** The layer of the children's views, above the node's graphics and content. */
+  get kids(): Container {
+    if (!this._kids) {
+      const kids = new Container();
+      this._kids = kids;
+      this.root.addChildAt(kids, (this.graphics ? 1 : 0) + (this.content ? 1 : 0));
+      kids.position.set(-this.node.scrollX, -this.node.scrollY);
+      if (this.clip) kids.mask = this.clip;
+    }
+    return this._kids;
+  }
+
+  get hasKids(): boolean {
+    return this._kids !== null;
   }
 
   /** Mirrors the node's own state for the given dirty bits (not its children). */
@@ -56,7 +79,9 @@ export class NodeView {
     }
     if (d & Dirty.TRANSFORM) this.syncTransform();
     if (d & Dirty.VISIBILITY) {
-      this.root.visible = node.visible && node.active;
+      const visible = node.visible && node.active;
+      if (visible !== this.root.visible) this.toggles++;
+      this.root.visible = visible;
       this.root.alpha = node.alpha;
     }
     if (d & (Dirty.CONTENT | Dirty.STYLE)) {
@@ -68,6 +93,20 @@ export class NodeView {
     if (d & Dirty.STYLE) this.syncStyle();
   }
 
+  /**
+   * Changes of this view that make Pixi rebuild the draw list of the render group around it.
+   * A parent whose children keep doing so draws them in a render group of its own, so the
+   * rebuild stays there instead of taking in the whole screen.
+   */
+  get churn(): number {
+    return this.toggles + (this.content?.churn ?? 0);
+  }
+
+  /** Draws the children in a render group of their own (once; it stays). */
+  isolateChildren(): void {
+    if (!this.kids.isRenderGroup) this.kids.isRenderGroup = true;
+  }
+
   private syncTransform(): void {
     const n = this.node;
     const r = this.root;
@@ -75,7 +114,7 @@ export class NodeView {
     r.pivot.set(n.pivotX, n.pivotY);
     r.scale.set(n.scaleX, n.scaleY);
     r.rotation = n.rotation * DEG;
-    this.kids.position.set(-n.scrollX, -n.scrollY);
+    this._kids?.position.set(-n.scrollX, -n.scrollY);
   }
 
   private syncGraphics(cmds: readonly GraphicsCommand[]): void {
@@ -114,11 +153,11 @@ export class NodeView {
         // in the node's own space, so scrolling moves the children and not the window
         this.clip = new Graphics();
         this.root.addChild(this.clip);
-        this.kids.mask = this.clip;
+        if (this._kids) this._kids.mask = this.clip;
       }
       this.clip.clear().rect(0, 0, n.width, n.height).fill(0xffffff);
     } else if (this.clip) {
-      this.kids.mask = null;
+      if (this._kids) this._kids.mask = null;
       this.clip.destroy();
       this.clip = null;
     }
@@ -156,7 +195,7 @@ export class NodeView {
     this.clip?.destroy();
     for (const f of this.root.filters ?? []) f.destroy();
     this.root.filters = null;
-    this.kids.destroy({ children: false });
+    this._kids?.destroy({ children: false });
     this.root.destroy({ children: false });
   }
 }

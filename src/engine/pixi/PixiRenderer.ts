@@ -15,6 +15,8 @@ import { NodeView, type ContentFactory } from './NodeView';
 export class PixiRenderer implements FrameSystem {
   /** Holds the stage's view, scaled from stage units to screen pixels. */
   readonly screen = new Container();
+  /** Draw-list changes of a child after which its parent isolates its children. */
+  static readonly CHURN_TO_ISOLATE = 4;
   private readonly views = new Map<Node, NodeView>();
   private lastRevision = -1;
 
@@ -75,16 +77,23 @@ export class PixiRenderer implements FrameSystem {
     const before = view.childViews;
     const after: NodeView[] = new Array<NodeView>(order.length);
     let same = before.length === order.length;
+    let churn = false;
     for (let i = 0; i < order.length; i++) {
       const child = this.walk(order[i]!);
       after[i] = child;
       if (same && before[i] !== child) same = false;
+      if (child.churn >= PixiRenderer.CHURN_TO_ISOLATE) churn = true;
     }
+    // Children that animate (frame by frame pictures, puffs shown and hidden) are drawn in a
+    // render group of their own: Pixi then rebuilds only their draw list when they change.
+    if (churn && node !== this.stage) view.isolateChildren();
     if (!same) {
       // Reparent in draw order; Pixi moves an object that already has a parent.
-      const kids = view.kids;
-      for (let i = 0; i < after.length; i++) kids.addChildAt(after[i]!.root, i);
-      while (kids.children.length > after.length) kids.removeChildAt(after.length);
+      if (after.length > 0 || view.hasKids) {
+        const kids = view.kids;
+        for (let i = 0; i < after.length; i++) kids.addChildAt(after[i]!.root, i);
+        while (kids.children.length > after.length) kids.removeChildAt(after.length);
+      }
       view.childViews = after;
       // Views of nodes that left the stage go with them; a node moved elsewhere keeps its view.
       for (const old of before) if (!this.shown(old.node) && !after.includes(old)) this.drop(old);

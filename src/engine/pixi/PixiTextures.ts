@@ -1,4 +1,4 @@
-import { Rectangle, Texture, type TextureSourceLike } from 'pixi.js';
+import { ImageSource, Rectangle, Texture, type TextureSourceLike } from 'pixi.js';
 import type { Texture as EngineTexture } from '../display/Texture';
 
 interface Region {
@@ -43,6 +43,9 @@ export class PixiTextures {
         const r = host.region;
         out = new Texture({ source: sheet.source, frame: new Rectangle(r.x, r.y, r.w, r.h) });
       }
+    } else if (typeof ImageBitmap !== 'undefined' && tex.source instanceof ImageBitmap) {
+      // The host decodes bitmaps premultiplied; WebGL ignores the premultiply-on-upload switch for them.
+      out = new Texture({ source: new ImageSource({ resource: tex.source, alphaMode: 'premultiplied-alpha' }) });
     } else if (isDrawable(tex.source)) {
       out = Texture.from(tex.source);
     }

@@ -46,6 +46,7 @@ class PictureContent implements ContentView {
   readonly display = new Container();
   private plain: PixiSprite | null = null;
   private sliced: NineSliceSprite | null = null;
+  churn = 0;
 
   constructor(private readonly textures: PixiTextures) {}
 
@@ -67,9 +68,11 @@ class PictureContent implements ContentView {
     h: number,
   ): void {
     if (!tex || w <= 0 || h <= 0) {
+      if (this.display.visible) this.churn++;
       this.display.visible = false;
       return;
     }
+    if (!this.display.visible) this.churn++;
     this.display.visible = true;
     if (grid) {
       if (this.plain) this.plain.visible = false;
@@ -91,6 +94,7 @@ class PictureContent implements ContentView {
       }
       const s = this.plain;
       s.visible = true;
+      if (s.texture.source !== tex.source) this.churn++;
       s.texture = tex;
       s.width = w;
       s.height = h;

@@ -183,6 +183,26 @@ describe('the Pixi mirror of the stage', () => {
     expect(renderer.viewCount).toBe(count - 3);
   });
 
+  it('gives a node a layer for children only once it has one, and draws children that keep blinking in a render group of their own', () => {
+    const p = stage.addChild(box('p', 0, 0, 10, 10));
+    const leaf = stage.addChild(box('leaf', 0, 0, 10, 10));
+    renderer.sync();
+    expect(renderer.viewOf(p)!.hasKids).toBe(false);
+    const puff = p.addChild(box('puff', 0, 0, 10, 10));
+    renderer.sync();
+    expect(drawn(p)).toEqual(['puff']);
+    expect(renderer.viewOf(p)!.kids.isRenderGroup).toBe(false);
+    for (let i = 0; i < 6; i++) {
+      puff.visible = !puff.visible;
+      renderer.sync();
+      expect(view(puff).visible).toBe(puff.visible);
+    }
+    expect(renderer.viewOf(p)!.kids.isRenderGroup).toBe(true);
+    expect(drawn(p)).toEqual(['puff']);
+    expect(renderer.viewOf(leaf)!.hasKids).toBe(false);
+    expect(renderer.viewOf(stage)!.kids.isRenderGroup).toBe(false);
+  });
+
   it("draws a child that is its parent's mask only as the mask", () => {
     const fill = stage.addChild(box('fill', 0, 0, 300, 20));
     const icon = fill.addChild(box('icon', 0, 0, 20, 20));

@@ -168,21 +168,19 @@ const BUILT_PANELS = [
   'Task',
   'BossAlert',
   'BossLeave',
+  'Boss',
+  'BossBuyBoom',
+  'BossUnlock',
+  'BossFinish',
+  'StoryUnlock',
+  'Story',
 ];
 
 const PENDING = new Set([
   'fonts/bold.ttf',
-  ...[
-    'FlyCoinTip',
-    'SlotItem',
-    'BuildingSlot',
-    'BossIcon',
-    'CommonIcon',
-    'newFunMove',
-    'GuideFinger',
-    'StoryBottom',
-    'StoryChapterBottom',
-  ].map((n) => `prefab/${n}.json`),
+  ...['FlyCoinTip', 'SlotItem', 'BuildingSlot', 'BossIcon', 'CommonIcon', 'newFunMove', 'GuideFinger'].map(
+    (n) => `prefab/${n}.json`,
+  ),
   ...Array.from({ length: 45 }, (_, i) => `prefab/decos/Deco${i}.json`),
   ...Object.values(g_getUiInfoTable())
     .map((row) => 'view/' + row.res)

@@ -338,6 +338,8 @@ export class LeftIconList extends Script {
       if (item) {
         App.tweens.clearAll(item.owner);
         item.owner.alpha = 1;
+        // A pop-in cut short would leave the icon at its start scale: too small to see or tap.
+        item.owner.scale(1, 1);
       } else {
         item = LeftIconList.getOne();
         if (!item) continue;

@@ -31,7 +31,9 @@ export class RectCollider extends Script {
     return this.m_angle;
   }
 
+  /** ((deg % 360) + 360) % 360, bit for bit, with one remainder instead of two (it runs for every place each frame). */
   static norm(deg: number): number {
-    return ((deg % 360) + 360) % 360;
+    const t = (deg % 360) + 360;
+    return t >= 720 ? t - 720 : t >= 360 ? t - 360 : t;
   }
 }

@@ -17,6 +17,7 @@ const REGISTERED_IN: Readonly<Record<string, readonly string[]>> = {
   mainBuyFish: ['view/MainUIPanel.json'],
   mainShop: ['view/MainUIPanel.json'],
   switchBoss: ['view/MainUIPanel.json'],
+  startCanno: ['view/BossPanel.json'],
   unlockBuildClose: ['view/UnlockBuildPanel.json', 'view/UpgradeBuildPanel.json'],
   upgradeRoleClose: ['view/UpgradeRolePanel.json'],
   exchangeFish: ['view/ExchangeFishPanel.json'],
@@ -26,7 +27,6 @@ const REGISTERED_IN: Readonly<Record<string, readonly string[]>> = {
 /** Elements of panels still to be built, by panel: each leaves this list with its panel's scene. */
 const WAITING: Readonly<Record<string, readonly string[]>> = {
   'speed-up and automatic-merge panels': ['buySpeedUp', 'speedUpClose', 'turnright'],
-  'cannon battle': ['startCanno'],
   'shop screen': ['shopOtherBtn', 'shopClose'],
 };
 const WAITING_NAMES = Object.values(WAITING).flat();

@@ -25,6 +25,7 @@ import { GuideDataMgr } from '../../../../src/logic/modules/guide/GuideDataMgr';
 import { GuideDefine } from '../../../../src/logic/modules/guide/GuideDefine';
 import { GuideView } from '../../../../src/logic/modules/guide/GuideView';
 import { LoadingCtrl } from '../../../../src/logic/modules/loading/LoadingCtrl';
+import { LeftIconList } from '../../../../src/logic/modules/mainUI/LeftIconList';
 import { MainUICtrl } from '../../../../src/logic/modules/mainUI/MainUICtrl';
 import type { MainPanelView } from '../../../../src/logic/modules/mainUI/MainPanelView';
 import { launch, type BootRun } from '../../../helpers/bootHarness';
@@ -213,6 +214,8 @@ describe('after a guide, and a guide run twice', () => {
   /** A stand-in cannon battle: the perfect aim counted, its cannon button firing on release. */
   function standInBattle(): { aims: number } {
     const battle = { aims: 0, setPefectRotation: () => void battle.aims++ };
+    // The boss icon opens no real battle here: the stand-in's cannon takes the guide's presses.
+    LeftIconList.installBattle({ showBossView: () => {} });
     const cannon = new Sprite();
     cannon.size(160, 160).pos(300, 900);
     cannon.mouseEnabled = true;

@@ -36,8 +36,17 @@ function busyPlanet(): void {
 function angleOf(node: Node): number {
   let r = 0;
   for (let n: Node | null = node; n; n = n.parent) r += n.rotation;
-  return RectCollider.norm(r);
+  return ((r % 360) + 360) % 360;
 }
+
+describe('the contact angle', () => {
+  it('brings any turn into [0, 360) exactly as two remainders would', () => {
+    const turns = [0, -0, 360, -360, 720, 1e-20, -1e-20, 359.99999999999994, -359.99999999999994, 5, -5, 1e9 + 0.5];
+    for (let i = 0; i < 2000; i++) turns.push((i - 1000) * 7.318 + i / 997, -i * 1e5 * 1.0001);
+    for (const d of turns) expect(Object.is(RectCollider.norm(d), ((d % 360) + 360) % 360)).toBe(true);
+    expect(RectCollider.norm(NaN)).toBeNaN();
+  });
+});
 
 describe('the busy main screen frame by frame', () => {
   it('turns the planet and each ring by its step every frame, and collects at each place exactly when the cat reaches it', async () => {

@@ -7,6 +7,7 @@ import { UIID } from '../../../../src/define/UIID';
 import { RoleDataMgr } from '../../../../src/logic/managers/data/RoleDataMgr';
 import { UIMgr } from '../../../../src/logic/managers/UIMgr';
 import { BuildDataMgr } from '../../../../src/logic/modules/build/BuildDataMgr';
+import { ResGroup } from '../../../../src/logic/script/ResGroup';
 import { RightIconList } from '../../../../src/logic/modules/mainUI/RightIconList';
 import { ResourceCtrl } from '../../../../src/logic/modules/resource/ResourceCtrl';
 import { FormulaUtil } from '../../../../src/logic/modules/build/FormulaUtil';
@@ -208,6 +209,20 @@ describe('the high wheel', () => {
     g.host.advance(600);
     expect(RoleDataMgr.I.getDiamond()).toBe(before + 20);
     expect(g.errors()).toEqual([]);
+  });
+
+  it('flies a claimed prize once after the wheel was opened again', async () => {
+    await openPanel(HIGH);
+    UIMgr.hide(HIGH);
+    await openPanel(HIGH);
+    const fly = vi.spyOn(ResGroup.prototype, 'startFlyDiamond');
+    MathUtil.setRandom(() => 0.45);
+    g.tap(g.v(HIGH, 'var_free_btn'));
+    g.host.advance(6500);
+    await until(REWARD);
+    g.tap(g.v(REWARD, 'var_okBtn'));
+    expect(fly).toHaveBeenCalledTimes(1);
+    expect(fly.mock.calls[0]![1]).toBe(20);
   });
 
   it('with no ad spins left centres the diamond button; short of diamonds it is red and closes the wheel', async () => {
