@@ -52,7 +52,7 @@ const unexpected = () =>
   );
 
 describe('a new player, from the first launch', () => {
-  it('plays through the opening, the first guide, the core loop and the first boss, then comes back two hours later', async () => {
+  it('plays the opening, the first guide, the core loop, the first boss and its story, comes back two hours later, claims a task and spins the wheel', async () => {
     // --- First launch: the loading screen, then the opening with touches off.
     const run: BootRun = launch();
     await run.boot();
@@ -83,12 +83,49 @@ describe('a new player, from the first launch', () => {
     expect(store.BossblockLevel).toBe(5);
     // New best levels on the way showed the new-building screen, closed by its button.
     expect(me.closed).toContain(UIID.UnlockBuild);
-    // Its guide points at the boss in the left column; the battle is not reached from here yet,
-    // so the guide lets go once its step has waited for the battle screen.
-    expect(await me.playUntil(() => GuideDataMgr.I.isGuideFinish(3) && GuideDataMgr.I.getCurGuide() === 0, 60)).toBe(
+    // Its guide leads to the battle: the boss's icon in the left column, then a hold on the cannon.
+    expect(await me.playUntil(() => GuideDataMgr.I.getCurGuide() === 3, 200)).toBe(true);
+    await me.playGuide(3);
+    expect(me.steps.slice(-3)).toEqual([201, 202, 203]);
+    // The tutorial's shot hit.
+    const boss = BossDataMgr.I.getLevelBossByTypeID(1)!;
+    expect(UIMgr.isViewVisible(UIID.Boss)).toBe(true);
+    expect(boss.hp).toBeLessThan(Config.boss[1]!.hp);
+    expect(boss.isDead).toBe(false);
+    // Back to the board for now, behind the clouds.
+    await me.wait(1000);
+    await me.press(UIID.Boss, 'var_back_btn');
+    expect(await run.stepUntil(() => !UIMgr.isViewVisible(UIID.Boss) && !UIMgr.isViewVisible(UIID.Cloud), 5000)).toBe(
       true,
     );
-    expect(me.steps).toContain(201);
+
+    // --- A second level 5: the merge the boss blocks shows its alert, whose button leads to the fight.
+    me.keepOpen.add(UIID.BossAlert);
+    expect(await me.playUntil(() => UIMgr.getViewScript(UIID.BossAlert) !== null, 1500)).toBe(true);
+    expect(store.getMaxBuildLevel()).toBe(5);
+    await me.wait(800);
+    await me.press(UIID.BossAlert, 'var_fight');
+    expect(await run.stepUntil(() => UIMgr.isViewVisible(UIID.Boss) && !UIMgr.isViewVisible(UIID.Cloud), 8000)).toBe(
+      true,
+    );
+    me.keepOpen.delete(UIID.BossAlert);
+    await me.wait(800);
+
+    // --- The battle: each shot held until the needle stands in the critical zone.
+    for (let shots = 0; shots < 12 && !boss.isDead; shots++) await me.fire();
+    expect(boss.isDead).toBe(true);
+    // The story: the chapter's strip read to its end, its reward paid on closing.
+    const earned = RoleDataMgr.I.getAllCoin().getAsNumber();
+    await me.readStory();
+    expect(RoleDataMgr.I.getAllCoin().getAsNumber()).toBeGreaterThan(earned);
+    // The battle closes and the unlock panel shows the levels open again.
+    expect(await run.stepUntil(() => UIMgr.isViewVisible(UIID.BossUnlock), 10000)).toBe(true);
+    expect(UIMgr.isViewVisible(UIID.Boss)).toBe(false);
+    expect(await me.playUntil(() => !UIMgr.isViewVisible(UIID.BossUnlock), 5)).toBe(true);
+    expect(store.BossblockLevel).toBe(-1);
+
+    // --- Past level 5.
+    expect(await me.playUntil(() => store.getMaxBuildLevel() >= 6, 1500)).toBe(true);
 
     // --- Leave, and come back two hours later: the offline panel pays once.
     await me.wait(6000);
@@ -110,10 +147,6 @@ describe('a new player, from the first launch', () => {
     await back.playUntil(() => !UIMgr.isViewVisible(UIID.OfflineReward), 5);
     expect(await back.run.stepUntil(() => coins() >= held + pay, 5000)).toBe(true);
     expect(coins()).toBeLessThan(held + pay * 1.5);
-
-    // --- A second level 5: the merge the boss blocks shows its alert.
-    expect(await back.playUntil(() => back.closed.includes(UIID.BossAlert), 800)).toBe(true);
-    expect(store.getMaxBuildLevel()).toBe(5);
 
     // --- Role level 4 opens the tasks: the day's merges are done, and their reward is claimed.
     expect(await back.playUntil(() => level() >= 4 && back.shortcut(Const.NEW_FUN.TASK) !== null, 800)).toBe(true);

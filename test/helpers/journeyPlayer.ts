@@ -1,9 +1,11 @@
 import type { Node } from '../../src/engine/display/Node';
+import type { Panel } from '../../src/engine/display/Panel';
 import { Point } from '../../src/engine/display/Point';
 import { Config } from '../../src/config/Config';
 import { Const } from '../../src/define/Const';
 import { UIID } from '../../src/define/UIID';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
+import type { BossView } from '../../src/logic/modules/boss/BossView';
 import { BuildDataMgr } from '../../src/logic/modules/build/BuildDataMgr';
 import { GuideDataMgr } from '../../src/logic/modules/guide/GuideDataMgr';
 import { GuideDefine } from '../../src/logic/modules/guide/GuideDefine';
@@ -25,6 +27,8 @@ export const POPUP_CLOSERS: ReadonlyArray<readonly [UIID, string]> = [
   [UIID.RandomBoxReward, 'var_closeBtn'],
   [UIID.TurntableReward, 'var_okBtn'],
   [UIID.OfflineReward, 'var_closeBtn'],
+  [UIID.BossUnlock, 'var_closeBtn'],
+  [UIID.BossFinish, 'var_close_btn'],
 ];
 
 export const centre = (n: Node): Point => n.localToGlobal(n.width / 2, n.height / 2, new Point());
@@ -38,6 +42,8 @@ export class JourneyPlayer {
   readonly closed: UIID[] = [];
   /** The guide steps acted on, in order. */
   readonly steps: number[] = [];
+  /** Panels the test itself answers, which turns leave open. */
+  readonly keepOpen = new Set<UIID>();
 
   constructor(readonly run: BootRun) {}
 
@@ -106,6 +112,8 @@ export class JourneyPlayer {
     const data = GuideDataMgr.I;
     await this.run.stepUntil(() => {
       const view = this.guideView();
+      // The battle opens behind clouds, which take the touches until they part.
+      if (UIMgr.isViewVisible(UIID.Cloud)) return false;
       return view === null || (view.shownStep === data.getCurStep() && !view.lockMouseEvent);
     }, maxMs);
     return this.guideView() ? data.getCurStep() : 0;
@@ -154,6 +162,7 @@ export class JourneyPlayer {
   async closeAPopup(): Promise<boolean> {
     for (const [id, btn] of POPUP_CLOSERS) {
       if (!UIMgr.isViewVisible(id) || !this.v(id, btn)) continue;
+      if (this.keepOpen.has(id)) return true;
       // A close button may still be waking (the unlock screen's wakes after a second).
       for (let i = 0; i < 20 && UIMgr.isViewVisible(id); i++) {
         await this.press(id, btn);
@@ -218,6 +227,55 @@ export class JourneyPlayer {
     await this.drag(centre(this.card(best.index)!), this.ball());
     await this.wait(200);
     return true;
+  }
+
+  // --- the battle ---
+
+  /** A node of a shown panel by name, anywhere under it. */
+  find(id: UIID, name: string): Node | null {
+    const queue: Node[] = [];
+    const root = UIMgr.getView(id);
+    if (root) queue.push(root);
+    for (let i = 0; i < queue.length; i++) {
+      const n = queue[i]!;
+      if (n.name === name) return n;
+      queue.push(...n.children);
+    }
+    return null;
+  }
+
+  /** Holds the cannon until the swinging needle stands in the critical zone, lets go, waits for the landing. */
+  async fire(): Promise<void> {
+    const view = UIMgr.getViewScript(UIID.Boss) as BossView;
+    const cannon = this.find(UIID.Boss, 'var_cannon')!;
+    const spin = this.find(UIID.Boss, 'var_spin')!;
+    const p = centre(cannon);
+    this.run.host.pointer.press(p.x, p.y);
+    let last = spin.rotation;
+    for (let i = 0; i < 400; i++) {
+      this.run.host.frames(1, 5);
+      if (spin.rotation >= 35 && spin.rotation > last) break;
+      last = spin.rotation;
+    }
+    this.run.host.pointer.release(p.x, p.y);
+    await this.run.stepUntil(() => !view.m_startCannon, 10000, 20);
+  }
+
+  /** The story after a kill: its title card tapped, its strip read to the end by drags, then its close. */
+  async readStory(): Promise<void> {
+    await this.run.stepUntil(() => UIMgr.isViewVisible(UIID.StoryUnlock) && !UIMgr.isViewVisible(UIID.Cloud), 8000);
+    await this.wait(1000);
+    const show = this.find(UIID.StoryUnlock, 'show')!;
+    await this.tap(show);
+    const strip = this.find(UIID.StoryUnlock, 'var_panel') as Panel;
+    await this.run.stepUntil(() => strip.visible, 3000);
+    await this.wait(500);
+    const close = this.find(UIID.StoryUnlock, 'closeBtn')!;
+    for (let i = 0; i < 60 && !close.visible; i++) {
+      const c = centre(strip);
+      await this.drag({ x: c.x, y: c.y + 250 }, { x: c.x, y: c.y - 250 });
+    }
+    await this.tap(close);
   }
 
   /** A shortcut of the main screen's right column by its function id, or null while it is closed. */

@@ -313,6 +313,33 @@ describe('after a guide, and a guide run twice', () => {
     expect(data().isGuideFinish(3)).toBe(true);
     expect(UIMgr.isViewVisible(UIID.Guide)).toBe(false);
   }, 60000);
+  it("takes the cannon step's release only after the step's own press", async () => {
+    await freshPlayer();
+    data().jumpSpet();
+    const battle = standInBattle();
+    BossDataMgr.I.createBoss(1);
+    await wait(100);
+    EventMgr.emitEvent(EventName.SHOW_NEXT_BOSS_ICON);
+    expect(await run.stepUntil(() => data().getCurGuide() === 3, 10000)).toBe(true);
+    expect(await stepReady()).toBe(201);
+    await act(201);
+    expect(await stepReady()).toBe(202);
+    const at = centre(clickArea());
+    // A press that went elsewhere (the battle's clouds were still up), let go over the cannon.
+    run.host.pointer.press(20, 20);
+    await wait(50);
+    run.host.pointer.move(at.x, at.y);
+    await wait(16);
+    run.host.pointer.release(at.x, at.y);
+    await wait(300);
+    expect([battle.aims, data().getCurStep()]).toEqual([0, 202]);
+    // The player's own hold and release still fires the step's shot.
+    run.host.pointer.press(at.x, at.y);
+    await wait(200);
+    run.host.pointer.release(at.x, at.y);
+    expect(await run.stepUntil(() => data().getCurStep() !== 202, 3000)).toBe(true);
+    expect(battle.aims).toBe(1);
+  }, 60000);
 });
 
 describe('the overlay', () => {
