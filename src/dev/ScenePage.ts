@@ -33,6 +33,9 @@ import { TimeUtil } from '../util/TimeUtil';
 import { registerTimeItemPanels } from '../logic/modules/timeItem/TimeItemPanels';
 import { registerTurntablePanels } from '../logic/modules/turntable/TurntablePanels';
 import { registerTaskPanels } from '../logic/modules/task/TaskPanels';
+import { registerExchangePanels } from '../logic/modules/exchange/ExchangePanels';
+import { registerOfflinePanels } from '../logic/modules/offline/OfflinePanels';
+import { registerRandomBoxPanels } from '../logic/modules/randomBox/RandomBoxPanels';
 import { TaskDataMgr } from '../logic/modules/task/TaskDataMgr';
 import { ResourceCtrl } from '../logic/modules/resource/ResourceCtrl';
 import { Const } from '../define/Const';
@@ -78,6 +81,9 @@ export class ScenePage {
     registerTurntablePanels();
     registerTaskPanels();
     registerTimeItemPanels();
+    registerOfflinePanels();
+    registerExchangePanels();
+    registerRandomBoxPanels();
     Config.init();
     ResMgr.init();
     UIMgr.init();
@@ -89,7 +95,8 @@ export class ScenePage {
   async start(): Promise<void> {
     await this.loadLanguage();
     const row = Object.entries(g_getUiInfoTable()).find(([, r]) => 'view/' + r.res === this.url);
-    if (row && row[1].hasScript) {
+    // The main screen's script needs the whole game (`?check=main` runs it): its layout is built alone.
+    if (row && row[1].hasScript && Number(row[0]) !== UIID.MainPanel) {
       await WaitingView.initLoad();
       // The battle's and the unlock panel's figures and particles, as the preload brings them.
       await SpineFactory.initLoad();
@@ -115,6 +122,13 @@ export class ScenePage {
         break;
       case UIID.Cloud:
         CloudView.show();
+        break;
+      // Two hours away at a sample rate (`&coin=`), and a lucky box by its row (`&box=`).
+      case UIID.OfflineReward:
+        UIMgr.show(id, null, new BigNumber().setInt(this.numParam('coin', 1234567)));
+        break;
+      case UIID.RandomBoxReward:
+        UIMgr.show(id, null, Config.box_reward[this.numParam('box', 1)] ? this.numParam('box', 1) : 1);
         break;
       case UIID.CommonAnim:
         UIMgr.show(UIID.CommonAnim, null, this.params.get('anim') ?? 'Profit');
