@@ -47,6 +47,8 @@ import { TimeUtil } from '../../src/util/TimeUtil';
 import { bootSoak, type SoakRig } from './soakRig';
 import { NodeEvent } from '../../src/engine/display/NodeEvent';
 import { Cat } from '../../src/logic/modules/planet/Cat';
+import type { ExchangeFishView } from '../../src/logic/modules/exchange/ExchangeFishView';
+import type { OfflineRewardView } from '../../src/logic/modules/offline/OfflineRewardView';
 
 const { BOX, NORMAL, PLAY } = Const.BUILD_STATUS;
 const HOUR = 3_600_000;
@@ -83,6 +85,10 @@ export interface SoakReport {
   kills: number;
   /** Boss-left panels the player answered (with the main screen). */
   bossLeavePanels: number;
+  /** Offline panels, lucky boxes and fish exchanges the player answered on their panels (with the main screen). */
+  offlinePanels: number;
+  luckyBoxes: number;
+  exchanges: number;
   /** Heap after a forced collection, MB, at each sample. */
   heapMb: number[];
   /**
@@ -265,6 +271,9 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     shots: 0,
     kills: 0,
     bossLeavePanels: 0,
+    offlinePanels: 0,
+    luckyBoxes: 0,
+    exchanges: 0,
     heapMb: [],
     liveAfterReload: [],
     wallMs: 0,
@@ -842,6 +851,93 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
           high < TurntableDataMgr.limit === (wheel.m_highTimer !== 0),
           `ad spins ${high}, timer ${wheel.m_highTimer}`,
         );
+      },
+    ],
+    [
+      3,
+      'answer the offline panel',
+      async () => {
+        // It opens on a return after time away, with the screens.
+        const view = UIMgr.getViewScript(UIID.OfflineReward) as OfflineRewardView | null;
+        if (!view?.m_isInit || !UIMgr.isViewVisible(UIID.OfflineReward)) return;
+        const base = num(view.m_baseCoin);
+        const roll = r();
+        const canPay = RoleDataMgr.I.hasDiamond(Config.system.offlineDiamond);
+        const [button, times] =
+          roll < 0.5 ? ['var_closeBtn', 1] : roll < 0.8 || !canPay ? ['var_adBtn', 5] : ['var_diamondBtn', 5];
+        const before = coins();
+        tapNode(named(UIID.OfflineReward, button));
+        check(!UIMgr.isViewVisible(UIID.OfflineReward), `the offline panel stayed up after ${button}`);
+        check(!view.m_isInit, 'the offline panel can still pay');
+        report.offlinePanels++;
+        await rig.playOnline(700);
+        // Paid once: the board's own collections may add a little meanwhile.
+        check(coins() >= before + base * times * 0.999, `${button} paid ${coins() - before} of ${base * times}`);
+      },
+    ],
+    [
+      2,
+      'open the lucky box',
+      async () => {
+        if (!opts.screen) return;
+        const box = named(UIID.MainPanel, 'var_randomBox');
+        if (box?.visible && !UIMgr.isViewVisible(UIID.RandomBoxReward)) {
+          tapNode(box.getChildByName('picture') ?? box);
+          await until(() => UIMgr.isViewVisible(UIID.RandomBoxReward), 1000);
+        }
+        if (!UIMgr.isViewVisible(UIID.RandomBoxReward)) return;
+        await rig.playOnline(600);
+        const diamonds = RoleDataMgr.I.getDiamond();
+        const take = r() < 0.7;
+        tapNode(named(UIID.RandomBoxReward, take ? 'var_free_btn' : 'var_closeBtn'));
+        // A video that did not play leaves the box up: the player closes it then.
+        if (!(await until(() => !UIMgr.isViewVisible(UIID.RandomBoxReward), 2000)))
+          tapNode(named(UIID.RandomBoxReward, 'var_closeBtn'));
+        check(await until(() => !UIMgr.isViewVisible(UIID.RandomBoxReward), 2000), 'the lucky box stayed up');
+        report.luckyBoxes++;
+        check(RoleDataMgr.I.getDiamond() === diamonds, 'the lucky box took diamonds for its free reward');
+        mgr().setCanCheckQueue(true);
+      },
+    ],
+    [
+      1,
+      'exchange fish',
+      async () => {
+        const diamonds = RoleDataMgr.I.getDiamond();
+        const gold = num(RoleDataMgr.I.getGold());
+        if (!opts.screen) {
+          // The exchange's own sum without its screen: diamonds for fish at the table's rate.
+          if (diamonds < 1) return;
+          const rate = Config.system.exchange_fish_info[1] ?? 1;
+          RoleDataMgr.I.costDiamond(1);
+          RoleDataMgr.I.addGold(new BigNumber().setInt(rate));
+          check(num(RoleDataMgr.I.getGold()) === gold + rate, 'an exchange paid the wrong fish');
+          return;
+        }
+        UIMgr.show(UIID.ExchangeFish);
+        const open = await until(() => UIMgr.getViewScript(UIID.ExchangeFish) !== null, 2000);
+        check(open, 'the exchange did not open');
+        await rig.playOnline(600);
+        const view = UIMgr.getViewScript(UIID.ExchangeFish) as ExchangeFishView;
+        const price = view.getCurrAllPrice();
+        const count = view.m_addFishCount;
+        tapNode(named(UIID.ExchangeFish, 'var_exchange'));
+        if (diamonds >= price) {
+          check(
+            RoleDataMgr.I.getDiamond() === diamonds - price,
+            `an exchange of ${count} fish cost the wrong diamonds`,
+          );
+          await rig.playOnline(1500);
+          check(
+            num(RoleDataMgr.I.getGold()) >= gold + count,
+            `an exchange paid ${num(RoleDataMgr.I.getGold()) - gold} of ${count} fish`,
+          );
+        } else {
+          check(RoleDataMgr.I.getDiamond() === diamonds, 'an exchange short of diamonds took some');
+        }
+        tapNode(named(UIID.ExchangeFish, 'var_closeBtn'));
+        check(await until(() => !UIMgr.isViewVisible(UIID.ExchangeFish), 2000), 'the exchange stayed up');
+        report.exchanges++;
       },
     ],
     [

@@ -44,6 +44,11 @@ import { planetFiles } from './planetHarness';
 import { EXCHANGE_HEADER, FakeGameServer } from './FakeGameServer';
 import type { Prompt } from './syncHarness';
 import { GameMain } from '../../src/logic/GameMain';
+import { registerExchangePanels } from '../../src/logic/modules/exchange/ExchangePanels';
+import { registerOfflinePanels } from '../../src/logic/modules/offline/OfflinePanels';
+import { RandomBox } from '../../src/logic/modules/randomBox/RandomBox';
+import { RandomBoxCtrl } from '../../src/logic/modules/randomBox/RandomBoxCtrl';
+import { registerRandomBoxPanels } from '../../src/logic/modules/randomBox/RandomBoxPanels';
 import { SaveNoticeCtrl } from '../../src/logic/modules/common/SaveNoticeCtrl';
 import { UIID } from '../../src/define/UIID';
 import { NodeEvent } from '../../src/engine/display/NodeEvent';
@@ -139,7 +144,12 @@ export async function bootSoak(
   };
 
   const start = async () => {
-    if (options.screen) MainUICtrl.register();
+    if (options.screen) {
+      MainUICtrl.register();
+      // The lucky box's balloon over the main screen, and its drawing.
+      RandomBoxCtrl.register();
+      RandomBox.register();
+    }
     // Bosses, tasks, the tutorial's record and the planet's decorations, as the start-up registers them.
     BossDataMgr.register();
     BossCtrl.register();
@@ -233,6 +243,9 @@ async function showMainScreen(host: HeadlessHost): Promise<void> {
   registerBossPanels();
   registerStoryPanels();
   registerBossNoticePanels();
+  registerOfflinePanels();
+  registerExchangePanels();
+  registerRandomBoxPanels();
   await loadUIScripts();
   const settle = async (p: Promise<unknown>) => {
     let done = false;
