@@ -1,5 +1,7 @@
 import { App } from '../engine/App';
 import { Text } from '../engine/display/Text';
+import { EventName } from '../define/EventName';
+import { EventMgr } from '../logic/managers/EventMgr';
 import { Config } from '../config/Config';
 import { Const } from '../define/Const';
 import { UIID } from '../define/UIID';
@@ -30,7 +32,10 @@ import { GuideCtrl } from '../logic/modules/guide/GuideCtrl';
 import { GuideDataMgr } from '../logic/modules/guide/GuideDataMgr';
 import type { MainPanelView } from '../logic/modules/mainUI/MainPanelView';
 import { MainUICtrl } from '../logic/modules/mainUI/MainUICtrl';
+import { registerExchangePanels } from '../logic/modules/exchange/ExchangePanels';
+import { registerOfflinePanels } from '../logic/modules/offline/OfflinePanels';
 import { RandomBox } from '../logic/modules/randomBox/RandomBox';
+import { registerRandomBoxPanels } from '../logic/modules/randomBox/RandomBoxPanels';
 import { RandomBoxCtrl } from '../logic/modules/randomBox/RandomBoxCtrl';
 import { BuildingSlot } from '../logic/modules/planet/BuildingSlot';
 import { ShopCtrl } from '../logic/modules/shop/ShopCtrl';
@@ -55,6 +60,9 @@ export class MainCheck {
     registerCommonPanels();
     registerBuildPanels();
     registerRolePanels();
+    registerOfflinePanels();
+    registerExchangePanels();
+    registerRandomBoxPanels();
     ResMgr.init();
     UIMgr.init();
     SoundMgr.I.init();
@@ -152,6 +160,21 @@ export class MainCheck {
       if (slot && (!slot.isCanDoAction || slot.waitingCount > 0)) return false;
     }
     return true;
+  }
+
+  /** Sends a lucky box balloon at once, as the developer command does. */
+  addRandomBox(): void {
+    EventMgr.emitEvent(EventName.START_RANDOM_BOX);
+  }
+
+  /** The balloon's drawn row, the stage point of its picture's middle and its fade, or null while none floats. */
+  balloon(): { row: number; x: number; y: number; alpha: number } | null {
+    const node = this.main?.owner.scene?.vars['var_randomBox'];
+    const box = node?.getComponent(RandomBox);
+    const pic = box?.m_spineEff?.getChildByName('picture');
+    if (!box || !pic || !box.isFloating) return null;
+    const p = pic.localToGlobal(pic.width / 2, pic.height / 2);
+    return { row: box.m_boxId, x: p.x, y: p.y, alpha: pic.alpha };
   }
 
   /** The stage point of a slot's card (the middle of its picture). */

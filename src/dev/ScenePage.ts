@@ -20,6 +20,9 @@ import { registerBossNoticePanels } from '../logic/modules/boss/BossNoticePanels
 import { BossVO } from '../logic/modules/boss/BossVO';
 import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
+import { registerExchangePanels } from '../logic/modules/exchange/ExchangePanels';
+import { registerOfflinePanels } from '../logic/modules/offline/OfflinePanels';
+import { registerRandomBoxPanels } from '../logic/modules/randomBox/RandomBoxPanels';
 import { registerGMPanels } from '../logic/modules/gm/GMPanels';
 import { registerRolePanels } from '../logic/modules/role/RolePanels';
 import { registerBossPanels } from '../logic/modules/boss/BossPanels';
@@ -33,9 +36,6 @@ import { TimeUtil } from '../util/TimeUtil';
 import { registerTimeItemPanels } from '../logic/modules/timeItem/TimeItemPanels';
 import { registerTurntablePanels } from '../logic/modules/turntable/TurntablePanels';
 import { registerTaskPanels } from '../logic/modules/task/TaskPanels';
-import { registerExchangePanels } from '../logic/modules/exchange/ExchangePanels';
-import { registerOfflinePanels } from '../logic/modules/offline/OfflinePanels';
-import { registerRandomBoxPanels } from '../logic/modules/randomBox/RandomBoxPanels';
 import { TaskDataMgr } from '../logic/modules/task/TaskDataMgr';
 import { ResourceCtrl } from '../logic/modules/resource/ResourceCtrl';
 import { Const } from '../define/Const';
@@ -73,6 +73,9 @@ export class ScenePage {
     registerCommonPanels();
     registerBuildPanels();
     registerRolePanels();
+    registerOfflinePanels();
+    registerExchangePanels();
+    registerRandomBoxPanels();
     registerBossPanels();
     registerStoryPanels();
     registerGMPanels();
@@ -81,9 +84,6 @@ export class ScenePage {
     registerTurntablePanels();
     registerTaskPanels();
     registerTimeItemPanels();
-    registerOfflinePanels();
-    registerExchangePanels();
-    registerRandomBoxPanels();
     Config.init();
     ResMgr.init();
     UIMgr.init();
@@ -123,13 +123,6 @@ export class ScenePage {
       case UIID.Cloud:
         CloudView.show();
         break;
-      // Two hours away at a sample rate (`&coin=`), and a lucky box by its row (`&box=`).
-      case UIID.OfflineReward:
-        UIMgr.show(id, null, new BigNumber().setInt(this.numParam('coin', 1234567)));
-        break;
-      case UIID.RandomBoxReward:
-        UIMgr.show(id, null, Config.box_reward[this.numParam('box', 1)] ? this.numParam('box', 1) : 1);
-        break;
       case UIID.CommonAnim:
         UIMgr.show(UIID.CommonAnim, null, this.params.get('anim') ?? 'Profit');
         break;
@@ -153,6 +146,20 @@ export class ScenePage {
         break;
       case UIID.NewFun:
         UIMgr.show(id, null, { id: this.numParam('fun', 1003), isMove: false });
+        break;
+      // The reward popups: the offline amount in thousands (`&coin=`), the diamonds held
+      // (`&diamond=`), the lucky box's reward row (`&row=`).
+      case UIID.OfflineReward:
+        this.giveDiamonds();
+        UIMgr.show(id, null, new BigNumber().setInt2(this.numParam('coin', 12345), 1));
+        break;
+      case UIID.ExchangeFish:
+        this.giveDiamonds();
+        UIMgr.show(id);
+        break;
+      case UIID.RandomBoxReward:
+        this.giveDiamonds();
+        void SpineFactory.initLoad().then(() => UIMgr.show(id, null, this.numParam('row', 1)));
         break;
       // The battle against a sample boss (`&boss=`), the panels after a kill with a sample
       // reward, a replayed chapter (`&chapter=`).
@@ -223,6 +230,12 @@ export class ScenePage {
       default:
         UIMgr.show(id);
     }
+  }
+
+  private giveDiamonds(): void {
+    const role = RoleDataMgr.I;
+    role.costDiamond(role.getDiamond());
+    role.addDiamond(this.numParam('diamond', 7));
   }
 
   private sampleBoss(fallback: number): BossVO | null {

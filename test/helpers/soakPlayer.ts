@@ -44,11 +44,16 @@ import { RoleName } from '../../src/logic/modules/role/RoleName';
 import { SaveFileUtil } from '../../src/util/SaveFileUtil';
 import { SaveNotice } from '../../src/util/SaveNotice';
 import { TimeUtil } from '../../src/util/TimeUtil';
-import { bootSoak, type SoakRig } from './soakRig';
 import { NodeEvent } from '../../src/engine/display/NodeEvent';
-import { Cat } from '../../src/logic/modules/planet/Cat';
+import { TextInput } from '../../src/engine/display/TextInput';
+import type { UIScript } from '../../src/logic/managers/UIScript';
 import type { ExchangeFishView } from '../../src/logic/modules/exchange/ExchangeFishView';
+import { MainUICtrl } from '../../src/logic/modules/mainUI/MainUICtrl';
 import type { OfflineRewardView } from '../../src/logic/modules/offline/OfflineRewardView';
+import { RandomBox } from '../../src/logic/modules/randomBox/RandomBox';
+import type { RandomBoxRewardView } from '../../src/logic/modules/randomBox/RandomBoxRewardView';
+import { bootSoak, type SoakRig } from './soakRig';
+import { Cat } from '../../src/logic/modules/planet/Cat';
 
 const { BOX, NORMAL, PLAY } = Const.BUILD_STATUS;
 const HOUR = 3_600_000;
@@ -85,10 +90,6 @@ export interface SoakReport {
   kills: number;
   /** Boss-left panels the player answered (with the main screen). */
   bossLeavePanels: number;
-  /** Offline panels, lucky boxes and fish exchanges the player answered on their panels (with the main screen). */
-  offlinePanels: number;
-  luckyBoxes: number;
-  exchanges: number;
   /** Heap after a forced collection, MB, at each sample. */
   heapMb: number[];
   /**
@@ -271,9 +272,6 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     shots: 0,
     kills: 0,
     bossLeavePanels: 0,
-    offlinePanels: 0,
-    luckyBoxes: 0,
-    exchanges: 0,
     heapMb: [],
     liveAfterReload: [],
     wallMs: 0,
@@ -610,6 +608,151 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     ]);
   };
 
+  // ---- the reward popups (shown only with the main screen) ------------------------------------
+
+  /** A panel's script once it is up and its opening has run, waiting on frames for its scene; null if it never came. */
+  const panelUp = async <T extends UIScript>(id: UIID, ready: (s: T) => boolean, frames = 50): Promise<T | null> => {
+    for (let i = 0; i < frames; i++) {
+      const s = UIMgr.isViewVisible(id) ? (UIMgr.getViewScript(id) as T | null) : null;
+      if (s && ready(s)) return s;
+      // Whole 100 ms frames, as play has them: the requests' time stamps stay whole milliseconds.
+      await rig.playOnline(100);
+      await Promise.resolve();
+    }
+    return null;
+  };
+  /** A tap on a button of a shown panel, as its button hears it. */
+  const tapIn = (id: UIID, name: string) => {
+    const n = UIMgr.getView(id)?.scene?.vars[name];
+    // A finger reaches only a button that takes input.
+    if (n?.inputEnabled && n.visibleInHierarchy) n.event(NodeEvent.CLICK);
+  };
+  /** The coins each COIN_CHANGE gain carried, while `during` runs. */
+  const coinGains = async (during: () => Promise<void>): Promise<number[]> => {
+    const gains: number[] = [];
+    const on = (amount: BigNumber, added: boolean) => void (added && gains.push(num(amount)));
+    EventMgr.onEvent(EventName.COIN_CHANGE, gains, on);
+    try {
+      await during();
+    } finally {
+      EventMgr.offEvent(EventName.COIN_CHANGE, gains, on);
+    }
+    return gains;
+  };
+
+  const takeOfflineReward = async () => {
+    // The panel that a return after time away opened, once its scene is in.
+    const view = await panelUp<OfflineRewardView>(UIID.OfflineReward, (v) => v.m_isInit, 10);
+    if (!view) return;
+    const base = num(view.m_baseCoin);
+    check(Number.isFinite(base) && base > 0, `offline panel opened with ${view.m_baseCoin.toString()}`);
+    const diamonds = RoleDataMgr.I.getDiamond();
+    const x = r();
+    const btn = x < 0.4 ? 'var_closeBtn' : x < 0.7 ? 'var_adBtn' : 'var_diamondBtn';
+    let times = btn === 'var_closeBtn' ? 1 : 5;
+    const gains = await coinGains(async () => {
+      tapIn(UIID.OfflineReward, btn);
+      // Short of diamonds, or a video that did not pay: the panel stays; the plain claim closes it.
+      if (view.m_isInit) {
+        check(btn !== 'var_diamondBtn' || diamonds < 3, `the diamond claim with ${diamonds} diamonds did nothing`);
+        times = 1;
+        tapIn(UIID.OfflineReward, 'var_closeBtn');
+      }
+      for (const again of ['var_closeBtn', 'var_adBtn', 'var_diamondBtn']) tapIn(UIID.OfflineReward, again);
+      await play(700);
+    });
+    const spent = btn === 'var_diamondBtn' && times === 5 ? 3 : 0;
+    check(
+      RoleDataMgr.I.getDiamond() === diamonds - spent,
+      `the offline claim took ${diamonds - RoleDataMgr.I.getDiamond()} diamonds`,
+    );
+    const paid = gains.filter((g) => near(g, base * 5) || near(g, base));
+    check(
+      paid.length === 1 && near(paid[0]!, base * times),
+      `offline ${base} x${times} paid as ${JSON.stringify(gains)}`,
+    );
+    check(!UIMgr.isViewVisible(UIID.OfflineReward), 'the offline panel stayed up after its claim');
+  };
+
+  const catchBalloon = async () => {
+    const box = MainUICtrl.s_ui?.getUIView()?.scene?.vars['var_randomBox']?.getComponent(RandomBox);
+    if (!box) throw new SoakFailure('the main screen has no lucky box');
+    // None drifting: one comes at once, as the developer command sends it.
+    if (!box.isFloating) EventMgr.emitEvent(EventName.START_RANDOM_BOX);
+    const row = box.m_boxId;
+    check(box.isFloating && (row === 1 || row === 2), `a balloon of row ${row} (floating: ${box.isFloating})`);
+    box.owner.event(NodeEvent.CLICK);
+    check(!box.owner.visible, 'a tapped balloon stayed');
+    const view = await panelUp<RandomBoxRewardView>(UIID.RandomBoxReward, (v) => v.m_randomBoxId > 0);
+    check(view !== null && view.m_randomBoxId === row, `the popup offers row ${view?.m_randomBoxId} for row ${row}`);
+    // Its close button wakes a second after the opening; the player looks at the offer first.
+    await play(1100);
+    const diamonds = RoleDataMgr.I.getDiamond();
+    const queued = () => mgr().getDelayAddList().length + mgr().getCurBuildCount();
+    const before = { queued: queued(), end: BuffCtrl.getFiveProfitEndTime(), now: TimeUtil.curSecond };
+    const x = r();
+    const btn = x < 0.4 ? 'var_free_btn' : x < 0.8 ? 'var_cost_btn' : 'var_closeBtn';
+    tapIn(UIID.RandomBoxReward, btn);
+    let granted = btn !== 'var_closeBtn';
+    if (UIMgr.isViewVisible(UIID.RandomBoxReward)) {
+      check(btn !== 'var_cost_btn' || diamonds < 3, `the diamond claim with ${diamonds} diamonds did nothing`);
+      granted = false;
+      tapIn(UIID.RandomBoxReward, 'var_closeBtn');
+    }
+    check(!UIMgr.isViewVisible(UIID.RandomBoxReward), 'the lucky box popup stayed up');
+    const spent = btn === 'var_cost_btn' && granted ? 3 : 0;
+    check(
+      RoleDataMgr.I.getDiamond() === diamonds - spent,
+      `the lucky box took ${diamonds - RoleDataMgr.I.getDiamond()} diamonds`,
+    );
+    const boxes = queued() - before.queued;
+    const end = BuffCtrl.getFiveProfitEndTime();
+    if (!granted || row === 2) check(boxes === 0, `${boxes} buildings came from a box row not granted`);
+    if (granted && row === 1) check(boxes === 4, `row 1 queued ${boxes} buildings`);
+    const want = granted && row === 2 ? (before.end > 0 ? before.end : before.now) + 300 : before.end;
+    check(end === want, `the profit buff ends at ${end}, not ${want}`);
+    await play(1000);
+  };
+
+  const exchangeFish = async () => {
+    UIMgr.show(UIID.ExchangeFish);
+    const view = await panelUp<ExchangeFishView>(UIID.ExchangeFish, (v) => v.m_addFishCount > 0);
+    check(view !== null, 'the exchange did not open');
+    const max = view.canBuyCount();
+    if (r() < 0.5) {
+      const input = UIMgr.getView(UIID.ExchangeFish)?.scene?.vars['var_input'];
+      check(input instanceof TextInput, 'the exchange has no count field');
+      input.focus();
+      input.input(String(int(0, Math.max(10, max * 2))));
+      input.blur();
+    } else {
+      for (let n = int(0, 4); n > 0; n--)
+        tapIn(UIID.ExchangeFish, pick(['var_min', 'var_reduce', 'var_add', 'var_max'])!);
+    }
+    const count = view.m_addFishCount;
+    check(
+      count % 10 === 0 && count >= 10 && count <= Math.max(10, max),
+      `the exchange counts ${count} with ${max} buyable`,
+    );
+    const diamonds = RoleDataMgr.I.getDiamond();
+    const gold = num(RoleDataMgr.I.getGold());
+    tapIn(UIID.ExchangeFish, 'var_exchange');
+    const paid = diamonds >= count / 10;
+    check(
+      RoleDataMgr.I.getDiamond() === diamonds - (paid ? count / 10 : 0),
+      `exchanging ${count} took ${diamonds - RoleDataMgr.I.getDiamond()} diamonds`,
+    );
+    await play(700);
+    check(
+      near(num(RoleDataMgr.I.getGold()), gold + (paid ? count : 0)),
+      `exchanging ${count} moved fish jerky from ${gold} to ${num(RoleDataMgr.I.getGold())}`,
+    );
+    // Its close button wakes a second after the opening.
+    await play(500);
+    tapIn(UIID.ExchangeFish, 'var_closeBtn');
+    check(!UIMgr.isViewVisible(UIID.ExchangeFish), 'the exchange stayed up');
+  };
+
   const actions: [number, string, () => Promise<void> | void][] = [
     [
       20,
@@ -790,6 +933,9 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
       },
     ],
     [2, 'reward diamonds', () => void RoleDataMgr.I.addDiamond(int(1, 10))],
+    [2, 'take the offline reward', () => (opts.screen ? takeOfflineReward() : undefined)],
+    [2, 'catch a balloon', () => (opts.screen ? catchBalloon() : undefined)],
+    [2, 'exchange fish', () => (opts.screen ? exchangeFish() : undefined)],
     [
       2,
       'claim a task',
@@ -851,93 +997,6 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
           high < TurntableDataMgr.limit === (wheel.m_highTimer !== 0),
           `ad spins ${high}, timer ${wheel.m_highTimer}`,
         );
-      },
-    ],
-    [
-      3,
-      'answer the offline panel',
-      async () => {
-        // It opens on a return after time away, with the screens.
-        const view = UIMgr.getViewScript(UIID.OfflineReward) as OfflineRewardView | null;
-        if (!view?.m_isInit || !UIMgr.isViewVisible(UIID.OfflineReward)) return;
-        const base = num(view.m_baseCoin);
-        const roll = r();
-        const canPay = RoleDataMgr.I.hasDiamond(Config.system.offlineDiamond);
-        const [button, times] =
-          roll < 0.5 ? ['var_closeBtn', 1] : roll < 0.8 || !canPay ? ['var_adBtn', 5] : ['var_diamondBtn', 5];
-        const before = coins();
-        tapNode(named(UIID.OfflineReward, button));
-        check(!UIMgr.isViewVisible(UIID.OfflineReward), `the offline panel stayed up after ${button}`);
-        check(!view.m_isInit, 'the offline panel can still pay');
-        report.offlinePanels++;
-        await rig.playOnline(700);
-        // Paid once: the board's own collections may add a little meanwhile.
-        check(coins() >= before + base * times * 0.999, `${button} paid ${coins() - before} of ${base * times}`);
-      },
-    ],
-    [
-      2,
-      'open the lucky box',
-      async () => {
-        if (!opts.screen) return;
-        const box = named(UIID.MainPanel, 'var_randomBox');
-        if (box?.visible && !UIMgr.isViewVisible(UIID.RandomBoxReward)) {
-          tapNode(box.getChildByName('picture') ?? box);
-          await until(() => UIMgr.isViewVisible(UIID.RandomBoxReward), 1000);
-        }
-        if (!UIMgr.isViewVisible(UIID.RandomBoxReward)) return;
-        await rig.playOnline(600);
-        const diamonds = RoleDataMgr.I.getDiamond();
-        const take = r() < 0.7;
-        tapNode(named(UIID.RandomBoxReward, take ? 'var_free_btn' : 'var_closeBtn'));
-        // A video that did not play leaves the box up: the player closes it then.
-        if (!(await until(() => !UIMgr.isViewVisible(UIID.RandomBoxReward), 2000)))
-          tapNode(named(UIID.RandomBoxReward, 'var_closeBtn'));
-        check(await until(() => !UIMgr.isViewVisible(UIID.RandomBoxReward), 2000), 'the lucky box stayed up');
-        report.luckyBoxes++;
-        check(RoleDataMgr.I.getDiamond() === diamonds, 'the lucky box took diamonds for its free reward');
-        mgr().setCanCheckQueue(true);
-      },
-    ],
-    [
-      1,
-      'exchange fish',
-      async () => {
-        const diamonds = RoleDataMgr.I.getDiamond();
-        const gold = num(RoleDataMgr.I.getGold());
-        if (!opts.screen) {
-          // The exchange's own sum without its screen: diamonds for fish at the table's rate.
-          if (diamonds < 1) return;
-          const rate = Config.system.exchange_fish_info[1] ?? 1;
-          RoleDataMgr.I.costDiamond(1);
-          RoleDataMgr.I.addGold(new BigNumber().setInt(rate));
-          check(num(RoleDataMgr.I.getGold()) === gold + rate, 'an exchange paid the wrong fish');
-          return;
-        }
-        UIMgr.show(UIID.ExchangeFish);
-        const open = await until(() => UIMgr.getViewScript(UIID.ExchangeFish) !== null, 2000);
-        check(open, 'the exchange did not open');
-        await rig.playOnline(600);
-        const view = UIMgr.getViewScript(UIID.ExchangeFish) as ExchangeFishView;
-        const price = view.getCurrAllPrice();
-        const count = view.m_addFishCount;
-        tapNode(named(UIID.ExchangeFish, 'var_exchange'));
-        if (diamonds >= price) {
-          check(
-            RoleDataMgr.I.getDiamond() === diamonds - price,
-            `an exchange of ${count} fish cost the wrong diamonds`,
-          );
-          await rig.playOnline(1500);
-          check(
-            num(RoleDataMgr.I.getGold()) >= gold + count,
-            `an exchange paid ${num(RoleDataMgr.I.getGold()) - gold} of ${count} fish`,
-          );
-        } else {
-          check(RoleDataMgr.I.getDiamond() === diamonds, 'an exchange short of diamonds took some');
-        }
-        tapNode(named(UIID.ExchangeFish, 'var_closeBtn'));
-        check(await until(() => !UIMgr.isViewVisible(UIID.ExchangeFish), 2000), 'the exchange stayed up');
-        report.exchanges++;
       },
     ],
     [

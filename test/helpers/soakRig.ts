@@ -38,17 +38,17 @@ import { UIMgr } from '../../src/logic/managers/UIMgr';
 import { registerBossPanels } from '../../src/logic/modules/boss/BossPanels';
 import { registerStoryPanels } from '../../src/logic/modules/story/StoryPanels';
 import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
+import { registerExchangePanels } from '../../src/logic/modules/exchange/ExchangePanels';
 import { MainUICtrl } from '../../src/logic/modules/mainUI/MainUICtrl';
+import { registerOfflinePanels } from '../../src/logic/modules/offline/OfflinePanels';
+import { RandomBox } from '../../src/logic/modules/randomBox/RandomBox';
+import { RandomBoxCtrl } from '../../src/logic/modules/randomBox/RandomBoxCtrl';
+import { registerRandomBoxPanels } from '../../src/logic/modules/randomBox/RandomBoxPanels';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
 import { planetFiles } from './planetHarness';
 import { EXCHANGE_HEADER, FakeGameServer } from './FakeGameServer';
 import type { Prompt } from './syncHarness';
 import { GameMain } from '../../src/logic/GameMain';
-import { registerExchangePanels } from '../../src/logic/modules/exchange/ExchangePanels';
-import { registerOfflinePanels } from '../../src/logic/modules/offline/OfflinePanels';
-import { RandomBox } from '../../src/logic/modules/randomBox/RandomBox';
-import { RandomBoxCtrl } from '../../src/logic/modules/randomBox/RandomBoxCtrl';
-import { registerRandomBoxPanels } from '../../src/logic/modules/randomBox/RandomBoxPanels';
 import { SaveNoticeCtrl } from '../../src/logic/modules/common/SaveNoticeCtrl';
 import { UIID } from '../../src/define/UIID';
 import { NodeEvent } from '../../src/engine/display/NodeEvent';
@@ -146,10 +146,9 @@ export async function bootSoak(
   const start = async () => {
     if (options.screen) {
       MainUICtrl.register();
-      // The lucky box's balloon over the main screen, and its drawing.
-      RandomBoxCtrl.register();
       RandomBox.register();
     }
+    RandomBoxCtrl.register();
     // Bosses, tasks, the tutorial's record and the planet's decorations, as the start-up registers them.
     BossDataMgr.register();
     BossCtrl.register();
@@ -240,12 +239,12 @@ async function showMainScreen(host: HeadlessHost): Promise<void> {
   UIMgr.init();
   TouchMgr.init(host.stage);
   registerCommonPanels();
-  registerBossPanels();
-  registerStoryPanels();
-  registerBossNoticePanels();
   registerOfflinePanels();
   registerExchangePanels();
   registerRandomBoxPanels();
+  registerBossPanels();
+  registerStoryPanels();
+  registerBossNoticePanels();
   await loadUIScripts();
   const settle = async (p: Promise<unknown>) => {
     let done = false;

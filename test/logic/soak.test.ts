@@ -13,6 +13,8 @@ describe('a short soak of the whole game', () => {
     async ({ seed, screen }) => {
       const report = await runSoak({ seed, hours: 1, screen });
       for (const name of ['merge', 'place', 'collect', 'buy']) expect(report.actions[name], name).toBeGreaterThan(5);
+      if (screen)
+        for (const name of ['catch a balloon', 'exchange fish']) expect(report.actions[name], name).toBeGreaterThan(0);
       expect(report.reloads).toBeGreaterThan(0);
       expect(report.maxLevel).toBeGreaterThan(3);
       // Uploads every minute, and on each start.

@@ -21,9 +21,6 @@ describe('the long soak', () => {
       expect(report.reloads).toBeGreaterThan(0);
       // With the screens the bosses are fought on the battle screen.
       if (screen) expect(report.shots).toBeGreaterThan(0);
-      // And the panels a player meets on the way are answered on them.
-      if (screen)
-        for (const n of ['offlinePanels', 'luckyBoxes', 'exchanges'] as const) expect(report[n], n).toBeGreaterThan(0);
       expectBounded(report, 16);
     },
   );

@@ -4,10 +4,8 @@
 // "prefab/StoryChapterBottom.json".
 //
 //   npx tsx tools/battle/makeScenes.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { write, type Props, type SceneNode, sprite as node, image } from '../scene/kit';
 
-const ROOT = join(import.meta.dirname, '..', '..', 'assets');
 const B = 'ui/atlas/boss_ui/';
 const C = 'ui/atlas/common_ui/';
 const H = 'ui/atlas/Illustrated_handbook/';
@@ -15,38 +13,11 @@ const R = 'ui/atlas/res_icon/';
 const P = 'ui/atlas/panel_ui/';
 const INK = '#2b2d52';
 
-type Props = Record<string, string | number | boolean | null>;
-interface SceneNode {
-  type?: string;
-  name?: string;
-  props?: Props;
-  scripts?: { path: string; props?: Props }[];
-  children?: SceneNode[];
-  cell?: SceneNode;
-}
 interface Key {
   frame: number;
   value: number | boolean;
 }
 
-function write(url: string, data: unknown): void {
-  const f = join(ROOT, url);
-  mkdirSync(dirname(f), { recursive: true });
-  writeFileSync(f, JSON.stringify(data, null, 1) + '\n');
-}
-
-const node = (name: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Sprite',
-  name,
-  props,
-  children,
-});
-const image = (name: string, skin: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Image',
-  name,
-  props: { skin, ...props },
-  children,
-});
 const label = (name: string, text: string, props: Props = {}): SceneNode => ({
   type: 'Label',
   name,

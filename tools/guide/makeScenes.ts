@@ -3,37 +3,11 @@
 // panels are read, given the element and written back; running it twice changes nothing).
 //
 //   npx tsx tools/guide/makeScenes.ts
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { ROOT, write, type SceneNode, sprite, image } from '../scene/kit';
 
-const ROOT = join(import.meta.dirname, '..', '..', 'assets');
 const C = 'ui/atlas/common_ui/';
-
-type Props = Record<string, string | number | boolean | null>;
-interface SceneNode {
-  type?: string;
-  name?: string;
-  props?: Props;
-  scripts?: { path: string; props?: Props }[];
-  children?: SceneNode[];
-}
-
-function write(url: string, data: unknown): void {
-  writeFileSync(join(ROOT, url), JSON.stringify(data, null, 1) + '\n');
-}
-
-const sprite = (name: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Sprite',
-  name,
-  props,
-  children,
-});
-const image = (name: string, skin: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Image',
-  name,
-  props: { skin, ...props },
-  children,
-});
 
 // ---- the overlay ---------------------------------------------------------------------------
 // The view is laid out at the stage's own size: the speech group stands on the stage's bottom

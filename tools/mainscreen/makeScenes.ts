@@ -4,39 +4,12 @@
 // kept as the present scene file has it; only its place on the screen is set here.
 //
 //   npx tsx tools/mainscreen/makeScenes.ts
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ROOT, write, type Props, type SceneNode, sprite as node, image } from '../scene/kit';
 
-const ROOT = join(import.meta.dirname, '..', '..', 'assets');
 const M = 'ui/atlas/main_ui/';
 
-type Props = Record<string, string | number | boolean | null>;
-interface SceneNode {
-  type?: string;
-  name?: string;
-  props?: Props;
-  scripts?: { path: string; props?: Props }[];
-  children?: SceneNode[];
-}
-
-function write(url: string, data: unknown): void {
-  const f = join(ROOT, url);
-  mkdirSync(dirname(f), { recursive: true });
-  writeFileSync(f, JSON.stringify(data, null, 1) + '\n');
-}
-
-const node = (name: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Sprite',
-  name,
-  props,
-  children,
-});
-const image = (name: string, skin: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Image',
-  name,
-  props: { skin, ...props },
-  children,
-});
 const label = (name: string, text: string, props: Props = {}): SceneNode => ({
   type: 'Label',
   name,

@@ -2,17 +2,8 @@
 // (each a picture standing on the planet's face, with its "appearAni" timeline).
 //
 //   npx tsx tools/planet/makeScenes.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { cnf_star } from '../../src/config/cnf_star';
-
-const ROOT = join(import.meta.dirname, '..', '..', 'assets');
-
-function write(url: string, data: unknown): void {
-  const f = join(ROOT, url);
-  mkdirSync(dirname(f), { recursive: true });
-  writeFileSync(f, JSON.stringify(data, null, 1) + '\n');
-}
+import { write } from '../scene/kit';
 
 write('prefab/BuildingSlot.json', {
   type: 'Sprite',

@@ -3,38 +3,15 @@
 // "view/RandomBoxRewardPanel.json".
 //
 //   npx tsx tools/rewards/makeScenes.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { write, type Props, type SceneNode, sprite as node } from '../scene/kit';
 
-const ROOT = join(import.meta.dirname, '..', '..', 'assets');
 const C = 'ui/atlas/common_ui/';
 const P = 'ui/atlas/panel_ui/';
 const R = 'ui/atlas/res_icon/';
 
-type Props = Record<string, string | number | boolean | null>;
-interface SceneNode {
-  type: string;
-  name?: string;
-  props?: Props;
-  scripts?: { path: string; props?: Props }[];
-  children?: SceneNode[];
-}
-
-function write(url: string, data: unknown): void {
-  const f = join(ROOT, url);
-  mkdirSync(dirname(f), { recursive: true });
-  writeFileSync(f, JSON.stringify(data, null, 1) + '\n');
-}
-
 const LANG = { path: 'script/TextLang.ts' };
 const element = (name: string) => ({ path: 'script/UIElement.ts', props: { element: name } });
 
-const node = (name: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Sprite',
-  name,
-  props,
-  children,
-});
 const image = (name: string, skin: string, props: Props = {}): SceneNode => ({
   type: 'Image',
   name,
@@ -191,6 +168,7 @@ write('view/ExchangeFishPanel.json', {
     ...ATLASES,
     ...ICONS,
     'ui/atlas/main_ui/res_plate.png',
+    'ui/atlas/main_ui/top_bar.png',
     R + 'batch_fish_big.png',
     'ui/atlas/main_ui/fish_ani1.png',
     'ani/unlockPart2.part',
@@ -199,6 +177,8 @@ write('view/ExchangeFishPanel.json', {
   ],
   children: [
     node('var_topView', {}, [
+      // Over the main screen's own bar, which the dimming leaves showing through.
+      image('barBg', 'ui/atlas/main_ui/top_bar.png', { width: 750, height: 110 }),
       plate('btn1', 130, R + 'coin.png'),
       plate('btn2', 375, R + 'fish.png'),
       plate('btn3', 620, R + 'diamond.png'),
@@ -251,12 +231,12 @@ write('view/ExchangeFishPanel.json', {
         C + 'btn_yellow.png',
         375,
         910,
-        320,
+        400,
         100,
         [
-          label('', '兑换', { x: 20, y: 30, width: 140, fontSize: 40 }),
-          image('diamond', R + 'diamond.png', { x: 170, y: 22, width: 56, height: 56 }),
-          label('var_allNeedCoin', '1', { x: 226, y: 30, width: 84, fontSize: 40, align: 'left' }),
+          label('', '兑换', { x: 16, y: 30, width: 220, fontSize: 40 }),
+          image('diamond', R + 'diamond.png', { x: 244, y: 22, width: 56, height: 56 }),
+          label('var_allNeedCoin', '1', { x: 304, y: 30, width: 86, fontSize: 40, align: 'left' }),
         ],
         [element('exchangeFish')],
       ),

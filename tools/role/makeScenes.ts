@@ -3,42 +3,12 @@
 // developer panel "view/GMPanel.json".
 //
 //   npx tsx tools/role/makeScenes.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { write, type Props, type SceneNode, sprite, image } from '../scene/kit';
 
-const ROOT = join(import.meta.dirname, '..', '..', 'assets');
 const C = 'ui/atlas/common_ui/';
 const O = 'ui/atlas/other_ui/';
 const TEXT_LANG = 'script/TextLang.ts';
 
-type Props = Record<string, string | number | boolean | null>;
-interface SceneNode {
-  type: string;
-  name?: string;
-  props?: Props;
-  scripts?: { path: string; props?: Props }[];
-  children?: SceneNode[];
-  cell?: SceneNode;
-}
-
-function write(url: string, data: unknown): void {
-  const f = join(ROOT, url);
-  mkdirSync(dirname(f), { recursive: true });
-  writeFileSync(f, JSON.stringify(data, null, 1) + '\n');
-}
-
-const sprite = (name: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Sprite',
-  name,
-  props,
-  children,
-});
-const image = (name: string, skin: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Image',
-  name,
-  props: { skin, ...props },
-  children,
-});
 /** A label; a Chinese text gets the scene-text translation. */
 const label = (name: string, text: string, props: Props = {}): SceneNode => ({
   type: 'Label',

@@ -1,27 +1,10 @@
 // Writes the task panel "view/TaskPanel.json" and its row "prefab/TaskBox.json".
 //
 //   npx tsx tools/task/makeScenes.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { write, type Props, type SceneNode, image } from '../scene/kit';
 
-const ROOT = join(import.meta.dirname, '..', '..', 'assets');
 const C = 'ui/atlas/common_ui/';
 const R = 'ui/atlas/res_icon/';
-
-type Props = Record<string, string | number | boolean | null>;
-interface SceneNode {
-  type: string;
-  name?: string;
-  props?: Props;
-  scripts?: { path: string; props?: Props }[];
-  children?: SceneNode[];
-}
-
-function write(url: string, data: unknown): void {
-  const f = join(ROOT, url);
-  mkdirSync(dirname(f), { recursive: true });
-  writeFileSync(f, JSON.stringify(data, null, 1) + '\n');
-}
 
 const LANG = { path: 'script/TextLang.ts' };
 
@@ -29,12 +12,6 @@ const node = (type: string, name: string, props: Props = {}, children: SceneNode
   type,
   name,
   props,
-  children,
-});
-const image = (name: string, skin: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Image',
-  name,
-  props: { skin, ...props },
   children,
 });
 /** A label; Chinese texts get the current language. */

@@ -3,23 +3,13 @@
 // "view/TruntableRules.json" and "view/TimeItemPanel.json".
 //
 //   npx tsx tools/wheels/makeScenes.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { write, type Props, type SceneNode, sprite as node, image } from '../scene/kit';
 
-const ROOT = join(import.meta.dirname, '..', '..', 'assets');
 const C = 'ui/atlas/common_ui/';
 const P = 'ui/atlas/panel_ui/';
 const T = 'ui/atlas/turntable_ui/';
 const R = 'ui/atlas/res_icon/';
 
-type Props = Record<string, string | number | boolean | null>;
-interface SceneNode {
-  type?: string;
-  name?: string;
-  props?: Props;
-  scripts?: { path: string; props?: Props }[];
-  children?: SceneNode[];
-}
 interface Key {
   frame: number;
   value: number;
@@ -30,28 +20,10 @@ interface Track {
   keys: Key[];
 }
 
-function write(url: string, data: unknown): void {
-  const f = join(ROOT, url);
-  mkdirSync(dirname(f), { recursive: true });
-  writeFileSync(f, JSON.stringify(data, null, 1) + '\n');
-}
-
-const node = (name: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Sprite',
-  name,
-  props,
-  children,
-});
 const box = (name: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
   type: 'Box',
   name,
   props,
-  children,
-});
-const image = (name: string, skin: string, props: Props = {}, children: SceneNode[] = []): SceneNode => ({
-  type: 'Image',
-  name,
-  props: { skin, ...props },
   children,
 });
 /** A centred picture: its pivot in its middle. */

@@ -15,6 +15,16 @@ const DEG = Math.PI / 180;
 const scratchMatrix = new Matrix();
 const scratchLocal = new Matrix();
 
+/**
+ * A node's rotation and the link to its parent's, in objects of one shape: a walk up the tree
+ * for the global rotation (every frame, for each planet place and level badge) then reads one
+ * kind of object instead of every node class.
+ */
+class Turn {
+  up: Turn | null = null;
+  deg = 0;
+}
+
 /** What the scene builder records on the root of a built scene. */
 export interface SceneInfo {
   /** `var_…` nodes at any depth, by name */
@@ -71,6 +81,7 @@ export class Node extends EventDispatcher {
   private _scaleX = 1;
   private _scaleY = 1;
   private _rotation = 0;
+  private readonly _turn = new Turn();
   private _alpha = 1;
   private _visible = true;
   private _zOrder = 0;
@@ -207,6 +218,7 @@ export class Node extends EventDispatcher {
   set rotation(v: number) {
     if (v === this._rotation) return;
     this._rotation = v;
+    this._turn.deg = v;
     this.markDirty(Dirty.TRANSFORM);
   }
 
@@ -483,6 +495,7 @@ export class Node extends EventDispatcher {
     const at = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(at, 0, child);
     child._parent = this;
+    child._turn.up = this._turn;
     child.markDirty(Dirty.ALL);
     this.childrenChanged();
     if (this._stage) child.changeHierarchy(this._stage, this._activeInHier);
@@ -494,6 +507,7 @@ export class Node extends EventDispatcher {
     if (i < 0) return child;
     this._children.splice(i, 1);
     child._parent = null;
+    child._turn.up = null;
     this.childrenChanged();
     if (child._stage) child.changeHierarchy(null, false);
     return child;
@@ -774,7 +788,7 @@ export class Node extends EventDispatcher {
   /** Plain sum of this node's and its ancestors' rotations (degrees, unwrapped). */
   get globalRotation(): number {
     let r = 0;
-    for (let n: Node | null = this; n; n = n._parent) r += n._rotation;
+    for (let t: Turn | null = this._turn; t; t = t.up) r += t.deg;
     return r;
   }
 }

@@ -85,6 +85,30 @@ describe('node transform', () => {
   });
 });
 
+describe('global rotation', () => {
+  it('is the sum of the rotations from the node up, in that order, through moves, removals and turns', () => {
+    const walk = (n: Node) => {
+      let r = 0;
+      for (let p: Node | null = n; p; p = p.parent) r += p.rotation;
+      return r;
+    };
+    const a = box('a', 0, 0, 1, 1);
+    const b = a.addChild(box('b', 0, 0, 1, 1));
+    const c = b.addChild(box('c', 0, 0, 1, 1));
+    const other = box('other', 0, 0, 1, 1);
+    const nodes = [a, b, c, other];
+    for (let i = 0; i < 300; i++) {
+      const n = nodes[i % 4]!;
+      n.rotation += (i % 7) * 0.1 - 0.3 + i * 1e-7;
+      if (i % 50 === 10) other.addChild(c);
+      if (i % 50 === 30) b.addChild(c);
+      if (i % 75 === 40) b.removeSelf();
+      if (i % 75 === 60) a.addChild(b);
+      for (const m of nodes) expect(Object.is(m.globalRotation, walk(m))).toBe(true);
+    }
+  });
+});
+
 describe('node tree', () => {
   it('draws by z-order with ties by child index; insert at 0 is behind, at a sibling index just behind it', () => {
     const p = new Node();

@@ -376,6 +376,12 @@ export class BossView extends UIScript {
 
   onStopCannon(): void {
     const vo = this.m_vo;
+    // The tutorial's release may come without its press having reached the cannon (the screen
+    // was still settling): it fires all the same, or the guide would wait for it for ever.
+    if (!this.m_startCannon && this.m_isPefect && vo && !this.m_released) {
+      this.onStartCannon();
+      this.setPefectRotation();
+    }
     if (!this.m_startCannon || !vo || this.m_released) return;
     this.m_released = true;
     this.m_waitPrepareAnimFlag = true;

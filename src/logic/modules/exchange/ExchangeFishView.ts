@@ -143,7 +143,9 @@ export class ExchangeFishView extends UIScript {
   }
 
   onClickMax(): void {
-    this.m_addFishCount = this.canBuyCount();
+    // Only upwards: with fewer than 10 buyable the count stays at its lowest.
+    const max = this.canBuyCount();
+    if (this.m_addFishCount < max) this.m_addFishCount = max;
     this.refreshUi();
   }
 

@@ -66,8 +66,6 @@ export class GuideView extends UIScript {
   private m_lastTalk = false;
   /** A press-and-release step passes one release on; cleared for every step. */
   private m_releasePassed = false;
-  /** The step's own press reached its target; a release without one (its press went elsewhere) is not the step's. */
-  private m_pressPassed = false;
 
   private m_cover: Node | null = null;
   private m_dark: Image | null = null;
@@ -203,7 +201,6 @@ export class GuideView extends UIScript {
     this.setCover(row.other_params[1] === 1);
     this.m_waitEvent = row.wait_event ?? '';
     this.m_releasePassed = false;
-    this.m_pressPassed = false;
     data.addGuideStepLog(stepId);
 
     this.lockMouseEvent = row.other_params[3] !== 0;
@@ -495,7 +492,6 @@ export class GuideView extends UIScript {
     const target = this.getClickBtn();
     if (!target) return;
     PointerInput.dispatchSynthetic(target, NodeEvent.MOUSE_DOWN, App.stage.mouseX, App.stage.mouseY);
-    this.m_pressPassed = true;
     this.lockMouseEvent = true;
     if (this.m_finger) this.m_finger.visible = false;
     if (this.m_talk) this.m_talk.visible = false;
@@ -513,7 +509,7 @@ export class GuideView extends UIScript {
   private onAreaRelease(): void {
     if (this.row()?.stepType !== T.ON_DOWN) return;
     const target = this.getClickBtn();
-    if (!target || this.m_releasePassed || !this.m_pressPassed) return;
+    if (!target || this.m_releasePassed) return;
     const battle = UIMgr.getShowingScript(UIID.Boss) as Partial<PerfectAim> | null;
     if (typeof battle?.setPefectRotation !== 'function') return;
     battle.setPefectRotation();

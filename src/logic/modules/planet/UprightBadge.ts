@@ -6,8 +6,7 @@ import { Script } from '../../../engine/component/Script';
  */
 export class UprightBadge extends Script {
   override onUpdate(): void {
-    let turn = 0;
-    for (let p = this.owner.parent; p; p = p.parent) turn += p.rotation;
-    this.owner.rotation = -turn;
+    // The parent's global rotation is that same sum, in the same order, read from the fields.
+    this.owner.rotation = -(this.owner.parent?.globalRotation ?? 0);
   }
 }

@@ -3,6 +3,7 @@ import { Skeleton } from '../../../engine/display/Skeleton';
 import { EventName } from '../../../define/EventName';
 import { UIID } from '../../../define/UIID';
 import { ButtonUtil } from '../../../util/ButtonUtil';
+import { Log } from '../../../util/Log';
 import { TimeUtil } from '../../../util/TimeUtil';
 import { SpineFactory } from '../../anim/SpineFactory';
 import type { SpineSkeleton } from '../../anim/SpineSkeleton';
@@ -73,7 +74,11 @@ export class RandomBox extends Script {
     this.m_startTime = TimeUtil.curSecond;
     sk.offAll();
     sk.on(Skeleton.STOPPED, this, this.hideBox);
-    sk.play(RandomBox.ACTION_PREFIX + this.m_boxId, false);
+    // A row without its drift (a bad table) shows no balloon that could never leave.
+    if (!sk.play(RandomBox.ACTION_PREFIX + this.m_boxId, false)) {
+      Log.error('RandomBox: no balloon animation for reward row %s0', this.m_boxId);
+      this.hideBox();
+    }
   }
 
   private onTap(): void {

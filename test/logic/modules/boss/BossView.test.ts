@@ -227,6 +227,22 @@ describe('the cannon battle', () => {
     expect(finished[0]! - landed).toBeLessThan(520);
   });
 
+  it("fires the tutorial's release even when its press never reached the cannon, once", async () => {
+    MathUtil.setRandom(() => 0.3);
+    const vo = newBoss(1);
+    const view = await openBattle(g, vo);
+    view.setPefectRotation();
+    view.onStopCannon();
+    view.onStopCannon();
+    for (let i = 0; i < 300 && view.m_startCannon; i++) g.host.frames(1, 10);
+    expect(vo.hp).toBe(900 - shotAt(perfectAngle()).damage);
+    expect(vo.getBoomNum()).toBe(9);
+    // A release without the tutorial's mark and without a press fires nothing.
+    view.onStopCannon();
+    g.host.frames(200, 10);
+    expect(vo.getBoomNum()).toBe(9);
+  });
+
   it('ignores a shake while one runs', async () => {
     const view = await openBattle(g, newBoss(1));
     const root = g.v(UIID.Boss, 'var_shake_root');

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Label } from '../../../../src/engine/display/Label';
 import type { Node } from '../../../../src/engine/display/Node';
-import { NodeEvent } from '../../../../src/engine/display/NodeEvent';
 import { Point } from '../../../../src/engine/display/Point';
-import { Sprite } from '../../../../src/engine/display/Sprite';
 import { resetAll } from '../../../../src/engine/Resets';
 import { Config } from '../../../../src/config/Config';
 import { Const } from '../../../../src/define/Const';
@@ -13,7 +11,6 @@ import { EventMgr } from '../../../../src/logic/managers/EventMgr';
 import { LangMgr } from '../../../../src/logic/managers/LangMgr';
 import { PanelPort } from '../../../../src/logic/managers/PanelPort';
 import { SoundMgr } from '../../../../src/logic/managers/SoundMgr';
-import type { UIScript } from '../../../../src/logic/managers/UIScript';
 import { BossCtrl } from '../../../../src/logic/modules/boss/BossCtrl';
 import { BossDataMgr } from '../../../../src/logic/modules/boss/BossDataMgr';
 import type { BossVO } from '../../../../src/logic/modules/boss/BossVO';
@@ -25,7 +22,6 @@ import { GuideDataMgr } from '../../../../src/logic/modules/guide/GuideDataMgr';
 import { GuideDefine } from '../../../../src/logic/modules/guide/GuideDefine';
 import { GuideView } from '../../../../src/logic/modules/guide/GuideView';
 import { LoadingCtrl } from '../../../../src/logic/modules/loading/LoadingCtrl';
-import { LeftIconList } from '../../../../src/logic/modules/mainUI/LeftIconList';
 import { MainUICtrl } from '../../../../src/logic/modules/mainUI/MainUICtrl';
 import type { MainPanelView } from '../../../../src/logic/modules/mainUI/MainPanelView';
 import { launch, type BootRun } from '../../../helpers/bootHarness';
@@ -120,7 +116,8 @@ describe('the first guide, played headless', () => {
       if (step === 0) break;
       if (acted.at(-1) !== step) acted.push(step);
       await act(step);
-      await run.stepUntil(() => data().getCurStep() !== step, 3000);
+      // A cannon step ends once the shell has landed and the battle has said so.
+      await run.stepUntil(() => data().getCurStep() !== step, 8000);
     }
     // Every step that asks for something was shown; the box drops (8, 14 to 16) ran by themselves.
     expect(acted).toEqual([1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 12, 13]);
@@ -211,29 +208,6 @@ describe('the first guide, played headless', () => {
 });
 
 describe('after a guide, and a guide run twice', () => {
-  /** A stand-in cannon battle: the perfect aim counted, its cannon button firing on release. */
-  function standInBattle(): { aims: number } {
-    const battle = { aims: 0, setPefectRotation: () => void battle.aims++ };
-    // The boss icon opens no real battle here: the stand-in's cannon takes the guide's presses.
-    LeftIconList.installBattle({ showBossView: () => {} });
-    const cannon = new Sprite();
-    cannon.size(160, 160).pos(300, 900);
-    cannon.mouseEnabled = true;
-    cannon.on(NodeEvent.MOUSE_UP, null, () => EventMgr.emitEvent(EventName.HIT_BOSS_FINISH));
-    const el = new UIElement();
-    el.element = 'startCanno';
-    // Under the overlay, as the battle screen would be.
-    MainUICtrl.getMainNode()!.addChild(cannon);
-    cannon.addComponentInstance(el);
-    const showing = UIMgr.getShowingScript.bind(UIMgr);
-    vi.spyOn(UIMgr, 'getShowingScript').mockImplementation((id) =>
-      id === UIID.Boss ? (battle as unknown as UIScript) : showing(id),
-    );
-    const ready = GuideView.isPanelReady.bind(GuideView);
-    vi.spyOn(GuideView, 'isPanelReady').mockImplementation((name) => name === 'Boss' || ready(name));
-    return battle;
-  }
-
   /** Plays the running guide to its end. */
   async function playOut(guide: number): Promise<number[]> {
     const acted: number[] = [];
@@ -252,7 +226,8 @@ describe('after a guide, and a guide run twice', () => {
       } else {
         await act(step);
       }
-      await run.stepUntil(() => data().getCurStep() !== step, 3000);
+      // A cannon step ends once the shell has landed and the battle has said so.
+      await run.stepUntil(() => data().getCurStep() !== step, 8000);
     }
     return acted;
   }
@@ -295,7 +270,10 @@ describe('after a guide, and a guide run twice', () => {
     await freshPlayer();
     // Past the first guide.
     data().jumpSpet();
-    const battle = standInBattle();
+    // The battle screen itself: the tutorial places the needle, the shot lands and the battle
+    // says so, and the guide goes on.
+    const battle = { aims: 0 };
+    EventMgr.onEvent(EventName.HIT_BOSS_FINISH, battle, () => void battle.aims++);
     // The first threshold boss arrives; when its arrival lands (the effect's own event, sent here
     // for it) its icon grows in and asks for its guide.
     BossDataMgr.I.createBoss(1);
@@ -312,33 +290,6 @@ describe('after a guide, and a guide run twice', () => {
     expect(battle.aims).toBe(2);
     expect(data().isGuideFinish(3)).toBe(true);
     expect(UIMgr.isViewVisible(UIID.Guide)).toBe(false);
-  }, 60000);
-  it("takes the cannon step's release only after the step's own press", async () => {
-    await freshPlayer();
-    data().jumpSpet();
-    const battle = standInBattle();
-    BossDataMgr.I.createBoss(1);
-    await wait(100);
-    EventMgr.emitEvent(EventName.SHOW_NEXT_BOSS_ICON);
-    expect(await run.stepUntil(() => data().getCurGuide() === 3, 10000)).toBe(true);
-    expect(await stepReady()).toBe(201);
-    await act(201);
-    expect(await stepReady()).toBe(202);
-    const at = centre(clickArea());
-    // A press that went elsewhere (the battle's clouds were still up), let go over the cannon.
-    run.host.pointer.press(20, 20);
-    await wait(50);
-    run.host.pointer.move(at.x, at.y);
-    await wait(16);
-    run.host.pointer.release(at.x, at.y);
-    await wait(300);
-    expect([battle.aims, data().getCurStep()]).toEqual([0, 202]);
-    // The player's own hold and release still fires the step's shot.
-    run.host.pointer.press(at.x, at.y);
-    await wait(200);
-    run.host.pointer.release(at.x, at.y);
-    expect(await run.stepUntil(() => data().getCurStep() !== 202, 3000)).toBe(true);
-    expect(battle.aims).toBe(1);
   }, 60000);
 });
 

@@ -121,6 +121,17 @@ describe('the left icon column', () => {
     expect(guideChecks).toHaveLength(1);
   });
 
+  it('stands an icon at full size when another entry comes during its pop-in', () => {
+    mount();
+    BossDataMgr.I.createBoss(1);
+    g.host.advance(100);
+    const item = column.m_itemList[0]!;
+    expect(item.owner.scaleX).toBeLessThan(1);
+    BuffDataMgr.I.addBuff('t100002', 100002);
+    g.host.advance(600);
+    expect([item.owner.scaleX, item.owner.scaleY]).toEqual([1, 1]);
+  });
+
   it('fades a removed boss out over 500 ms before the icons below move up', () => {
     mount();
     const a = arrive(1);
