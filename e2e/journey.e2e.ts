@@ -294,6 +294,36 @@ describe('a new player in the browser, by clicks and drags only', () => {
     await back.settle();
     await back.screenshot('journey-13-level6');
 
+    // --- Role level 4 opens the tasks: a finished one claimed through the reward panel.
+    const tasksBy = Date.now() + 240000;
+    while ((await back.read((d, f) => d.journey!.shortcutPoint(f), Const.NEW_FUN.TASK)) === null) {
+      if (Date.now() > tasksBy) throw new Error('the tasks did not open');
+      if (await closePopups(back, seen)) continue;
+      if ((await back.read((d) => d.guide!.guide())) !== 0) {
+        if (!(await guideStep(back, acted))) await back.frames(10);
+        continue;
+      }
+      await playMove(back);
+    }
+    while (await closePopups(back, seen));
+    await back.tweensDone().catch(() => undefined);
+    const shortcut = (await back.read((d, f) => d.journey!.shortcutPoint(f), Const.NEW_FUN.TASK))!;
+    await back.click(shortcut.x, shortcut.y);
+    await back.panel(UIID.Task);
+    await back.until((d) => d.journey!.taskClaim() !== null, undefined, 10000);
+    await back.settle();
+    await back.screenshot('journey-14-tasks');
+    const claim = (await back.read((d) => d.journey!.taskClaim()))!;
+    await back.click(claim.at.x, claim.at.y);
+    await back.panel(UIID.TurntableReward);
+    await back.frames(30);
+    await back.screenshot('journey-15-task-reward');
+    await press(back, UIID.TurntableReward, 'var_okBtn');
+    await back.panel(UIID.TurntableReward, false);
+    expect(await back.read((d, id) => d.journey!.taskClaimed(id), claim.id)).toBe(true);
+    await press(back, UIID.Task, 'var_closeBtn');
+    await back.panel(UIID.Task, false);
+
     expect(back.pageErrors).toEqual([]);
     expect(unexpected(back)).toEqual([]);
   }, 900000);

@@ -9,6 +9,9 @@ import type { BossView } from '../logic/modules/boss/BossView';
 import { BuildDataMgr } from '../logic/modules/build/BuildDataMgr';
 import { LeftIconList } from '../logic/modules/mainUI/LeftIconList';
 import { MainUICtrl } from '../logic/modules/mainUI/MainUICtrl';
+import { RightIconItem } from '../logic/modules/mainUI/RightIconList';
+import { TaskDataMgr } from '../logic/modules/task/TaskDataMgr';
+import type { TaskPanelView } from '../logic/modules/task/TaskPanelView';
 
 type At = { x: number; y: number };
 
@@ -56,6 +59,12 @@ export interface JourneyProbe {
   storyScroll(): { value: number; max: number; closeShown: boolean } | null;
   /** The amount the offline panel offers, or null while it is not up. */
   offlineCoins(): number | null;
+  /** A shortcut of the main screen's right column by its function id, or null while it is closed. */
+  shortcutPoint(funId: number): At | null;
+  /** The claim button of the task panel's first claimable row and its task, or null. */
+  taskClaim(): { at: At; id: number } | null;
+  /** Whether the day's task has been claimed. */
+  taskClaimed(id: number): boolean;
 }
 
 export function journeyProbe(): JourneyProbe {
@@ -124,6 +133,20 @@ export function journeyProbe(): JourneyProbe {
       if (!strip?.visible) return null;
       return { value: strip.scrollValue, max: strip.maxScroll, closeShown: close?.visible === true };
     },
+    shortcutPoint(funId) {
+      const list = UIMgr.getView(UIID.MainPanel)?.scene?.vars['var_rightList'];
+      const item = list?.children
+        .map((c) => c.getComponent(RightIconItem))
+        .find((i) => i !== null && i.funId === funId);
+      const touch = item?.owner.getChildByName('touchImage');
+      return touch && item?.icon?.visible !== false && touch.displayedInStage ? centre(touch) : null;
+    },
+    taskClaim() {
+      const view = UIMgr.getViewScript(UIID.Task) as TaskPanelView | null;
+      const row = view?.rows.find((r) => r.btn1?.visible === true && r.btn1.displayedInStage);
+      return row?.btn1 ? { at: centre(row.btn1), id: row.getConfigId() } : null;
+    },
+    taskClaimed: (id) => TaskDataMgr.I.getDailyTaskItem(id)?.status === Const.DAILY_TASK_STATUS.GET_REWARD,
     offlineCoins() {
       const s = UIMgr.getViewScript(UIID.OfflineReward) as {
         m_isInit?: boolean;
