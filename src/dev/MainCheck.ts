@@ -16,15 +16,17 @@ import { SoundMgr } from '../logic/managers/SoundMgr';
 import { TimerMgr } from '../logic/managers/TimerMgr';
 import { TouchMgr } from '../logic/managers/TouchMgr';
 import { UIMgr } from '../logic/managers/UIMgr';
-import { BuffCtrl } from '../logic/modules/buff/BuffCtrl';
+import { BuffCtrl, BuffType } from '../logic/modules/buff/BuffCtrl';
 import { BuildDataMgr } from '../logic/modules/build/BuildDataMgr';
 import { BuildingCtrl } from '../logic/modules/build/BuildingCtrl';
+import { registerBuffPanels } from '../logic/modules/buff/BuffPanels';
 import { registerBuildPanels } from '../logic/modules/build/BuildPanels';
 import { FingerView } from '../logic/modules/guide/FingerView';
 import { LeftIconList } from '../logic/modules/mainUI/LeftIconList';
 import { RightIconList } from '../logic/modules/mainUI/RightIconList';
 import { registerCommonPanels } from '../logic/modules/common/CommonPanels';
 import { registerRolePanels } from '../logic/modules/role/RolePanels';
+import { registerShopPanels } from '../logic/modules/shop/ShopPanels';
 import { FloatTip } from '../logic/modules/common/FloatTip';
 import { DecoDataMgr } from '../logic/modules/deco/DecoDataMgr';
 import { DecoPrefabCache } from '../logic/modules/deco/DecoPrefabCache';
@@ -40,7 +42,9 @@ import { RandomBoxCtrl } from '../logic/modules/randomBox/RandomBoxCtrl';
 import { BuildingSlot } from '../logic/modules/planet/BuildingSlot';
 import { ShopCtrl } from '../logic/modules/shop/ShopCtrl';
 import { registerSceneScripts } from '../logic/script/SceneScripts';
+import { ScaleBtnUI } from '../ui/ani/ScaleBtnUI';
 import { PlatformUtil } from '../util/PlatformUtil';
+import { TimeUtil } from '../util/TimeUtil';
 
 /**
  * The main screen with the core loop running, for development and the end-to-end test: a fresh
@@ -63,6 +67,10 @@ export class MainCheck {
     registerOfflinePanels();
     registerExchangePanels();
     registerRandomBoxPanels();
+    registerBuffPanels();
+    registerShopPanels();
+    // The shop's free button wobbles with this effect.
+    ScaleBtnUI.register();
     ResMgr.init();
     UIMgr.init();
     SoundMgr.I.init();
@@ -125,6 +133,48 @@ export class MainCheck {
   /** True when nothing but the main screen (and the floating tip) is up over the board. */
   onlyMainShown(): boolean {
     return UIMgr.isOnlyListShow([UIID.MainPanel, UIID.FloatTip]);
+  }
+
+  /** Seconds left of the speed-up (`BuffType.speedup`) or the automatic merge. */
+  buffLeft(kind: BuffType = BuffType.speedup): number {
+    return Math.max(0, BuffCtrl.getBuffEndTime(kind) - TimeUtil.curSecond);
+  }
+
+  diamonds(): number {
+    return RoleDataMgr.I.getDiamond();
+  }
+
+  /** Room for purchases: every building of the building page but the best one goes. */
+  clearBoard(): void {
+    const store = BuildDataMgr.I;
+    const best = store.getMaxBuildLevel();
+    let kept = false;
+    for (let i = 1; i <= Const.EACH_PAGE_COUNT; i++) {
+      const b = store.getBuildingByIndex(i);
+      if (!b) continue;
+      if (b.status === Const.BUILD_STATUS.PLAY) continue;
+      if (!kept && b.level === best && b.status === Const.BUILD_STATUS.NORMAL) {
+        kept = true;
+        continue;
+      }
+      // A box opens first: only an open building can go.
+      if (b.status === Const.BUILD_STATUS.BOX) store.openBuildBox(b.id, false);
+      store.removeBuilding(b.id);
+    }
+  }
+
+  /** For the diamond purchases: a fresh role has none. */
+  giveDiamonds(n: number): void {
+    RoleDataMgr.I.addDiamond(n);
+  }
+
+  /** For the shop's pictures: a building of this level in the first free slot, counted as the best. */
+  give(level: number): boolean {
+    const slot = BuildDataMgr.I.getPageFirstEmptyIndex(false);
+    if (slot === null) return false;
+    BuildDataMgr.I.addBuilding(level, slot, Const.BUILD_STATUS.NORMAL);
+    BuildDataMgr.I.refreshCahe();
+    return true;
   }
 
   roleLevel(): number {

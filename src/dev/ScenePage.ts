@@ -15,6 +15,11 @@ import { g_getUiInfoTable } from '../logic/managers/UIInfo';
 import { UIMgr } from '../logic/managers/UIMgr';
 import { Alert } from '../logic/modules/common/Alert';
 import { CloudView } from '../logic/modules/common/CloudView';
+import { BuffCtrl, BuffType } from '../logic/modules/buff/BuffCtrl';
+import { BuffDataMgr } from '../logic/modules/buff/BuffDataMgr';
+import { BuildDataMgr } from '../logic/modules/build/BuildDataMgr';
+import { ScaleBtnUI } from '../ui/ani/ScaleBtnUI';
+import { registerBuffPanels } from '../logic/modules/buff/BuffPanels';
 import type { BossRecordPanel } from '../logic/modules/boss/BossCtrl';
 import { registerBossNoticePanels } from '../logic/modules/boss/BossNoticePanels';
 import { BossVO } from '../logic/modules/boss/BossVO';
@@ -25,6 +30,7 @@ import { registerOfflinePanels } from '../logic/modules/offline/OfflinePanels';
 import { registerRandomBoxPanels } from '../logic/modules/randomBox/RandomBoxPanels';
 import { registerGMPanels } from '../logic/modules/gm/GMPanels';
 import { registerRolePanels } from '../logic/modules/role/RolePanels';
+import { registerShopPanels } from '../logic/modules/shop/ShopPanels';
 import { registerBossPanels } from '../logic/modules/boss/BossPanels';
 import { registerStoryPanels } from '../logic/modules/story/StoryPanels';
 import type { BossView } from '../logic/modules/boss/BossView';
@@ -76,6 +82,9 @@ export class ScenePage {
     registerOfflinePanels();
     registerExchangePanels();
     registerRandomBoxPanels();
+    registerBuffPanels();
+    registerShopPanels();
+    ScaleBtnUI.register();
     registerBossPanels();
     registerStoryPanels();
     registerGMPanels();
@@ -161,6 +170,26 @@ export class ScenePage {
         this.giveDiamonds();
         void SpineFactory.initLoad().then(() => UIMgr.show(id, null, this.numParam('row', 1)));
         break;
+      // The buff panels with a running buff of `&left=` seconds; the shop and the booster list
+      // over a board whose best building is `&best=` (the booster rows' costs paid by three of it).
+      case UIID.SpeedUp:
+      case UIID.AutoCombine: {
+        const kind = id === UIID.SpeedUp ? BuffType.speedup : BuffType.automerge;
+        const left = this.numParam('left', 0);
+        const source = BuffCtrl.getBuffSource(kind);
+        const buff = BuffCtrl.BuffGroup(kind)?.[1];
+        if (left > 0 && source && buff !== undefined) BuffDataMgr.I.addBuff(source, buff, left);
+        UIMgr.show(id);
+        break;
+      }
+      case UIID.Shop:
+      case UIID.BoosterBuff: {
+        const best = this.numParam('best', 10);
+        for (let i = 1; i <= 3; i++) BuildDataMgr.I.addBuilding(best, i, Const.BUILD_STATUS.NORMAL);
+        BuildDataMgr.I.refreshCahe();
+        UIMgr.show(id);
+        break;
+      }
       // The battle against a sample boss (`&boss=`), the panels after a kill with a sample
       // reward, a replayed chapter (`&chapter=`).
       case UIID.Boss: {

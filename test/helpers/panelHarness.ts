@@ -10,6 +10,7 @@ import { TouchMgr } from '../../src/logic/managers/TouchMgr';
 import { loadUIScripts } from '../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
 import type { UIScript } from '../../src/logic/managers/UIScript';
+import { registerBuffPanels } from '../../src/logic/modules/buff/BuffPanels';
 import { registerBossPanels } from '../../src/logic/modules/boss/BossPanels';
 import { registerBuildPanels } from '../../src/logic/modules/build/BuildPanels';
 import { registerCommonPanels } from '../../src/logic/modules/common/CommonPanels';
@@ -19,6 +20,7 @@ import { registerRandomBoxPanels } from '../../src/logic/modules/randomBox/Rando
 import { registerGMPanels } from '../../src/logic/modules/gm/GMPanels';
 import { registerGuidePanels } from '../../src/logic/modules/guide/GuidePanels';
 import { registerRolePanels } from '../../src/logic/modules/role/RolePanels';
+import { registerShopPanels } from '../../src/logic/modules/shop/ShopPanels';
 import { registerStoryPanels } from '../../src/logic/modules/story/StoryPanels';
 import { registerSceneScripts } from '../../src/logic/script/SceneScripts';
 import { registerTimeItemPanels } from '../../src/logic/modules/timeItem/TimeItemPanels';
@@ -56,6 +58,8 @@ export async function createPanelGame(setup?: () => void): Promise<PanelGame> {
   registerCommonPanels();
   registerBuildPanels();
   registerRolePanels();
+  registerBuffPanels();
+  registerShopPanels();
   registerBossPanels();
   registerStoryPanels();
   registerTurntablePanels();

@@ -5,12 +5,7 @@ import { join, relative } from 'node:path';
  * Seams start-up may leave on their stand-ins because the feature that installs them is not
  * built yet, each with that feature. When a feature lands, its seams leave this list.
  */
-export const SEAM_WAITING_LIST: Readonly<Record<string, string>> = {
-  'panel SpeedUpView': 'speed-up, auto-merge and booster panels',
-  'panel AutoCombineView': 'speed-up, auto-merge and booster panels',
-  'panel BoosterBuffView': 'speed-up, auto-merge and booster panels',
-  'panel ShopPanelView': 'shop screen',
-};
+export const SEAM_WAITING_LIST: Readonly<Record<string, string>> = {};
 
 /**
  * What a booted game's stand-ins say against the waiting list: seams left on a stand-in that

@@ -5,6 +5,7 @@ import { expect } from 'vitest';
 import { App } from '../../src/engine/App';
 import type { EventDispatcher } from '../../src/engine/EventDispatcher';
 import type { Timer } from '../../src/engine/Timer';
+import type { List } from '../../src/engine/display/List';
 import { Config } from '../../src/config/Config';
 import { Const } from '../../src/define/Const';
 import { EventName } from '../../src/define/EventName';
@@ -13,6 +14,10 @@ import type { IDataMgr } from '../../src/logic/managers/data/IDataMgr';
 import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
 import { EventMgr } from '../../src/logic/managers/EventMgr';
 import { TimerMgr } from '../../src/logic/managers/TimerMgr';
+import type { UIScript } from '../../src/logic/managers/UIScript';
+import type { BuffPanelView } from '../../src/logic/modules/buff/BuffPanelView';
+import { ShopBuildingItemView } from '../../src/logic/modules/shop/ShopBuildingItemView';
+import type { ShopPanelView } from '../../src/logic/modules/shop/ShopPanelView';
 import type { Node } from '../../src/engine/display/Node';
 import { UIID } from '../../src/define/UIID';
 import { UIMgr } from '../../src/logic/managers/UIMgr';
@@ -46,7 +51,6 @@ import { SaveNotice } from '../../src/util/SaveNotice';
 import { TimeUtil } from '../../src/util/TimeUtil';
 import { NodeEvent } from '../../src/engine/display/NodeEvent';
 import { TextInput } from '../../src/engine/display/TextInput';
-import type { UIScript } from '../../src/logic/managers/UIScript';
 import type { ExchangeFishView } from '../../src/logic/modules/exchange/ExchangeFishView';
 import { MainUICtrl } from '../../src/logic/modules/mainUI/MainUICtrl';
 import type { OfflineRewardView } from '../../src/logic/modules/offline/OfflineRewardView';
@@ -753,6 +757,79 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     check(!UIMgr.isViewVisible(UIID.ExchangeFish), 'the exchange stayed up');
   };
 
+  /** Shows a panel and plays until it is up (its scene loads on frames); null when it did not come. */
+  const openPanel = async (id: UIID): Promise<UIScript | null> => {
+    let got: UIScript | null = null;
+    UIMgr.show(id, (s: UIScript) => (got = s));
+    for (let i = 0; i < 20 && !got; i++) await rig.playOnline(100);
+    return got;
+  };
+
+  const shopVisit = async () => {
+    const shop = (await openPanel(UIID.Shop)) as ShopPanelView | null;
+    check(shop !== null, 'the shop did not open');
+    await rig.playOnline(400);
+    const list = UIMgr.getView(UIID.Shop)?.scene?.vars['var_buildingList'] as List | undefined;
+    const rows = (list?.cells ?? [])
+      .map((c) => c.getComponent(ShopBuildingItemView))
+      .filter((v): v is ShopBuildingItemView => v !== null && v.m_level > 0);
+    for (let n = int(1, 3); n > 0 && UIMgr.isViewVisible(UIID.Shop); n--) {
+      const row = pick(rows);
+      if (!row) break;
+      const level = row.m_level;
+      const count = mgr().getCurBuildCount();
+      const queued = mgr().getDelayAddList().length;
+      const c0 = coins();
+      const d0 = RoleDataMgr.I.getDiamond();
+      if (r() < 0.5) row.buyByCoin();
+      else row.buyByDiamond();
+      const paid = coins() < c0 - 1e-9 * c0 || RoleDataMgr.I.getDiamond() < d0;
+      const dropped = mgr().getCurBuildCount() === count + 1;
+      const gift = mgr().getDelayAddList().length === queued + 1;
+      // Paid, a purchase drops its box or wins the free upgrade's gift; refused, nothing moves.
+      check(
+        paid === (dropped || gift),
+        `a shop purchase of level ${level} paid ${paid}, dropped ${dropped}, gift ${gift}`,
+      );
+      if (dropped)
+        check(
+          owned().some((b) => b.level === level && b.status === BOX),
+          `no box of level ${level}`,
+        );
+      // The gift panel is not shown in this run: closing it would let the queue go on.
+      if (gift) mgr().setCanCheckQueue(true);
+    }
+    if (UIMgr.isViewVisible(UIID.Shop)) {
+      shop.switchTab((1 + int(0, 2)) as 1 | 2 | 3);
+      shop.onClickClose();
+    }
+    await rig.playOnline(400);
+    check(!UIMgr.isViewVisible(UIID.Shop), 'the shop stayed open');
+  };
+
+  const buffPanelVisit = async () => {
+    const kind = r() < 0.5 ? BuffType.speedup : BuffType.automerge;
+    const id = kind === BuffType.speedup ? UIID.SpeedUp : UIID.AutoCombine;
+    const panel = (await openPanel(id)) as BuffPanelView | null;
+    check(panel !== null, `buff panel ${id} did not open`);
+    const max = BuffCtrl.getMaxTime(kind);
+    const end0 = BuffCtrl.getBuffEndTime(kind);
+    const d0 = RoleDataMgr.I.getDiamond();
+    const full = end0 - TimeUtil.curSecond >= max;
+    const byVideo = r() < 0.5;
+    if (byVideo) panel.onClickAd();
+    else panel.onClickBuy();
+    const end = BuffCtrl.getBuffEndTime(kind);
+    const spent = d0 - RoleDataMgr.I.getDiamond();
+    check(end - TimeUtil.curSecond <= max, `buff ${kind} ends ${end - TimeUtil.curSecond} s on, past its ${max} s cap`);
+    if (full) check(end === end0 && spent === 0, `a full buff ${kind} took ${spent} diamonds and moved to ${end}`);
+    else if (byVideo || spent > 0) check(end > end0, `a paid buff ${kind} did not run longer`);
+    check(spent === 0 || spent === BuffCtrl.BuffGroup(kind)![0], `buff ${kind} took ${spent} diamonds`);
+    if (UIMgr.isViewVisible(id)) panel.onClickClose();
+    await rig.playOnline(400);
+    check(!UIMgr.isViewVisible(UIID.SpeedUp) && !UIMgr.isViewVisible(UIID.AutoCombine), 'a buff panel stayed open');
+  };
+
   const actions: [number, string, () => Promise<void> | void][] = [
     [
       20,
@@ -936,6 +1013,13 @@ export async function runSoak(opts: SoakOptions): Promise<SoakReport> {
     [2, 'take the offline reward', () => (opts.screen ? takeOfflineReward() : undefined)],
     [2, 'catch a balloon', () => (opts.screen ? catchBalloon() : undefined)],
     [2, 'exchange fish', () => (opts.screen ? exchangeFish() : undefined)],
+    // With the main screen the player buys through the panels themselves.
+    ...(opts.screen
+      ? ([
+          [4, 'shop', shopVisit],
+          [3, 'buff panel', buffPanelVisit],
+        ] as [number, string, () => Promise<void>][])
+      : []),
     [
       2,
       'claim a task',

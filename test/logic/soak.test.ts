@@ -15,6 +15,8 @@ describe('a short soak of the whole game', () => {
       for (const name of ['merge', 'place', 'collect', 'buy']) expect(report.actions[name], name).toBeGreaterThan(5);
       if (screen)
         for (const name of ['catch a balloon', 'exchange fish']) expect(report.actions[name], name).toBeGreaterThan(0);
+      // With the screen the player also buys through the shop and the buff panels.
+      if (screen) for (const name of ['shop', 'buff panel']) expect(report.actions[name], name).toBeGreaterThan(2);
       expect(report.reloads).toBeGreaterThan(0);
       expect(report.maxLevel).toBeGreaterThan(3);
       // Uploads every minute, and on each start.

@@ -50,6 +50,7 @@ import {
   tab,
 } from './ui';
 import { panelPictures } from './panels';
+import { shopPictures } from './shop';
 import { wheelPictures } from './wheels';
 import { ember, energyMote, goldStar, obtainedFlash, twinkle } from './effects';
 import { rasterise } from './rasterise';
@@ -389,6 +390,7 @@ add(
 );
 
 for (const [url, markup] of panelPictures()) add(url, markup);
+for (const [url, markup] of shopPictures()) add(url, markup);
 for (const [url, markup] of wheelPictures()) add(url, markup);
 
 // Popups: the floating tip's strip, the busy spinner, the cloud wall, the golden box.

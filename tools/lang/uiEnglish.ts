@@ -119,6 +119,8 @@ export const UI_EN_OURS: Readonly<Record<string, string>> = {
   提示: 'Tips',
   取消: 'Cancel',
 
+  // Buff panels: the marker of a buff that runs
+  生效中: 'Active',
   // Shell shop title, the chapter list's title and its locked cards
   炮弹: 'Shells',
   章节: 'Chapters',

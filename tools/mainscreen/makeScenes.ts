@@ -266,7 +266,18 @@ const slotLayer = node('slotLayer', { y: 905 }, [
 ]);
 
 const bottomBar = node('var_bottomBar', {}, [
-  button('var_buffBtn', M + 'btn_buff.png', { x: 14, y: 1226, width: 104, height: 104 }, [], 'mainSpeedup'),
+  button(
+    'var_buffBtn',
+    M + 'btn_buff.png',
+    { x: 14, y: 1226, width: 104, height: 104 },
+    [
+      // The automatic-merge face covers the button while that buff is the one shown; the video
+      // badge marks the speed-up's free portion.
+      image('auto', M + 'icon_auto_merge.png', { width: 104, height: 104, visible: false }),
+      image('ad', 'ui/atlas/panel_ui/video.png', { x: 64, y: 70, width: 48, height: 38 }),
+    ],
+    'mainSpeedup',
+  ),
   node('var_buffTimePlate', { x: 14, y: 1196, visible: false }, [
     image('buffTimeBg', M + 'res_plate.png', { width: 120, height: 36 }),
     label('var_buffTime', '00:00', { width: 120, y: 4, fontSize: 24, align: 'center' }),
@@ -333,6 +344,8 @@ const ownLoadList = [
   M + 'coin_icon.png',
   M + 'btn_buy.png',
   M + 'btn_buff.png',
+  M + 'icon_auto_merge.png',
+  'ui/atlas/panel_ui/video.png',
   M + 'btn_shop.png',
   M + 'btn_handbook.png',
   M + 'btn_gm.png',

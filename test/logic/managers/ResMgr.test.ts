@@ -145,6 +145,10 @@ describe('the start-up preload', () => {
 /** Panels whose scene files are here: one line per panel, so that features landing together do not collide. */
 const BUILT_PANELS = [
   'MainUI',
+  'Shop',
+  'SpeedUp',
+  'Automatic',
+  'BoosterBuff',
   'Alert',
   'FloatTip',
   'Waiting',

@@ -22,17 +22,19 @@ const REGISTERED_IN: Readonly<Record<string, readonly string[]>> = {
   upgradeRoleClose: ['view/UpgradeRolePanel.json'],
   exchangeFish: ['view/ExchangeFishPanel.json'],
   exchangeFishClose: ['view/ExchangeFishPanel.json'],
+  buySpeedUp: ['view/AutomaticPanel.json', 'view/SpeedUpPanel.json'],
+  speedUpClose: ['view/AutomaticPanel.json', 'view/SpeedUpPanel.json'],
+  turnright: ['view/SpeedUpPanel.json'],
+  shopOtherBtn: ['view/ShopPanel.json'],
+  shopClose: ['view/ShopPanel.json'],
 };
 
 /** Elements of panels still to be built, by panel: each leaves this list with its panel's scene. */
-const WAITING: Readonly<Record<string, readonly string[]>> = {
-  'speed-up and automatic-merge panels': ['buySpeedUp', 'speedUpClose', 'turnright'],
-  'shop screen': ['shopOtherBtn', 'shopClose'],
-};
+const WAITING: Readonly<Record<string, readonly string[]>> = {};
 const WAITING_NAMES = Object.values(WAITING).flat();
 
 /** "listFirstBtn" is no registration: the panel named by the row's wait_view serves it. */
-const LIST_FIRST_WAITING: Readonly<Record<string, string>> = { Shop: 'shop screen' };
+const LIST_FIRST_SERVED: readonly string[] = ['MainPanel', 'Shop'];
 
 type SceneNode = { scripts?: { path: string; props?: { element?: string } }[]; children?: SceneNode[] };
 
@@ -71,9 +73,9 @@ describe('the elements the tutorial points at', () => {
     for (const name of WAITING_NAMES) expect(found.get(name) ?? [], `${name} is registered now`).toEqual([]);
     // Nothing registers a name the two tables do not know.
     for (const name of found.keys()) expect(name in REGISTERED_IN || WAITING_NAMES.includes(name), name).toBe(true);
-    // The first-list-item rows name a panel that serves them, or one still to come.
+    // The first-list-item rows name a panel that serves them.
     for (const r of rows.filter((r) => r.click_name === 'listFirstBtn')) {
-      expect(r.wait_view === 'MainPanel' || (r.wait_view ?? '') in LIST_FIRST_WAITING, r.wait_view).toBe(true);
+      expect(LIST_FIRST_SERVED, r.wait_view).toContain(r.wait_view ?? '');
     }
   });
 
