@@ -52,7 +52,7 @@ const unexpected = () =>
   );
 
 describe('a new player, from the first launch', () => {
-  it('plays the opening, the first guide, the core loop, the first boss and its story, comes back two hours later, claims a task and spins the wheel', async () => {
+  it('plays the opening, the first guide, the core loop, the first boss and its story, comes back two hours later, claims a task, spins the wheel and is led through the exchange and the shop', async () => {
     // --- First launch: the loading screen, then the opening with touches off.
     const run: BootRun = launch();
     await run.boot();
@@ -67,6 +67,7 @@ describe('a new player, from the first launch', () => {
     expect(GuideDataMgr.I.getCurGuide()).toBe(1);
     await me.playGuide(1);
     expect(me.steps).toEqual([1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 12, 13]);
+    me.steps.length = 0;
     expect(GuideDataMgr.I.isGuideFinish(1)).toBe(true);
     const store = BuildDataMgr.I;
     expect([...store.getAllBuilding().values()].some((b) => b.status === PLAY)).toBe(true);
@@ -204,6 +205,20 @@ describe('a new player, from the first launch', () => {
     const label = UIMgr.getView(UIID.MainPanel)!.scene!.vars['var_coinLabel'] as Text;
     // The bar counts up to the balance.
     expect(await again.stepUntil(() => label.text === RoleDataMgr.I.getCoin().toString(), 5000)).toBe(true);
+    // --- Role level 6: its guide leads through the fish exchange and the shop's boss page.
+    const fish = RoleDataMgr.I.getGold().getAsNumber();
+    expect(
+      await back.playUntil(
+        () => level() >= 6 && GuideDataMgr.I.isGuideFinish(4) && GuideDataMgr.I.getCurGuide() === 0,
+        3000,
+      ),
+    ).toBe(true);
+    const played = [...me.steps, ...back.steps];
+    expect(played.filter((s) => s > 300)).toEqual([301, 302, 303, 304, 305, 306, 307, 308]);
+    expect(RoleDataMgr.I.getGold().getAsNumber()).toBeGreaterThan(fish);
+    expect(
+      await again.stepUntil(() => !UIMgr.isViewVisible(UIID.Shop) && !UIMgr.isViewVisible(UIID.ExchangeFish), 3000),
+    ).toBe(true);
     expect(unexpected()).toEqual([]);
   }, 120000);
 });
