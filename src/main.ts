@@ -103,6 +103,8 @@ async function main(): Promise<void> {
   dev.seams = (scenes) => import('./dev/SeamAudit').then((m) => m.fallbackSeams(scenes));
   // The tutorial's state, for the tests that follow a guide or pass over the guides.
   void import('./dev/GuideProbe').then((m) => (dev.guide = m.guideProbe()));
+  // Where a player would touch, for the end-to-end journey (it reads only).
+  void import('./dev/JourneyProbe').then((m) => (dev.journey = m.journeyProbe()));
   // Milliseconds from the page's start to the closed loading screen (the start-up benchmark reads it).
   game.onLoadingClosed = () => (dev.loadingClosedAt = performance.now());
   game.onMainBuilt = () => (dev.mainBuiltAt = performance.now());

@@ -35,6 +35,7 @@ describe('the production build', () => {
       'BattleCheck.ts',
       'EffectsCheck.ts',
       'GuideProbe.ts',
+      'JourneyProbe.ts',
       'MainCheck.ts',
       'MediaCheck.ts',
       'PlanetCheck.ts',

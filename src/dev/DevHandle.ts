@@ -7,6 +7,7 @@ import type { BattleCheck } from './BattleCheck';
 import type { UIMgr } from '../logic/managers/UIMgr';
 import type { EffectsCheck } from './EffectsCheck';
 import type { GuideProbe } from './GuideProbe';
+import type { JourneyProbe } from './JourneyProbe';
 import type { MainCheck } from './MainCheck';
 import type { MediaCheck } from './MediaCheck';
 import type { PlanetCheck } from './PlanetCheck';
@@ -33,6 +34,8 @@ export interface DevHandle<Check = RenderCheck | MediaCheck | EffectsCheck> {
   seams?: (scenes: Readonly<Record<string, unknown>>) => Promise<string[]>;
   /** The game: the tutorial's state, and a way past the guides for tests about other things. */
   guide?: GuideProbe;
+  /** The game: where a player would touch (the board, the planet, panels, the battle). */
+  journey?: JourneyProbe;
   /** Milliseconds from the page's start to the closed loading screen. */
   loadingClosedAt?: number;
   /** Milliseconds from the page's start to the built main screen (under the loading screen). */

@@ -104,7 +104,8 @@ export class ScenePage {
   async start(): Promise<void> {
     await this.loadLanguage();
     const row = Object.entries(g_getUiInfoTable()).find(([, r]) => 'view/' + r.res === this.url);
-    if (row && row[1].hasScript) {
+    // The main screen's script needs the whole game (`?check=main` runs it): its layout is built alone.
+    if (row && row[1].hasScript && Number(row[0]) !== UIID.MainPanel) {
       await WaitingView.initLoad();
       // The battle's and the unlock panel's figures and particles, as the preload brings them.
       await SpineFactory.initLoad();

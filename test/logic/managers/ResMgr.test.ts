@@ -142,12 +142,9 @@ describe('the start-up preload', () => {
   });
 });
 
-/**
- * Files the preload and the panel table name that the features building those panels,
- * prefabs and the font add with them.
- */
 /** Panels whose scene files are here: one line per panel, so that features landing together do not collide. */
 const BUILT_PANELS = [
+  'MainUI',
   'Shop',
   'SpeedUp',
   'Automatic',
@@ -157,6 +154,11 @@ const BUILT_PANELS = [
   'Waiting',
   'Cloud',
   'Anim',
+  'UnlockBuild',
+  'UpgradeBuild',
+  'UpgradeRole',
+  'NewFun',
+  'Guide',
   'TurntableReward',
   'TruntableLow',
   'TruntableHigh',
@@ -180,16 +182,12 @@ const BUILT_PANELS = [
   'Story',
 ];
 
-const PENDING = new Set([
-  'fonts/bold.ttf',
-  ...['FlyCoinTip', 'SlotItem', 'BuildingSlot', 'BossIcon', 'CommonIcon', 'newFunMove', 'GuideFinger'].map(
-    (n) => `prefab/${n}.json`,
-  ),
-  ...Array.from({ length: 45 }, (_, i) => `prefab/decos/Deco${i}.json`),
-  ...Object.values(g_getUiInfoTable())
+/** The panel table's files of features still to come: the rows whose panels are not built above. */
+const PENDING = new Set(
+  Object.values(g_getUiInfoTable())
     .map((row) => 'view/' + row.res)
     .filter((u) => !BUILT_PANELS.some((p) => u === `view/${p}Panel.json`) && u !== 'view/TruntableRules.json'),
-]);
+);
 
 describe('the files the game names', () => {
   it('are all under assets/, but for those of features still to come', () => {
@@ -200,8 +198,9 @@ describe('the files the game names', () => {
     ];
     const missing = [...new Set(named)].filter((u) => !existsSync('assets/' + u));
     expect(missing.filter((u) => !PENDING.has(u))).toEqual([]);
-    // The popups' own scenes are here.
+    // The popups' own scenes are here, and nothing waits on the list once its file has come.
     for (const p of BUILT_PANELS) expect(existsSync(`assets/view/${p}Panel.json`)).toBe(true);
+    expect([...PENDING].filter((u) => existsSync('assets/' + u))).toEqual([]);
   });
 
   it('include every picture a built panel scene lists', () => {
