@@ -324,6 +324,65 @@ describe('a new player in the browser, by clicks and drags only', () => {
     await press(back, UIID.Task, 'var_closeBtn');
     await back.panel(UIID.Task, false);
 
+    // --- The role panel from the level badge: a rename typed into its dialog, then Chinese (a restart).
+    while (await closePopups(back, seen));
+    await press(back, UIID.MainPanel, 'var_expBtn');
+    await back.panel(UIID.RoleInfo);
+    await back.screenshot('journey-16-role');
+    await press(back, UIID.RoleInfo, 'var_editBtn');
+    await back.panel(UIID.RoleRename);
+    await back.tweensDone().catch(() => undefined);
+    await back.clickNode('var_input');
+    await back.frames(5);
+    await back.page.keyboard.press('Control+A');
+    await back.page.keyboard.type('Whiskers');
+    await back.page.keyboard.press('Enter');
+    await back.screenshot('journey-17-rename');
+    await back.clickNode('var_okBtn');
+    await back.panel(UIID.RoleRename, false);
+    expect(await back.textOf('var_nameLabel')).toBe('Whiskers');
+    if (!(await back.panelShown(UIID.RoleInfo))) await press(back, UIID.MainPanel, 'var_expBtn');
+    await back.panel(UIID.RoleInfo);
+    await back.tweensDone().catch(() => undefined);
+    await back.clickNode('var_setTab');
+    await back.until(() => true);
+    await back.frames(10);
+    await back.clickNode('var_langBtn');
+    await back.panel(UIID.Language);
+    await back.tweensDone().catch(() => undefined);
+    const cell = await back.read((d) => {
+      type N = {
+        visible: boolean;
+        width: number;
+        height: number;
+        components: readonly unknown[];
+        children: readonly N[];
+        localToGlobal(x: number, y: number): { x: number; y: number };
+      };
+      const find = (node: N): N | null => {
+        if (!node.visible) return null;
+        if (node.components.some((c) => (c as { langId?: number }).langId === 2)) return node;
+        for (const c of node.children) {
+          const f = find(c);
+          if (f) return f;
+        }
+        return null;
+      };
+      const n = find(d.host.stage as unknown as N);
+      return n ? n.localToGlobal(n.width / 2, n.height / 2) : null;
+    });
+    await back.click(cell!.x, cell!.y);
+    await back.frames(10);
+    await back.screenshot('journey-18-language');
+    const restarted = back.page.waitForEvent('load', { timeout: 30000 });
+    await back.clickNode('var_okBtn');
+    await restarted;
+    await back.mainScreen(120000);
+    await back.settle();
+    expect(await back.storage('data/cat_game.txt')).toContain('"language":"cn"');
+    expect(await back.textOf('var_nameLabel')).toBe('Whiskers');
+    await back.screenshot('journey-19-main-cn');
+
     expect(back.pageErrors).toEqual([]);
     expect(unexpected(back)).toEqual([]);
   }, 900000);
