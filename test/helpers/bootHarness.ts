@@ -56,3 +56,26 @@ export function finishAllGuides(): void {
   data.jumpSpet();
   for (const id of Object.keys(Config.guide).map(Number)) if (!data.isGuideFinish(id)) data.finishGuide(id);
 }
+
+type Spot = { x: number; y: number };
+
+/** A real tap on the booted game's stage: press, 50 ms, release, 50 ms. */
+export async function tapOnStage(run: BootRun, p: Spot): Promise<void> {
+  run.host.pointer.press(p.x, p.y);
+  await run.stepUntil(() => false, 50, 16);
+  run.host.pointer.release(p.x, p.y);
+  await run.stepUntil(() => false, 50, 16);
+}
+
+/** A real drag on the booted game's stage: press, eight moves a frame apart, release. */
+export async function dragOnStage(run: BootRun, from: Spot, to: Spot): Promise<void> {
+  const p = run.host.pointer;
+  p.press(from.x, from.y);
+  await run.stepUntil(() => false, 50, 16);
+  for (let i = 1; i <= 8; i++) {
+    p.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
+    await run.stepUntil(() => false, 16, 16);
+  }
+  p.release(to.x, to.y);
+  await run.stepUntil(() => false, 100, 16);
+}

@@ -24,7 +24,7 @@ import { GuideView } from '../../../../src/logic/modules/guide/GuideView';
 import { LoadingCtrl } from '../../../../src/logic/modules/loading/LoadingCtrl';
 import { MainUICtrl } from '../../../../src/logic/modules/mainUI/MainUICtrl';
 import type { MainPanelView } from '../../../../src/logic/modules/mainUI/MainPanelView';
-import { launch, type BootRun } from '../../../helpers/bootHarness';
+import { launch, type BootRun, tapOnStage, dragOnStage } from '../../../helpers/bootHarness';
 
 const T = GuideDefine.StepType;
 let run: BootRun;
@@ -47,25 +47,9 @@ const clickArea = () => view()!.owner.scene!.vars['var_clickArea'] as Node;
 const finger = () => view()!.owner.children.find((c) => c.name === 'GuideFinger')!;
 const card = (slot: number) => MainUICtrl.getSlotItemByIndex(slot)?.getCatItem()?.skin ?? null;
 
-async function tapAt(p: { x: number; y: number }): Promise<void> {
-  run.host.pointer.press(p.x, p.y);
-  await wait(50);
-  run.host.pointer.release(p.x, p.y);
-  await wait(50);
-}
+const tapAt = (p: { x: number; y: number }) => tapOnStage(run, p);
 
-/** A real drag: press, eight moves a frame apart, release. */
-async function dragTo(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const p = run.host.pointer;
-  p.press(from.x, from.y);
-  await wait(50);
-  for (let i = 1; i <= 8; i++) {
-    p.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
-    await wait(16);
-  }
-  p.release(to.x, to.y);
-  await wait(100);
-}
+const dragTo = (from: { x: number; y: number }, to: { x: number; y: number }) => dragOnStage(run, from, to);
 
 /** The shown step, once it takes input (its line has come in, its hole has zoomed). */
 async function stepReady(): Promise<number> {

@@ -17,7 +17,7 @@ import type { GuideView } from '../../../../src/logic/modules/guide/GuideView';
 import { LoadingCtrl } from '../../../../src/logic/modules/loading/LoadingCtrl';
 import { MainUICtrl } from '../../../../src/logic/modules/mainUI/MainUICtrl';
 import type { MainPanelView } from '../../../../src/logic/modules/mainUI/MainPanelView';
-import { launch, type BootRun } from '../../../helpers/bootHarness';
+import { launch, type BootRun, tapOnStage, dragOnStage } from '../../../helpers/bootHarness';
 
 // The guides a role level starts, each played as a player would: the level reached by a real merge,
 // the level-up panel closed by its button, then every step tapped where the overlay points.
@@ -40,24 +40,9 @@ const view = () => UIMgr.getShowingScript(UIID.Guide) as GuideView | null;
 const centre = (n: Node) => n.localToGlobal(n.width / 2, n.height / 2, new Point());
 const wait = (ms: number) => run.stepUntil(() => false, ms, 16);
 
-async function tapAt(p: { x: number; y: number }): Promise<void> {
-  run.host.pointer.press(p.x, p.y);
-  await wait(50);
-  run.host.pointer.release(p.x, p.y);
-  await wait(50);
-}
+const tapAt = (p: { x: number; y: number }) => tapOnStage(run, p);
 
-async function dragTo(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const p = run.host.pointer;
-  p.press(from.x, from.y);
-  await wait(50);
-  for (let i = 1; i <= 8; i++) {
-    p.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
-    await wait(16);
-  }
-  p.release(to.x, to.y);
-  await wait(100);
-}
+const dragTo = (from: { x: number; y: number }, to: { x: number; y: number }) => dragOnStage(run, from, to);
 
 /** A player past the first guide, on the main screen, one merge short of the role level. */
 async function playerBelow(level: number): Promise<void> {

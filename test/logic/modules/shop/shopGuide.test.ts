@@ -14,7 +14,7 @@ import { GuideDataMgr } from '../../../../src/logic/modules/guide/GuideDataMgr';
 import { GuideDefine } from '../../../../src/logic/modules/guide/GuideDefine';
 import type { GuideView } from '../../../../src/logic/modules/guide/GuideView';
 import { LoadingCtrl } from '../../../../src/logic/modules/loading/LoadingCtrl';
-import { launch, type BootRun } from '../../../helpers/bootHarness';
+import { launch, type BootRun, tapOnStage } from '../../../helpers/bootHarness';
 
 const T = GuideDefine.StepType;
 let run: BootRun;
@@ -35,12 +35,7 @@ const centre = (n: Node) => n.localToGlobal(n.width / 2, n.height / 2, new Point
 const wait = (ms: number) => run.stepUntil(() => false, ms, 16);
 const clickArea = () => view()!.owner.scene!.vars['var_clickArea'] as Node;
 
-async function tapAt(p: { x: number; y: number }): Promise<void> {
-  run.host.pointer.press(p.x, p.y);
-  await wait(50);
-  run.host.pointer.release(p.x, p.y);
-  await wait(50);
-}
+const tapAt = (p: { x: number; y: number }) => tapOnStage(run, p);
 
 /** The shown step, once it takes input; 0 when the guide has ended. */
 async function stepReady(): Promise<number> {
