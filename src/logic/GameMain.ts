@@ -227,8 +227,8 @@ export class GameMain {
 
   private async onVersionLoaded(): Promise<void> {
     this.progress('CheckFileConfig');
-    // Every atlas frame is also its own file here, so the map is only kept in the cache.
-    await this.loadMap(GameMain.ATLAS_MAP_URL, null);
+    // A picture of an atlas comes from the atlas's sheet: one file for all of them.
+    await this.loadMap(GameMain.ATLAS_MAP_URL, (map) => App.loader.setAtlasMap(GameMain.atlasMap(map)));
   }
 
   private async startGame(): Promise<void> {
@@ -377,6 +377,16 @@ export class GameMain {
     for (const [file, name] of Object.entries(map)) {
       if (typeof name === 'string' && name !== '') out[file] = name;
       else Log.error('GameMain: bad version map entry %s0', file);
+    }
+    return out;
+  }
+
+  /** The atlas → picture urls pairs of an atlas map; other entries are dropped (logged). */
+  static atlasMap(map: Record<string, unknown>): Record<string, string[]> {
+    const out: Record<string, string[]> = {};
+    for (const [atlas, frames] of Object.entries(map)) {
+      if (Array.isArray(frames) && frames.every((f) => typeof f === 'string' && f !== '')) out[atlas] = frames;
+      else Log.error('GameMain: bad atlas map entry %s0', atlas);
     }
     return out;
   }
