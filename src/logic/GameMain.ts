@@ -229,6 +229,20 @@ export class GameMain {
     this.progress('CheckFileConfig');
     // A picture of an atlas comes from the atlas's sheet: one file for all of them.
     await this.loadMap(GameMain.ATLAS_MAP_URL, (map) => App.loader.setAtlasMap(GameMain.atlasMap(map)));
+    // Every file name is final now: the preload, the skeletons and the main screen start
+    // loading together, and their steps then take them in order.
+    GameMain.prefetch();
+  }
+
+  /** The files of the preload, the skeletons, the main screen and the busy overlay, and their scripts. */
+  static prefetch(): void {
+    const table = g_getUiInfoTable();
+    const panels = [UIID.MainPanel, UIID.Waiting];
+    ResMgr.prefetch(
+      [...ResMgr.getPreloadFiles(), ...SpineFactory.initLoadUrls().map((url) => ({ url, type: 'skeleton' as const }))],
+      [...panels.map((id) => 'view/' + table[id].res), ...ResMgr.getPreloadScenes()],
+    );
+    for (const id of panels) table[id].loadScript(() => {});
   }
 
   private async startGame(): Promise<void> {

@@ -458,7 +458,7 @@ describe('the resource version map', () => {
 });
 
 describe('the atlas map', () => {
-  it('has the pictures of the start-up come from their sheets, not each from a file of its own', async () => {
+  it('has the pictures of the start-up come from their sheets, and reads each file once', async () => {
     const disk = new NodeFileSource('assets');
     const read: string[] = [];
     const files = { read: (path: string) => (read.push(path), disk.read(path)) };
@@ -471,6 +471,8 @@ describe('the atlas map', () => {
       [],
     );
     expect(App.loader.getTexture('ui/atlas/main_ui/main_bg.png')?.sheet?.url).toBe('res/atlas/ui/atlas/main_ui.png');
+    // The later steps' files, fetched ahead of them, are not fetched again when the steps ask.
+    expect(read.filter((p, i) => read.indexOf(p) !== i)).toEqual([]);
   });
 
   it('keeps the atlases that list picture urls, dropping the entries that do not', () => {
