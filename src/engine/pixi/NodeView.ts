@@ -45,6 +45,10 @@ export class NodeView {
   childViews: NodeView[] = [];
   /** Times the node was shown or hidden after its first sync. */
   private toggles = 0;
+  /** Syncs that turned the node. */
+  private turns = 0;
+  /** Turns after which a view with children draws as a render group of its own. */
+  static readonly TURNS_TO_GROUP = 8;
 
   constructor(
     readonly node: Node,
@@ -102,6 +106,17 @@ export class NodeView {
     return this.toggles + (this.content?.churn ?? 0);
   }
 
+  /**
+   * A view that keeps turning with children under it is drawn as a render group of its own
+   * (once; it stays): Pixi then turns one matrix instead of walking the whole subtree a frame.
+   */
+  groupIfTurning(): void {
+    const r = this.root;
+    if (this.turns < NodeView.TURNS_TO_GROUP || !this._kids || r.isRenderGroup) return;
+    if (r.mask || r.filters) return;
+    r.isRenderGroup = true;
+  }
+
   /** Draws the children in a render group of their own (once; it stays). */
   isolateChildren(): void {
     if (!this.kids.isRenderGroup) this.kids.isRenderGroup = true;
@@ -113,7 +128,9 @@ export class NodeView {
     r.position.set(n.x, n.y);
     r.pivot.set(n.pivotX, n.pivotY);
     r.scale.set(n.scaleX, n.scaleY);
-    r.rotation = n.rotation * DEG;
+    const rotation = n.rotation * DEG;
+    if (rotation !== r.rotation) this.turns++;
+    r.rotation = rotation;
     this._kids?.position.set(-n.scrollX, -n.scrollY);
   }
 
