@@ -45,6 +45,8 @@ export class NodeView {
   childViews: NodeView[] = [];
   /** Times the node was shown or hidden after its first sync. */
   private toggles = 0;
+  /** Set while the filtered drawing is kept in a texture (see refreshCache). */
+  private cached = false;
   /** Syncs that turned the node. */
   private turns = 0;
   /** Turns after which a view with children draws as a render group of its own. */
@@ -65,6 +67,7 @@ export class NodeView {
       this.root.addChildAt(kids, (this.graphics ? 1 : 0) + (this.content ? 1 : 0));
       kids.position.set(-this.node.scrollX, -this.node.scrollY);
       if (this.clip) kids.mask = this.clip;
+      this.refreshCache();
     }
     return this._kids;
   }
@@ -95,6 +98,24 @@ export class NodeView {
     }
     // Filters are remade only when they change, not on every new texture or text.
     if (d & Dirty.STYLE) this.syncStyle();
+    if (d & (Dirty.CONTENT | Dirty.STYLE)) this.refreshCache();
+  }
+
+  /**
+   * A filtered view that draws only its own picture or text keeps the filtered drawing in a
+   * texture, redrawn when the content or the filters change: Pixi would otherwise run each
+   * filter as a pass of its own every frame for a picture that stays the same.
+   */
+  private refreshCache(): void {
+    const r = this.root;
+    const want =
+      (r.filters?.length ?? 0) > 0 && this.node.cacheAs !== 'bitmap' && !this._kids && !this.maskView && !this.clip;
+    if (want !== this.cached) {
+      this.cached = want;
+      r.cacheAsTexture(want);
+    } else if (want) {
+      r.updateCacheTexture();
+    }
   }
 
   /**
@@ -197,6 +218,7 @@ export class NodeView {
       this.root.addChild(view.root);
       this.applyMask(view);
     }
+    this.refreshCache();
   }
 
   private applyMask(view: NodeView): void {
