@@ -90,32 +90,36 @@ async function frameBench(browser: Browser): Promise<void> {
       });
     const m = await measureMainFrames(main);
     const me = [...m.engine].sort((a, b) => a - b);
+    const mm = [...m.mirror].sort((a, b) => a - b);
     const mp = [...m.pixi].sort((a, b) => a - b);
     console.log(
       `\nbusy main screen (?check=main: full board, 8 on the planet, both buffs, a boss stealing), ${m.views} views, ${m.turning} turning`,
     );
-    console.log('JS ms/frame'.padEnd(28) + 'p50'.padStart(8) + 'p95'.padStart(8));
     console.log(
-      'engine + mirror + draw'.padEnd(28) + pct(me, 0.5).toFixed(2).padStart(8) + pct(me, 0.95).toFixed(2).padStart(8),
+      `mirror: ${m.mirrorObjects} Pixi objects; flat peer: ${m.peer.drawn} drawn, ${m.peer.objects} objects, ${m.peer.groups} turning groups (mirror's ${m.peer.masked} masks, ${m.peer.filtered} filtered views left out)`,
     );
-    console.log(
-      'raw PixiJS, same objects'.padEnd(28) +
-        pct(mp, 0.5).toFixed(2).padStart(8) +
-        pct(mp, 0.95).toFixed(2).padStart(8),
-    );
-    console.log(
-      'ratio'.padEnd(28) +
-        (pct(me, 0.5) / pct(mp, 0.5)).toFixed(2).padStart(8) +
-        (pct(me, 0.95) / pct(mp, 0.95)).toFixed(2).padStart(8),
-    );
+    const row = (name: string, v: number[]) =>
+      console.log(name.padEnd(34) + pct(v, 0.5).toFixed(2).padStart(8) + pct(v, 0.95).toFixed(2).padStart(8));
+    const ratio = (name: string, v: number[]) =>
+      console.log(
+        name.padEnd(34) +
+          (pct(me, 0.5) / pct(v, 0.5)).toFixed(2).padStart(8) +
+          (pct(me, 0.95) / pct(v, 0.95)).toFixed(2).padStart(8),
+      );
+    console.log('JS ms/frame'.padEnd(34) + 'p50'.padStart(8) + 'p95'.padStart(8));
+    row('engine + mirror + draw', me);
+    row("raw PixiJS, the mirror's objects", mm);
+    row('raw PixiJS, flat tree', mp);
+    ratio("ratio to the mirror's objects", mm);
+    ratio('ratio to the flat tree', mp);
     if (mainErrors.length) console.log('page errors: ' + mainErrors.slice(0, 3).join('; '));
-    record('browser frame JS, ?check=main ÷ raw PixiJS, p50', pct(me, 0.5) / pct(mp, 0.5), 1.3, 'max');
+    record('browser frame JS, ?check=main ÷ raw PixiJS flat tree, p50', pct(me, 0.5) / pct(mp, 0.5), 1.3, 'max');
     record(
       'browser frame JS, ?check=main, p95 ms',
       pct(me, 0.95),
       2,
       'max',
-      `raw PixiJS ${pct(mp, 0.95).toFixed(2)} ms`,
+      `raw PixiJS flat tree ${pct(mp, 0.95).toFixed(2)} ms`,
     );
     await main.close();
   } finally {

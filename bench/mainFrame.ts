@@ -4,14 +4,22 @@ export interface MainFrameResult {
   views: number;
   turning: number;
   engine: number[];
+  /** Pixi alone drawing the mirror's own objects, turning the views the engine turns. */
+  mirror: number[];
+  /** Pixi alone drawing a flat copy of the visible sprites and texts (see mainFramePeer). */
   pixi: number[];
+  peer: { drawn: number; objects: number; groups: number; masked: number; filtered: number };
+  /** Pixi objects under the mirror's screen. */
+  mirrorObjects: number;
 }
 
 /**
  * In the page of `?check=main` (dev server): makes the board busy through the game's own modules
  * (the dev server hands out the page's module instances), then times each display frame. Engine
- * frames are the display's own (engine frame, then Pixi's draw); the peer frames keep the engine
- * still and turn, in Pixi alone, every view that the engine turned between two frames.
+ * frames are the display's own (engine frame, then Pixi's draw). Two peers keep the engine still
+ * and turn, in Pixi alone, what the engine turned between two frames by the same amount: the
+ * mirror's own objects, and a flat tree of the same visible sprites and texts built once from
+ * them (the honest peer: what PixiJS written by hand would draw).
  */
 export async function measureMainFrames(page: Page, framesPerBlock = 200, blocks = 5): Promise<MainFrameResult> {
   return page.evaluate(
@@ -65,37 +73,68 @@ export async function measureMainFrames(page: Page, framesPerBlock = 200, blocks
         .filter((x) => x.d !== 0 && display.renderer.viewOf(x.n))
         .map((x) => ({ view: display.renderer.viewOf(x.n).root, rad: (x.d * Math.PI) / 180 }));
 
+      const { buildFlatPeer } = await load('/bench/mainFramePeer.ts');
+      const screen = display.renderer.screen;
+      const peer = buildFlatPeer(screen, turning);
+      const countObjects = (c: any): number => 1 + c.children.reduce((s: number, k: any) => s + countObjects(k), 0);
+
       const realFrame = engine.frame.bind(engine);
       const realRender = display.pixi.render.bind(display.pixi);
-      let mode: 'engine' | 'pixi' = 'engine';
+      type Mode = 'engine' | 'mirror' | 'pixi';
+      let mode: Mode = 'engine';
       let t0 = 0;
       let keep = false;
       const out = {
         views: display.renderer.viewCount as number,
         turning: turning.length,
         engine: [] as number[],
+        mirror: [] as number[],
         pixi: [] as number[],
+        peer: {
+          drawn: peer.drawn as number,
+          objects: peer.objects as number,
+          groups: peer.groups.length as number,
+          masked: peer.masked as number,
+          filtered: peer.filtered as number,
+        },
+        mirrorObjects: countObjects(screen),
       };
       engine.frame = () => {
         t0 = performance.now();
         if (mode === 'engine') realFrame();
-        else for (const t of turning) t.view.rotation += t.rad;
+        else if (mode === 'mirror') for (const t of turning) t.view.rotation += t.rad;
+        else for (const g of peer.groups) g.view.rotation += g.rad;
       };
+      const stage = display.pixi.stage;
       display.pixi.render = () => {
         realRender();
         if (keep) out[mode].push(performance.now() - t0);
       };
-      const run = async (m: 'engine' | 'pixi', n: number, k: boolean) => {
+      const show = (m: Mode) => {
+        const want = m === 'pixi' ? peer.root : screen;
+        if (want.parent !== stage) {
+          stage.removeChildren();
+          stage.addChild(want);
+        }
+      };
+      const run = async (m: Mode, n: number, k: boolean) => {
         mode = m;
+        show(m);
         keep = k;
         for (let i = 0; i < n; i++) await nextFrame();
       };
-      await run('engine', 60, false);
-      await run('pixi', 60, false);
+      const order: Mode[] = ['engine', 'mirror', 'pixi'];
+      for (const m of order) await run(m, 60, false);
       for (let b = 0; b < blockCount; b++) {
-        await run('engine', perBlock, true);
-        await run('pixi', perBlock, true);
+        for (const m of order) {
+          // The first frame after a switch rebuilds Pixi's draw list; it is the switch's, not the mode's.
+          await run(m, 1, false);
+          await run(m, perBlock, true);
+        }
       }
+      show('engine');
+      // Left for a look at the peer beside the game (a screenshot of each).
+      (window as any).__mainFramePeer = { show, peer };
       mode = 'engine';
       keep = false;
       engine.frame = realFrame;

@@ -37,6 +37,42 @@ describe('the render check page', () => {
     expect(Math.max(Math.abs(r2 - g2), Math.abs(g2 - b2))).toBeLessThan(12);
   });
 
+  it('keeps a filtered picture drawn from a texture that follows its filter and its size', async () => {
+    const rim = await page.toScreen(215 + 64, 210 + 10);
+    const look = async (change: string) => {
+      await page.read((d, c) => {
+        const grey = d.check!.root.getChildByName('grey')!;
+        if (c === 'tint') grey.filters = [{ kind: 'tint', color: '#452c6d' }];
+        if (c === 'narrow') grey.width = 32;
+        if (c === 'none') {
+          grey.filters = null;
+          grey.width = 128;
+        }
+        if (c === 'grey') grey.filters = [{ kind: 'grey' }];
+      }, change);
+      await page.frames(3);
+      const cached = await page.read(
+        (d) => d.display.renderer.viewOf(d.check!.root.getChildByName('grey')!)!.root.isCachedAsTexture,
+      );
+      return { cached, rgb: pixel(decodePng(await page.page.screenshot()), rim.x, rim.y).slice(0, 3) };
+    };
+    const near = (rgb: number[], want: number[]) => rgb.every((v, i) => Math.abs(v - want[i]!) < 12);
+    const tint = await look('tint');
+    expect(tint.cached).toBe(true);
+    expect(near(tint.rgb, [0x45, 0x2c, 0x6d])).toBe(true);
+    // narrowed to 32 of its 128: the rim at its middle shows the page behind it
+    const narrow = await look('narrow');
+    expect(near(narrow.rgb, tint.rgb)).toBe(false);
+    const plain = await look('none');
+    expect(plain.cached).toBe(false);
+    const [r, g, b] = plain.rgb as [number, number, number];
+    expect(Math.max(Math.abs(r - g), Math.abs(g - b))).toBeGreaterThan(40);
+    const grey = await look('grey');
+    expect(grey.cached).toBe(true);
+    const [r2, g2, b2] = grey.rgb as [number, number, number];
+    expect(Math.max(Math.abs(r2 - g2), Math.abs(g2 - b2))).toBeLessThan(12);
+  });
+
   it('fills the masked bar to 40 % of its width', async () => {
     const inside = await page.toScreen(95 + 560 * 0.3, 722);
     const outside = await page.toScreen(95 + 560 * 0.6, 722);

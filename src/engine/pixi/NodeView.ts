@@ -45,6 +45,12 @@ export class NodeView {
   childViews: NodeView[] = [];
   /** Times the node was shown or hidden after its first sync. */
   private toggles = 0;
+  /** Set while the filtered drawing is kept in a texture (see refreshCache). */
+  private cached = false;
+  /** Syncs that turned the node. */
+  private turns = 0;
+  /** Turns after which a view with children draws as a render group of its own. */
+  static readonly TURNS_TO_GROUP = 8;
 
   constructor(
     readonly node: Node,
@@ -61,6 +67,7 @@ export class NodeView {
       this.root.addChildAt(kids, (this.graphics ? 1 : 0) + (this.content ? 1 : 0));
       kids.position.set(-this.node.scrollX, -this.node.scrollY);
       if (this.clip) kids.mask = this.clip;
+      this.refreshCache();
     }
     return this._kids;
   }
@@ -91,6 +98,24 @@ export class NodeView {
     }
     // Filters are remade only when they change, not on every new texture or text.
     if (d & Dirty.STYLE) this.syncStyle();
+    if (d & (Dirty.CONTENT | Dirty.STYLE)) this.refreshCache();
+  }
+
+  /**
+   * A filtered view that draws only its own picture or text keeps the filtered drawing in a
+   * texture, redrawn when the content or the filters change: Pixi would otherwise run each
+   * filter as a pass of its own every frame for a picture that stays the same.
+   */
+  private refreshCache(): void {
+    const r = this.root;
+    const want =
+      (r.filters?.length ?? 0) > 0 && this.node.cacheAs !== 'bitmap' && !this._kids && !this.maskView && !this.clip;
+    if (want !== this.cached) {
+      this.cached = want;
+      r.cacheAsTexture(want);
+    } else if (want) {
+      r.updateCacheTexture();
+    }
   }
 
   /**
@@ -100,6 +125,17 @@ export class NodeView {
    */
   get churn(): number {
     return this.toggles + (this.content?.churn ?? 0);
+  }
+
+  /**
+   * A view that keeps turning with children under it is drawn as a render group of its own
+   * (once; it stays): Pixi then turns one matrix instead of walking the whole subtree a frame.
+   */
+  groupIfTurning(): void {
+    const r = this.root;
+    if (this.turns < NodeView.TURNS_TO_GROUP || !this._kids || r.isRenderGroup) return;
+    if (r.mask || r.filters) return;
+    r.isRenderGroup = true;
   }
 
   /** Draws the children in a render group of their own (once; it stays). */
@@ -113,7 +149,9 @@ export class NodeView {
     r.position.set(n.x, n.y);
     r.pivot.set(n.pivotX, n.pivotY);
     r.scale.set(n.scaleX, n.scaleY);
-    r.rotation = n.rotation * DEG;
+    const rotation = n.rotation * DEG;
+    if (rotation !== r.rotation) this.turns++;
+    r.rotation = rotation;
     this._kids?.position.set(-n.scrollX, -n.scrollY);
   }
 
@@ -180,6 +218,7 @@ export class NodeView {
       this.root.addChild(view.root);
       this.applyMask(view);
     }
+    this.refreshCache();
   }
 
   private applyMask(view: NodeView): void {

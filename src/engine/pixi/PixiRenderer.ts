@@ -63,6 +63,7 @@ export class PixiRenderer implements FrameSystem {
     node.dirty = 0;
     const own = dirty & Dirty.ALL;
     if (own) view.sync(own);
+    if (own & Dirty.TRANSFORM) view.groupIfTurning();
     if ((dirty & (Dirty.SUBTREE | Dirty.CHILDREN | Dirty.STYLE)) === 0) return view;
 
     // The mask first: a child that stops being the mask then returns to the children below.

@@ -10,6 +10,7 @@ import { Label } from '../../../src/engine/display/Label';
 import { Node } from '../../../src/engine/display/Node';
 import type { Stage } from '../../../src/engine/display/Stage';
 import { defaultContent } from '../../../src/engine/pixi/contentViews';
+import { NodeView } from '../../../src/engine/pixi/NodeView';
 import { PixiRenderer } from '../../../src/engine/pixi/PixiRenderer';
 import { PixiTextures } from '../../../src/engine/pixi/PixiTextures';
 import { box, headless } from '../harness';
@@ -201,6 +202,35 @@ describe('the Pixi mirror of the stage', () => {
     expect(drawn(p)).toEqual(['puff']);
     expect(renderer.viewOf(leaf)!.hasKids).toBe(false);
     expect(renderer.viewOf(stage)!.kids.isRenderGroup).toBe(false);
+  });
+
+  it('draws a view that keeps turning with children under it as a render group of its own, and nothing else', () => {
+    const ring = stage.addChild(box('ring', 100, 100, 50, 50));
+    const rider = ring.addChild(box('rider', 40, 0, 10, 10));
+    const spinner = stage.addChild(box('spinner', 0, 0, 10, 10));
+    const masked = stage.addChild(box('masked', 0, 0, 50, 50));
+    masked.addChild(box('inside', 0, 0, 10, 10));
+    masked.mask = stage.addChild(box('hole', 0, 0, 20, 20));
+    const moved = stage.addChild(box('moved', 0, 0, 50, 50));
+    moved.addChild(box('inside', 0, 0, 10, 10));
+    renderer.sync();
+    const turnAll = () => {
+      for (const n of [ring, spinner, masked]) n.rotation += 3;
+      moved.x += 3;
+      renderer.sync();
+    };
+    for (let i = 1; i < NodeView.TURNS_TO_GROUP; i++) turnAll();
+    expect(view(ring).isRenderGroup).toBe(false);
+    turnAll();
+    turnAll();
+    expect([ring, spinner, masked, moved].map((n) => view(n).isRenderGroup)).toEqual([true, false, false, false]);
+    expect(view(ring).rotation).toBeCloseTo(((NodeView.TURNS_TO_GROUP + 1) * 3 * Math.PI) / 180);
+    expect(drawn(ring)).toEqual(['rider']);
+    expect(view(rider).parent?.parent).toBe(view(ring));
+    ring.rotation = 0;
+    renderer.sync();
+    expect(view(ring).isRenderGroup).toBe(true);
+    expect(view(ring).rotation).toBe(0);
   });
 
   it("draws a child that is its parent's mask only as the mask", () => {
