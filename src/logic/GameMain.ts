@@ -223,6 +223,13 @@ export class GameMain {
     );
     this.progress('CheckVersion');
     await this.loadMap(GameMain.VERSION_MAP_URL, (map) => App.loader.setVersionMap(GameMain.versionMap(map)));
+    // The tables of the next steps, now that their names are final.
+    const tables = [GameMain.ATLAS_MAP_URL, LangMgr.CONFIG_LANG_URL, LangMgr.LANG_URL, LangMgr.UI_LANG_URL];
+    if (!App.platform.isDevice) tables.push(StartCfg.APP_CFG_URL);
+    ResMgr.prefetch(
+      tables.map((url) => ({ url, type: 'json' as const })),
+      [],
+    );
   }
 
   private async onVersionLoaded(): Promise<void> {
