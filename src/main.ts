@@ -22,8 +22,10 @@ async function main(): Promise<void> {
   // Texts are measured and drawn once: the font must be there before the first label. It loads
   // while the renderer starts, and is delivered on the display's first frame.
   const font = new Promise<void>((resolve) => host.loader.load('fonts/bold.ttf', () => resolve(), null, 'font'));
-  const display = await createPixiDisplay(host.engine, host.stage, document.body);
   const params = new URLSearchParams(window.location.search);
+  // The game (no development page asked for) fetches ahead while the renderer starts.
+  if (!params.get('check') && !params.get('scene')) GameMain.warmStart();
+  const display = await createPixiDisplay(host.engine, host.stage, document.body);
   const dev: DevHandle = { host, display, tweens: App.tweens, ready: false };
   // Development pages publish their parts for the end-to-end tests.
   (window as unknown as { __dev: DevHandle }).__dev = dev;

@@ -44,6 +44,7 @@ import { FloatTip } from './modules/common/FloatTip';
 import { SaveNoticeCtrl } from './modules/common/SaveNoticeCtrl';
 import { WaitingView } from './modules/common/WaitingView';
 import { LoadingCtrl, type LoadingStep } from './modules/loading/LoadingCtrl';
+import { LOADING_VIEW_PICTURES } from '../ui/view/LoadingViewUI';
 import { ShopCtrl } from './modules/shop/ShopCtrl';
 import { MainUICtrl } from './modules/mainUI/MainUICtrl';
 import { RandomBox } from './modules/randomBox/RandomBox';
@@ -171,11 +172,19 @@ export class GameMain {
   }
 
   /** The whole sequence; resolves when start-up has ended, finished or failed. */
-  async start(): Promise<void> {
-    // The files of the whole start-up come over the network while the first steps run.
+  /**
+   * Called by the page before the renderer starts: the loading screen's pictures load (they
+   * never go through the version map), and the files of the whole start-up come over the
+   * network while the first steps run.
+   */
+  static warmStart(): void {
+    App.loader.load([...LOADING_VIEW_PICTURES], null, null, 'image');
     const early = GameMain.startFiles();
     const tables = [GameMain.VERSION_MAP_URL, ...GameMain.tableUrls()];
     App.loader.warmFiles(GameMain.ATLAS_MAP_URL, [...tables, ...early.files.map((f) => f.url)], early.scenes);
+  }
+
+  async start(): Promise<void> {
     try {
       this.mark('s_ui_info');
       App.platform.setGlobal('s_ui_info', g_getUiInfoTable());

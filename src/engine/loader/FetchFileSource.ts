@@ -23,15 +23,16 @@ export class FetchFileSource implements FileSource {
     if (this.readPaths.has(path)) return Promise.resolve(null);
     let early = this.early.get(path);
     if (!early) {
-      early = this.fetchBytes(path);
+      // Behind whatever the page asks for meanwhile (its scripts above all).
+      early = this.fetchBytes(path, 'low');
       this.early.set(path, early);
     }
     // The read meets the failure; the one who asked ahead only goes without.
     return early.catch(() => null);
   }
 
-  private async fetchBytes(path: string): Promise<Uint8Array | null> {
-    const res = await fetch(this.base + path);
+  private async fetchBytes(path: string, priority: RequestPriority = 'auto'): Promise<Uint8Array | null> {
+    const res = await fetch(this.base + path, priority === 'auto' ? undefined : { priority });
     if (!res.ok) return null;
     return new Uint8Array(await res.arrayBuffer());
   }
