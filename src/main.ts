@@ -19,14 +19,18 @@ import { UIMgr } from './logic/managers/UIMgr';
 
 async function main(): Promise<void> {
   const host = createBrowserHost(createCanvasMeasure());
-  const display = await createPixiDisplay(host.engine, host.stage, document.body);
+  // Texts are measured and drawn once: the font must be there before the first label. It loads
+  // while the renderer starts, and is delivered on the display's first frame.
+  const font = new Promise<void>((resolve) => host.loader.load('fonts/bold.ttf', () => resolve(), null, 'font'));
   const params = new URLSearchParams(window.location.search);
+  // The game (no development page asked for) fetches ahead while the renderer starts.
+  if (!params.get('check') && !params.get('scene')) GameMain.warmStart();
+  const display = await createPixiDisplay(host.engine, host.stage, document.body);
   const dev: DevHandle = { host, display, tweens: App.tweens, ready: false };
   // Development pages publish their parts for the end-to-end tests.
   (window as unknown as { __dev: DevHandle }).__dev = dev;
 
-  // Texts are measured and drawn once: the font must be there before the first label.
-  await new Promise<void>((resolve) => host.loader.load('fonts/bold.ttf', () => resolve(), null, 'font'));
+  await font;
 
   const check = params.get('check');
   if (check === 'main') {

@@ -1,7 +1,7 @@
 import { DevBuild } from '../define/DevBuild';
 import { installDevKeys } from './modules/gm/GMPanels';
 import { App } from '../engine/App';
-import type { LoadResult } from '../engine/loader/ResourceTypes';
+import type { LoadEntry, LoadResult } from '../engine/loader/ResourceTypes';
 import { EventName } from '../define/EventName';
 import { StartCfg } from '../define/StartCfg';
 import { UIID } from '../define/UIID';
@@ -44,6 +44,7 @@ import { FloatTip } from './modules/common/FloatTip';
 import { SaveNoticeCtrl } from './modules/common/SaveNoticeCtrl';
 import { WaitingView } from './modules/common/WaitingView';
 import { LoadingCtrl, type LoadingStep } from './modules/loading/LoadingCtrl';
+import { LOADING_VIEW_PICTURES } from '../ui/view/LoadingViewUI';
 import { ShopCtrl } from './modules/shop/ShopCtrl';
 import { MainUICtrl } from './modules/mainUI/MainUICtrl';
 import { RandomBox } from './modules/randomBox/RandomBox';
@@ -171,6 +172,18 @@ export class GameMain {
   }
 
   /** The whole sequence; resolves when start-up has ended, finished or failed. */
+  /**
+   * Called by the page before the renderer starts: the loading screen's pictures load (they
+   * never go through the version map), and the files of the whole start-up come over the
+   * network while the first steps run.
+   */
+  static warmStart(): void {
+    App.loader.load([...LOADING_VIEW_PICTURES], null, null, 'image');
+    const early = GameMain.startFiles();
+    const tables = [GameMain.VERSION_MAP_URL, ...GameMain.tableUrls()];
+    App.loader.warmFiles(GameMain.ATLAS_MAP_URL, [...tables, ...early.files.map((f) => f.url)], early.scenes);
+  }
+
   async start(): Promise<void> {
     try {
       this.mark('s_ui_info');
@@ -224,12 +237,17 @@ export class GameMain {
     this.progress('CheckVersion');
     await this.loadMap(GameMain.VERSION_MAP_URL, (map) => App.loader.setVersionMap(GameMain.versionMap(map)));
     // The tables of the next steps, now that their names are final.
-    const tables = [GameMain.ATLAS_MAP_URL, LangMgr.CONFIG_LANG_URL, LangMgr.LANG_URL, LangMgr.UI_LANG_URL];
-    if (!App.platform.isDevice) tables.push(StartCfg.APP_CFG_URL);
     ResMgr.prefetch(
-      tables.map((url) => ({ url, type: 'json' as const })),
+      GameMain.tableUrls().map((url) => ({ url, type: 'json' as const })),
       [],
     );
+  }
+
+  /** The atlas map, the app configuration and the language tables. */
+  private static tableUrls(): string[] {
+    const tables = [GameMain.ATLAS_MAP_URL, LangMgr.CONFIG_LANG_URL, LangMgr.LANG_URL, LangMgr.UI_LANG_URL];
+    if (!App.platform.isDevice) tables.push(StartCfg.APP_CFG_URL);
+    return tables;
   }
 
   private async onVersionLoaded(): Promise<void> {
@@ -243,13 +261,25 @@ export class GameMain {
 
   /** The files of the preload, the skeletons, the main screen and the busy overlay, and their scripts. */
   static prefetch(): void {
+    const { files, scenes } = GameMain.startFiles();
+    ResMgr.prefetch(files, scenes);
     const table = g_getUiInfoTable();
-    const panels = [UIID.MainPanel, UIID.Waiting];
-    ResMgr.prefetch(
-      [...ResMgr.getPreloadFiles(), ...SpineFactory.initLoadUrls().map((url) => ({ url, type: 'skeleton' as const }))],
-      [...panels.map((id) => 'view/' + table[id].res), ...ResMgr.getPreloadScenes()],
-    );
-    for (const id of panels) table[id].loadScript(() => {});
+    for (const id of GameMain.START_PANELS) table[id].loadScript(() => {});
+  }
+
+  /** The panels start-up shows under the loading screen. */
+  private static readonly START_PANELS = [UIID.MainPanel, UIID.Waiting];
+
+  /** The files start-up loads after the maps, and the scene files among them. */
+  static startFiles(): { files: LoadEntry[]; scenes: string[] } {
+    const table = g_getUiInfoTable();
+    return {
+      files: [
+        ...ResMgr.getPreloadFiles(),
+        ...SpineFactory.initLoadUrls().map((url) => ({ url, type: 'skeleton' as const })),
+      ],
+      scenes: [...GameMain.START_PANELS.map((id) => 'view/' + table[id].res), ...ResMgr.getPreloadScenes()],
+    };
   }
 
   private async startGame(): Promise<void> {

@@ -122,6 +122,59 @@ export class Loader {
     this.schedule();
   }
 
+  /**
+   * Starts reading, as bytes only, files that start-up will load before their names are final
+   * (the version map and the atlas map not read yet), so that their loads find the bytes at
+   * hand: the atlas map first, then each url (a picture the map places in an atlas: the atlas),
+   * each atlas's sheet, and the files each scene lists. Nothing is decoded or cached; a file
+   * the version map later renames is simply read again under its new name. Only a source that
+   * can fetch ahead does anything.
+   */
+  warmFiles(atlasMapUrl: string, urls: readonly string[], scenes: readonly string[]): void {
+    const source = this.source;
+    if (!source.prefetch) return;
+    const ahead = (url: string) => source.prefetch!(this.pathOf(url));
+    const json = (bytes: Uint8Array | null): unknown => {
+      try {
+        return bytes ? (JSON.parse(utf8(bytes)) as unknown) : null;
+      } catch {
+        return null;
+      }
+    };
+    const atlases = new Set<string>();
+    const atlas = (url: string) => {
+      if (atlases.has(url)) return;
+      atlases.add(url);
+      void ahead(url).then((b) => {
+        const data = json(b);
+        if (isObject(data) && typeof data['image'] === 'string') void ahead(data['image']);
+      });
+    };
+    void ahead(atlasMapUrl).then((b) => {
+      const map = json(b);
+      const sheetOf = new Map<string, string>();
+      if (isObject(map))
+        for (const [a, frames] of Object.entries(map))
+          if (Array.isArray(frames)) for (const f of frames) if (typeof f === 'string') sheetOf.set(f, a);
+      const one = (url: string) => {
+        // Already loaded (the font, before start-up): nothing will read it again.
+        if (this.cache.has(url)) return;
+        const a = sheetOf.get(url);
+        if (a !== undefined) atlas(a);
+        else if (kindFromUrl(url) === 'atlas') atlas(url);
+        else void ahead(url);
+      };
+      for (const url of new Set(scenes)) {
+        void ahead(url).then((bytes) => {
+          const data = json(bytes);
+          const list = isObject(data) ? data['loadList'] : null;
+          if (Array.isArray(list)) for (const item of list) if (typeof item === 'string' && item !== '') one(item);
+        });
+      }
+      for (const url of new Set(urls)) one(url);
+    });
+  }
+
   /** Cached value of a url (parsed JSON, text, Texture, template …), or null. */
   get(url: string): unknown {
     const e = this.cache.get(url);
@@ -262,8 +315,7 @@ export class Loader {
     group: string,
     settle: (data: unknown, why: string | null) => void,
   ): void {
-    const path = this.fileMap?.(url) ?? url;
-    const fetched = this.versionMap?.[path] ?? path;
+    const fetched = this.pathOf(url);
     let bytes: MaybePromise<Uint8Array | null>;
     try {
       bytes = this.source.read(fetched);
@@ -298,6 +350,12 @@ export class Loader {
       },
       (err) => settle(null, describe(err)),
     );
+  }
+
+  /** The file a url is read from: through the file map, then the version map. */
+  private pathOf(url: string): string {
+    const path = this.fileMap?.(url) ?? url;
+    return this.versionMap?.[path] ?? path;
   }
 
   private decode(url: string, kind: Exclude<ResKind, 'atlas'>, bytes: Uint8Array): MaybePromise<unknown> {

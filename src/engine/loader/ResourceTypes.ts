@@ -51,6 +51,11 @@ export interface AtlasData {
 export interface FileSource {
   /** Bytes of a file by path; throws, rejects or returns null when it cannot be read. */
   read(path: string): Uint8Array | null | Promise<Uint8Array | null>;
+  /**
+   * Optional: starts reading a file that will be read soon and hands its bytes when they come;
+   * the next `read` of the path takes the same bytes instead of reading it again.
+   */
+  prefetch?(path: string): Promise<Uint8Array | null>;
 }
 
 export type MaybePromise<T> = T | Promise<T>;

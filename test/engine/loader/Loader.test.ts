@@ -382,6 +382,80 @@ describe('loader', () => {
     });
   });
 
+  describe('warming files ahead of their load', () => {
+    /** Answers a frame later, as a network would; counts every file it was asked for. */
+    class AheadFiles implements FileSource {
+      asked: string[] = [];
+      private readonly early = new Map<string, Promise<Uint8Array | null>>();
+      constructor(private readonly files: Record<string, string | Uint8Array>) {}
+      private bytes(path: string): Promise<Uint8Array | null> {
+        this.asked.push(path);
+        const f = this.files[path];
+        return Promise.resolve(f === undefined ? null : typeof f === 'string' ? text(f) : f);
+      }
+      read(path: string): Promise<Uint8Array | null> {
+        const e = this.early.get(path);
+        this.early.delete(path);
+        return e ?? this.bytes(path);
+      }
+      prefetch(path: string): Promise<Uint8Array | null> {
+        if (!this.early.has(path)) this.early.set(path, this.bytes(path));
+        return this.early.get(path)!;
+      }
+    }
+    const FILES = {
+      'map.json': JSON.stringify({ 'fx.atlas': ['fx/1.png', 'fx/2.png'] }),
+      'fx.atlas': JSON.stringify({
+        prefix: 'fx/',
+        image: 'fx.png',
+        frames: { '1.png': { x: 0, y: 0, w: 2, h: 2 }, '2.png': { x: 2, y: 0, w: 2, h: 2 } },
+      }),
+      'fx.png': png(4, 4),
+      'ui.atlas': JSON.stringify({ prefix: 'ui/', image: 'ui.png', frames: { 'a.png': { x: 0, y: 0, w: 1, h: 1 } } }),
+      'ui.png': png(2, 2),
+      'scene.json': JSON.stringify({ loadList: ['fx/2.png', 'tip.json', 7] }),
+      'tip.json': '{}',
+      'music.wav': 'RIFF',
+    };
+    const settle = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    };
+
+    it('reads the map, the atlases of mapped pictures with their sheets and what scenes list, once each', async () => {
+      const source = new AheadFiles(FILES);
+      const { loader, frame } = setup({}, source);
+      loader.warmFiles('map.json', ['fx/1.png', 'ui.atlas', 'music.wav'], ['scene.json']);
+      await settle();
+      expect([...source.asked].sort()).toEqual(
+        ['map.json', 'fx.atlas', 'fx.png', 'ui.atlas', 'ui.png', 'music.wav', 'scene.json', 'tip.json'].sort(),
+      );
+      expect(loader.cachedUrls).toEqual([]);
+      // The loads that follow take those bytes.
+      loader.load('map.json', null, null, 'json');
+      loader.setAtlasMap({ 'fx.atlas': ['fx/1.png', 'fx/2.png'] });
+      loader.load(['fx/1.png', 'fx/2.png', 'ui.atlas', 'scene.json', 'tip.json']);
+      await settle();
+      frame();
+      expect(loader.getTexture('fx/1.png')?.sheet?.url).toBe('fx.png');
+      expect(source.asked.length).toBe(8);
+    });
+
+    it('skips what is loaded already and does nothing on a source that cannot fetch ahead', async () => {
+      const source = new AheadFiles(FILES);
+      const { loader, frame } = setup({}, source);
+      loader.load('tip.json');
+      await settle();
+      frame();
+      source.asked = [];
+      loader.warmFiles('map.json', ['tip.json'], []);
+      await settle();
+      expect(source.asked).toEqual(['map.json']);
+      const plain = setup(FILES);
+      plain.loader.warmFiles('map.json', ['fx/1.png'], ['scene.json']);
+      expect(plain.mem.reads).toEqual([]);
+    });
+  });
+
   it('loads a skeleton file as a template', () => {
     const { loader, frame } = setup({
       'spine/gun.sk': JSON.stringify({
