@@ -51,6 +51,17 @@ export class NodeView {
   private turns = 0;
   /** Turns after which a view with children draws as a render group of its own. */
   static readonly TURNS_TO_GROUP = 8;
+  /** Turns at which the view next asks whether to turn as a render group of its own. */
+  private nextGroupCheck = NodeView.TURNS_TO_GROUP;
+  /**
+   * Pixi objects under a turning view from which a render group of its own pays: a render group
+   * costs draw calls of its own, walking a few objects a frame costs less.
+   */
+  static readonly OBJECTS_TO_GROUP = 24;
+  /** `churn` when this view last joined its parent's draw list (see PixiRenderer). */
+  churnBase = 0;
+  /** The children's churn when the renderer last looked at this view's isolated children. */
+  isolatedChurn = 0;
 
   constructor(
     readonly node: Node,
@@ -133,14 +144,23 @@ export class NodeView {
    */
   groupIfTurning(): void {
     const r = this.root;
-    if (this.turns < NodeView.TURNS_TO_GROUP || !this._kids || r.isRenderGroup) return;
-    if (r.mask || r.filters) return;
+    if (this.turns < this.nextGroupCheck || !this._kids || r.isRenderGroup) return;
+    // Children come and go: look again after as many turns again.
+    this.nextGroupCheck = this.turns * 2;
+    if (r.mask || r.filters || objectsUnder(this._kids) < NodeView.OBJECTS_TO_GROUP) return;
     r.isRenderGroup = true;
   }
 
-  /** Draws the children in a render group of their own (once; it stays). */
-  isolateChildren(): void {
-    if (!this.kids.isRenderGroup) this.kids.isRenderGroup = true;
+  /** Draws the children in a render group of their own; true when they were not yet. */
+  isolateChildren(): boolean {
+    if (this.kids.isRenderGroup) return false;
+    this.kids.isRenderGroup = true;
+    return true;
+  }
+
+  /** Draws the children in the parent's draw list again (they have stopped changing). */
+  joinChildren(): void {
+    if (this._kids?.isRenderGroup) this._kids.isRenderGroup = false;
   }
 
   private syncTransform(): void {
@@ -237,4 +257,10 @@ export class NodeView {
     this._kids?.destroy({ children: false });
     this.root.destroy({ children: false });
   }
+}
+
+function objectsUnder(c: Container): number {
+  let n = c.children.length;
+  for (const k of c.children) n += objectsUnder(k);
+  return n;
 }

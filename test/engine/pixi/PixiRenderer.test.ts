@@ -204,18 +204,59 @@ describe('the Pixi mirror of the stage', () => {
     expect(renderer.viewOf(stage)!.kids.isRenderGroup).toBe(false);
   });
 
-  it('draws a view that keeps turning with children under it as a render group of its own, and nothing else', () => {
-    const ring = stage.addChild(box('ring', 100, 100, 50, 50));
-    const rider = ring.addChild(box('rider', 40, 0, 10, 10));
+  it("draws blinking children in their parent's draw list again once they have been still a while", () => {
+    const p = stage.addChild(box('p', 0, 0, 10, 10));
+    const puff = p.addChild(box('puff', 0, 0, 10, 10));
+    const other = stage.addChild(box('other', 0, 0, 10, 10));
+    renderer.sync();
+    const blink = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        puff.visible = !puff.visible;
+        renderer.sync();
+      }
+    };
+    // the rest of the screen keeps changing, so every frame is synced
+    const still = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        other.x++;
+        renderer.sync();
+      }
+    };
+    const isolated = () => renderer.viewOf(p)!.kids.isRenderGroup;
+    blink(PixiRenderer.CHURN_TO_ISOLATE);
+    expect(isolated()).toBe(true);
+    // still blinking now and then: stays apart
+    for (let i = 0; i < 3; i++) {
+      still(PixiRenderer.QUIET_SYNCS / 2);
+      blink(2);
+    }
+    expect(isolated()).toBe(true);
+    still(PixiRenderer.QUIET_SYNCS * 2);
+    expect(isolated()).toBe(false);
+    expect(drawn(p)).toEqual(['puff']);
+    expect(view(puff).visible).toBe(puff.visible);
+    // earlier blinks are not counted again; new ones are
+    blink(PixiRenderer.CHURN_TO_ISOLATE - 1);
+    expect(isolated()).toBe(false);
+    blink(1);
+    expect(isolated()).toBe(true);
+  });
+
+  it('draws a view that keeps turning with many objects under it as a render group of its own, and nothing else', () => {
+    const crowd = (name: string, n: number) => {
+      const p = stage.addChild(box(name, 100, 100, 50, 50));
+      for (let i = 0; i < n; i++) p.addChild(box(`${name}${i}`, 40, i, 10, 10));
+      return p;
+    };
+    const ring = crowd('ring', 30);
+    const deco = crowd('deco', 1);
     const spinner = stage.addChild(box('spinner', 0, 0, 10, 10));
-    const masked = stage.addChild(box('masked', 0, 0, 50, 50));
-    masked.addChild(box('inside', 0, 0, 10, 10));
+    const masked = crowd('masked', 30);
     masked.mask = stage.addChild(box('hole', 0, 0, 20, 20));
-    const moved = stage.addChild(box('moved', 0, 0, 50, 50));
-    moved.addChild(box('inside', 0, 0, 10, 10));
+    const moved = crowd('moved', 30);
     renderer.sync();
     const turnAll = () => {
-      for (const n of [ring, spinner, masked]) n.rotation += 3;
+      for (const n of [ring, deco, spinner, masked]) n.rotation += 3;
       moved.x += 3;
       renderer.sync();
     };
@@ -223,14 +264,25 @@ describe('the Pixi mirror of the stage', () => {
     expect(view(ring).isRenderGroup).toBe(false);
     turnAll();
     turnAll();
-    expect([ring, spinner, masked, moved].map((n) => view(n).isRenderGroup)).toEqual([true, false, false, false]);
+    expect([ring, deco, spinner, masked, moved].map((n) => view(n).isRenderGroup)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(view(ring).rotation).toBeCloseTo(((NodeView.TURNS_TO_GROUP + 1) * 3 * Math.PI) / 180);
-    expect(drawn(ring)).toEqual(['rider']);
-    expect(view(rider).parent?.parent).toBe(view(ring));
+    expect(drawn(ring)).toEqual(ring.children.map((c) => c.name));
+    expect(view(ring.children[0]!).parent?.parent).toBe(view(ring));
     ring.rotation = 0;
     renderer.sync();
     expect(view(ring).isRenderGroup).toBe(true);
     expect(view(ring).rotation).toBe(0);
+
+    // A small turning view that gains a crowd is looked at again after as many turns again.
+    for (let i = 0; i < 30; i++) deco.addChild(box(`more${i}`, 0, i, 5, 5));
+    for (let i = 0; i < NodeView.TURNS_TO_GROUP; i++) turnAll();
+    expect(view(deco).isRenderGroup).toBe(true);
   });
 
   it("draws a child that is its parent's mask only as the mask", () => {
