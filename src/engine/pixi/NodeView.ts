@@ -43,10 +43,21 @@ export class NodeView {
   maskOf: NodeView | null = null;
   /** The views of the children drawn in `kids`, in draw order, as of the last walk through them. */
   childViews: NodeView[] = [];
-  /** Times the node was shown or hidden after its first sync. */
+  /** Times the node was shown or hidden after its first sync (while not hidden by alpha). */
   private toggles = 0;
   /** Set while the filtered drawing is kept in a texture (see refreshCache). */
   private cached = false;
+  /** Whether the node is shown, as of the last sync. */
+  private shown = true;
+  /** Set once a small view blinks often: it is then hidden by alpha (see syncVisibility). */
+  private fades = false;
+  /**
+   * Times shown or hidden after which a small view is hidden by alpha: fewer than the renderer's
+   * CHURN_TO_ISOLATE, so its parent does not put its children apart for it first.
+   */
+  static readonly TOGGLES_TO_FADE = 3;
+  /** Pixi objects in a view beyond which it is always hidden for real. */
+  static readonly OBJECTS_TO_FADE = 16;
   /** Syncs that turned the node. */
   private turns = 0;
   /** Turns after which a view with children draws as a render group of its own. */
@@ -96,12 +107,7 @@ export class NodeView {
       if (this.content) this.root.addChildAt(this.content.display, 0);
     }
     if (d & Dirty.TRANSFORM) this.syncTransform();
-    if (d & Dirty.VISIBILITY) {
-      const visible = node.visible && node.active;
-      if (visible !== this.root.visible) this.toggles++;
-      this.root.visible = visible;
-      this.root.alpha = node.alpha;
-    }
+    if (d & Dirty.VISIBILITY) this.syncVisibility();
     if (d & (Dirty.CONTENT | Dirty.STYLE)) {
       this.syncGraphics(node.graphics);
       this.content?.sync(node);
@@ -127,6 +133,29 @@ export class NodeView {
     } else if (want) {
       r.updateCacheTexture();
     }
+  }
+
+  /**
+   * Pixi rebuilds the draw list around a view shown or hidden. A small view that keeps blinking
+   * (a flying tip) is hidden by a clear alpha instead: it stays in the draw list, drawn as
+   * nothing, and its blinking costs no rebuild.
+   */
+  private syncVisibility(): void {
+    const node = this.node;
+    const r = this.root;
+    const shown = node.visible && node.active;
+    if (shown !== this.shown) {
+      this.shown = shown;
+      if (!this.fades) this.toggles++;
+      this.fades =
+        this.toggles >= NodeView.TOGGLES_TO_FADE &&
+        !this.maskOf &&
+        !this.maskView &&
+        !r.filters &&
+        !objectsOver(r, NodeView.OBJECTS_TO_FADE);
+    }
+    r.visible = shown || this.fades;
+    r.alpha = shown ? node.alpha : 0;
   }
 
   /**
@@ -257,6 +286,16 @@ export class NodeView {
     this._kids?.destroy({ children: false });
     this.root.destroy({ children: false });
   }
+}
+
+/** Whether a container holds more than `limit` objects below it (counting stops there). */
+function objectsOver(c: Container, limit: number): boolean {
+  let left = limit;
+  const count = (k: Container): boolean => {
+    for (const g of k.children) if (--left < 0 || count(g)) return true;
+    return false;
+  };
+  return count(c);
 }
 
 function objectsUnder(c: Container): number {

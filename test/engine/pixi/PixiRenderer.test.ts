@@ -29,6 +29,13 @@ function drawn(n: Node): string[] {
   return renderer.viewOf(n)!.kids.children.map((c) => c.label);
 }
 
+/** A puff too big to be hidden by alpha: a node with more Pixi objects under it than that allows. */
+function cloud(): Node {
+  const puff = box('puff', 0, 0, 10, 10);
+  for (let i = 0; i <= NodeView.OBJECTS_TO_FADE; i++) puff.addChild(box(`bit${i}`, i, 0, 2, 2));
+  return puff;
+}
+
 beforeEach(() => {
   ({ stage } = headless());
   renderer = new PixiRenderer(stage, defaultContent(new PixiTextures()));
@@ -184,12 +191,12 @@ describe('the Pixi mirror of the stage', () => {
     expect(renderer.viewCount).toBe(count - 3);
   });
 
-  it('gives a node a layer for children only once it has one, and draws children that keep blinking in a render group of their own', () => {
+  it('gives a node a layer for children only once it has one, and draws big children that keep blinking in a render group of their own', () => {
     const p = stage.addChild(box('p', 0, 0, 10, 10));
     const leaf = stage.addChild(box('leaf', 0, 0, 10, 10));
     renderer.sync();
     expect(renderer.viewOf(p)!.hasKids).toBe(false);
-    const puff = p.addChild(box('puff', 0, 0, 10, 10));
+    const puff = p.addChild(cloud());
     renderer.sync();
     expect(drawn(p)).toEqual(['puff']);
     expect(renderer.viewOf(p)!.kids.isRenderGroup).toBe(false);
@@ -204,9 +211,37 @@ describe('the Pixi mirror of the stage', () => {
     expect(renderer.viewOf(stage)!.kids.isRenderGroup).toBe(false);
   });
 
-  it("draws blinking children in their parent's draw list again once they have been still a while", () => {
+  it('hides a small view that keeps blinking by a clear alpha, so its parent draws it in place', () => {
     const p = stage.addChild(box('p', 0, 0, 10, 10));
-    const puff = p.addChild(box('puff', 0, 0, 10, 10));
+    const tip = p.addChild(box('tip', 0, 0, 10, 10));
+    tip.addChild(box('coin', 0, 0, 5, 5));
+    tip.alpha = 0.8;
+    renderer.sync();
+    /** What the screen shows of the tip: Pixi draws it when visible, at its alpha. */
+    const shows = () => (view(tip).visible ? view(tip).alpha : 0);
+    const cases: [string, () => void, number][] = [];
+    for (let i = 0; i < NodeView.TOGGLES_TO_FADE + 2; i++) {
+      cases.push([`blink ${i}`, () => (tip.visible = !tip.visible), i % 2 === 0 ? 0 : 0.8]);
+    }
+    cases.push(
+      ['alpha while hidden', () => ((tip.visible = false), (tip.alpha = 0.5)), 0],
+      ['shown again at its new alpha', () => (tip.visible = true), 0.5],
+      ['inactive', () => (tip.active = false), 0],
+      ['active', () => (tip.active = true), 0.5],
+    );
+    for (const [what, change, alpha] of cases) {
+      change();
+      renderer.sync();
+      expect(shows(), what).toBe(alpha);
+    }
+    expect(view(tip).visible).toBe(true);
+    expect(renderer.viewOf(p)!.kids.isRenderGroup).toBe(false);
+    expect(drawn(p)).toEqual(['tip']);
+  });
+
+  it("draws big blinking children in their parent's draw list again once they have been still a while", () => {
+    const p = stage.addChild(box('p', 0, 0, 10, 10));
+    const puff = p.addChild(cloud());
     const other = stage.addChild(box('other', 0, 0, 10, 10));
     renderer.sync();
     const blink = (n: number) => {
