@@ -97,13 +97,13 @@ export class PixiRenderer implements FrameSystem {
     // A child that is this node's mask is drawn only as the mask.
     if (mask && mask.parent === node) order = order.filter((c) => c !== mask);
     const before = view.childViews;
-    const after: NodeView[] = new Array<NodeView>(order.length);
-    let same = before.length === order.length;
+    // A new list only where the children changed: most walks find them as they were.
+    let after: NodeView[] | null = before.length === order.length ? null : [];
     let churn = false;
     for (let i = 0; i < order.length; i++) {
       const child = this.walk(order[i]!);
-      after[i] = child;
-      if (same && before[i] !== child) same = false;
+      if (after === null && before[i] !== child) after = before.slice(0, i);
+      after?.push(child);
       if (child.churn - child.churnBase >= PixiRenderer.CHURN_TO_ISOLATE) churn = true;
     }
     // Children that animate (frame by frame pictures, puffs shown and hidden) are drawn in a
@@ -112,7 +112,7 @@ export class PixiRenderer implements FrameSystem {
       view.isolatedChurn = childChurn(view);
       this.isolated.add(view);
     }
-    if (!same) {
+    if (after !== null) {
       // Reparent in draw order; Pixi moves an object that already has a parent.
       if (after.length > 0 || view.hasKids) {
         const kids = view.kids;
