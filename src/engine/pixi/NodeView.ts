@@ -43,14 +43,36 @@ export class NodeView {
   maskOf: NodeView | null = null;
   /** The views of the children drawn in `kids`, in draw order, as of the last walk through them. */
   childViews: NodeView[] = [];
-  /** Times the node was shown or hidden after its first sync. */
+  /** Times the node was shown or hidden after its first sync (while not hidden by alpha). */
   private toggles = 0;
   /** Set while the filtered drawing is kept in a texture (see refreshCache). */
   private cached = false;
+  /** Whether the node is shown, as of the last sync. */
+  private shown = true;
+  /** Set once a small view blinks often: it is then hidden by alpha (see syncVisibility). */
+  private fades = false;
+  /**
+   * Times shown or hidden after which a small view is hidden by alpha: fewer than the renderer's
+   * CHURN_TO_ISOLATE, so its parent does not put its children apart for it first.
+   */
+  static readonly TOGGLES_TO_FADE = 3;
+  /** Pixi objects in a view beyond which it is always hidden for real. */
+  static readonly OBJECTS_TO_FADE = 16;
   /** Syncs that turned the node. */
   private turns = 0;
   /** Turns after which a view with children draws as a render group of its own. */
   static readonly TURNS_TO_GROUP = 8;
+  /** Turns at which the view next asks whether to turn as a render group of its own. */
+  private nextGroupCheck = NodeView.TURNS_TO_GROUP;
+  /**
+   * Pixi objects under a turning view from which a render group of its own pays: a render group
+   * costs draw calls of its own, walking a few objects a frame costs less.
+   */
+  static readonly OBJECTS_TO_GROUP = 24;
+  /** `churn` when this view last joined its parent's draw list (see PixiRenderer). */
+  churnBase = 0;
+  /** The children's churn when the renderer last looked at this view's isolated children. */
+  isolatedChurn = 0;
 
   constructor(
     readonly node: Node,
@@ -85,12 +107,7 @@ export class NodeView {
       if (this.content) this.root.addChildAt(this.content.display, 0);
     }
     if (d & Dirty.TRANSFORM) this.syncTransform();
-    if (d & Dirty.VISIBILITY) {
-      const visible = node.visible && node.active;
-      if (visible !== this.root.visible) this.toggles++;
-      this.root.visible = visible;
-      this.root.alpha = node.alpha;
-    }
+    if (d & Dirty.VISIBILITY) this.syncVisibility();
     if (d & (Dirty.CONTENT | Dirty.STYLE)) {
       this.syncGraphics(node.graphics);
       this.content?.sync(node);
@@ -119,6 +136,29 @@ export class NodeView {
   }
 
   /**
+   * Pixi rebuilds the draw list around a view shown or hidden. A small view that keeps blinking
+   * (a flying tip) is hidden by a clear alpha instead: it stays in the draw list, drawn as
+   * nothing, and its blinking costs no rebuild.
+   */
+  private syncVisibility(): void {
+    const node = this.node;
+    const r = this.root;
+    const shown = node.visible && node.active;
+    if (shown !== this.shown) {
+      this.shown = shown;
+      if (!this.fades) this.toggles++;
+      this.fades =
+        this.toggles >= NodeView.TOGGLES_TO_FADE &&
+        !this.maskOf &&
+        !this.maskView &&
+        !r.filters &&
+        !objectsOver(r, NodeView.OBJECTS_TO_FADE);
+    }
+    r.visible = shown || this.fades;
+    r.alpha = shown ? node.alpha : 0;
+  }
+
+  /**
    * Changes of this view that make Pixi rebuild the draw list of the render group around it.
    * A parent whose children keep doing so draws them in a render group of its own, so the
    * rebuild stays there instead of taking in the whole screen.
@@ -133,14 +173,23 @@ export class NodeView {
    */
   groupIfTurning(): void {
     const r = this.root;
-    if (this.turns < NodeView.TURNS_TO_GROUP || !this._kids || r.isRenderGroup) return;
-    if (r.mask || r.filters) return;
+    if (this.turns < this.nextGroupCheck || !this._kids || r.isRenderGroup) return;
+    // Children come and go: look again after as many turns again.
+    this.nextGroupCheck = this.turns * 2;
+    if (r.mask || r.filters || objectsUnder(this._kids) < NodeView.OBJECTS_TO_GROUP) return;
     r.isRenderGroup = true;
   }
 
-  /** Draws the children in a render group of their own (once; it stays). */
-  isolateChildren(): void {
-    if (!this.kids.isRenderGroup) this.kids.isRenderGroup = true;
+  /** Draws the children in a render group of their own; true when they were not yet. */
+  isolateChildren(): boolean {
+    if (this.kids.isRenderGroup) return false;
+    this.kids.isRenderGroup = true;
+    return true;
+  }
+
+  /** Draws the children in the parent's draw list again (they have stopped changing). */
+  joinChildren(): void {
+    if (this._kids?.isRenderGroup) this._kids.isRenderGroup = false;
   }
 
   private syncTransform(): void {
@@ -237,4 +286,20 @@ export class NodeView {
     this._kids?.destroy({ children: false });
     this.root.destroy({ children: false });
   }
+}
+
+/** Whether a container holds more than `limit` objects below it (counting stops there). */
+function objectsOver(c: Container, limit: number): boolean {
+  let left = limit;
+  const count = (k: Container): boolean => {
+    for (const g of k.children) if (--left < 0 || count(g)) return true;
+    return false;
+  };
+  return count(c);
+}
+
+function objectsUnder(c: Container): number {
+  let n = c.children.length;
+  for (const k of c.children) n += objectsUnder(k);
+  return n;
 }

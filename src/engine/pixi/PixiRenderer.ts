@@ -17,8 +17,15 @@ export class PixiRenderer implements FrameSystem {
   readonly screen = new Container();
   /** Draw-list changes of a child after which its parent isolates its children. */
   static readonly CHURN_TO_ISOLATE = 4;
+  /**
+   * Syncs between looks at isolated children: those that did not change in that time join
+   * their parent's draw list again, as each render group costs draw calls every frame.
+   */
+  static readonly QUIET_SYNCS = 120;
   private readonly views = new Map<Node, NodeView>();
+  private readonly isolated = new Set<NodeView>();
   private lastRevision = -1;
+  private syncs = 0;
 
   constructor(
     private readonly stage: Stage,
@@ -46,6 +53,20 @@ export class PixiRenderer implements FrameSystem {
     const root = this.walk(this.stage);
     if (root.root.parent !== this.screen) this.screen.addChild(root.root);
     this.lastRevision = Node.revision;
+    if (++this.syncs % PixiRenderer.QUIET_SYNCS === 0) this.rejoinQuiet();
+  }
+
+  private rejoinQuiet(): void {
+    for (const view of this.isolated) {
+      const churn = childChurn(view);
+      if (churn !== view.isolatedChurn) {
+        view.isolatedChurn = churn;
+        continue;
+      }
+      view.joinChildren();
+      for (const c of view.childViews) c.churnBase = c.churn;
+      this.isolated.delete(view);
+    }
   }
 
   /**
@@ -76,19 +97,22 @@ export class PixiRenderer implements FrameSystem {
     // A child that is this node's mask is drawn only as the mask.
     if (mask && mask.parent === node) order = order.filter((c) => c !== mask);
     const before = view.childViews;
-    const after: NodeView[] = new Array<NodeView>(order.length);
-    let same = before.length === order.length;
+    // A new list only where the children changed: most walks find them as they were.
+    let after: NodeView[] | null = before.length === order.length ? null : [];
     let churn = false;
     for (let i = 0; i < order.length; i++) {
       const child = this.walk(order[i]!);
-      after[i] = child;
-      if (same && before[i] !== child) same = false;
-      if (child.churn >= PixiRenderer.CHURN_TO_ISOLATE) churn = true;
+      if (after === null && before[i] !== child) after = before.slice(0, i);
+      after?.push(child);
+      if (child.churn - child.churnBase >= PixiRenderer.CHURN_TO_ISOLATE) churn = true;
     }
     // Children that animate (frame by frame pictures, puffs shown and hidden) are drawn in a
     // render group of their own: Pixi then rebuilds only their draw list when they change.
-    if (churn && node !== this.stage) view.isolateChildren();
-    if (!same) {
+    if (churn && node !== this.stage && view.isolateChildren()) {
+      view.isolatedChurn = childChurn(view);
+      this.isolated.add(view);
+    }
+    if (after !== null) {
       // Reparent in draw order; Pixi moves an object that already has a parent.
       if (after.length > 0 || view.hasKids) {
         const kids = view.kids;
@@ -111,6 +135,7 @@ export class PixiRenderer implements FrameSystem {
   private drop(view: NodeView): void {
     if (this.views.get(view.node) !== view) return;
     this.views.delete(view.node);
+    this.isolated.delete(view);
     for (const c of view.childViews) if (!this.shown(c.node)) this.drop(c);
     const mask = view.maskView;
     view.setMask(null);
@@ -123,4 +148,10 @@ export class PixiRenderer implements FrameSystem {
     this.screen.scale.set(s, s);
     this.screen.position.set(this.stage.screenOffsetX, 0);
   }
+}
+
+function childChurn(view: NodeView): number {
+  let n = 0;
+  for (const c of view.childViews) n += c.churn;
+  return n;
 }

@@ -29,6 +29,13 @@ function drawn(n: Node): string[] {
   return renderer.viewOf(n)!.kids.children.map((c) => c.label);
 }
 
+/** A puff too big to be hidden by alpha: a node with more Pixi objects under it than that allows. */
+function cloud(): Node {
+  const puff = box('puff', 0, 0, 10, 10);
+  for (let i = 0; i <= NodeView.OBJECTS_TO_FADE; i++) puff.addChild(box(`bit${i}`, i, 0, 2, 2));
+  return puff;
+}
+
 beforeEach(() => {
   ({ stage } = headless());
   renderer = new PixiRenderer(stage, defaultContent(new PixiTextures()));
@@ -184,12 +191,12 @@ describe('the Pixi mirror of the stage', () => {
     expect(renderer.viewCount).toBe(count - 3);
   });
 
-  it('gives a node a layer for children only once it has one, and draws children that keep blinking in a render group of their own', () => {
+  it('gives a node a layer for children only once it has one, and draws big children that keep blinking in a render group of their own', () => {
     const p = stage.addChild(box('p', 0, 0, 10, 10));
     const leaf = stage.addChild(box('leaf', 0, 0, 10, 10));
     renderer.sync();
     expect(renderer.viewOf(p)!.hasKids).toBe(false);
-    const puff = p.addChild(box('puff', 0, 0, 10, 10));
+    const puff = p.addChild(cloud());
     renderer.sync();
     expect(drawn(p)).toEqual(['puff']);
     expect(renderer.viewOf(p)!.kids.isRenderGroup).toBe(false);
@@ -204,18 +211,87 @@ describe('the Pixi mirror of the stage', () => {
     expect(renderer.viewOf(stage)!.kids.isRenderGroup).toBe(false);
   });
 
-  it('draws a view that keeps turning with children under it as a render group of its own, and nothing else', () => {
-    const ring = stage.addChild(box('ring', 100, 100, 50, 50));
-    const rider = ring.addChild(box('rider', 40, 0, 10, 10));
+  it('hides a small view that keeps blinking by a clear alpha, so its parent draws it in place', () => {
+    const p = stage.addChild(box('p', 0, 0, 10, 10));
+    const tip = p.addChild(box('tip', 0, 0, 10, 10));
+    tip.addChild(box('coin', 0, 0, 5, 5));
+    tip.alpha = 0.8;
+    renderer.sync();
+    /** What the screen shows of the tip: Pixi draws it when visible, at its alpha. */
+    const shows = () => (view(tip).visible ? view(tip).alpha : 0);
+    const cases: [string, () => void, number][] = [];
+    for (let i = 0; i < NodeView.TOGGLES_TO_FADE + 2; i++) {
+      cases.push([`blink ${i}`, () => (tip.visible = !tip.visible), i % 2 === 0 ? 0 : 0.8]);
+    }
+    cases.push(
+      ['alpha while hidden', () => ((tip.visible = false), (tip.alpha = 0.5)), 0],
+      ['shown again at its new alpha', () => (tip.visible = true), 0.5],
+      ['inactive', () => (tip.active = false), 0],
+      ['active', () => (tip.active = true), 0.5],
+    );
+    for (const [what, change, alpha] of cases) {
+      change();
+      renderer.sync();
+      expect(shows(), what).toBe(alpha);
+    }
+    expect(view(tip).visible).toBe(true);
+    expect(renderer.viewOf(p)!.kids.isRenderGroup).toBe(false);
+    expect(drawn(p)).toEqual(['tip']);
+  });
+
+  it("draws big blinking children in their parent's draw list again once they have been still a while", () => {
+    const p = stage.addChild(box('p', 0, 0, 10, 10));
+    const puff = p.addChild(cloud());
+    const other = stage.addChild(box('other', 0, 0, 10, 10));
+    renderer.sync();
+    const blink = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        puff.visible = !puff.visible;
+        renderer.sync();
+      }
+    };
+    // the rest of the screen keeps changing, so every frame is synced
+    const still = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        other.x++;
+        renderer.sync();
+      }
+    };
+    const isolated = () => renderer.viewOf(p)!.kids.isRenderGroup;
+    blink(PixiRenderer.CHURN_TO_ISOLATE);
+    expect(isolated()).toBe(true);
+    // still blinking now and then: stays apart
+    for (let i = 0; i < 3; i++) {
+      still(PixiRenderer.QUIET_SYNCS / 2);
+      blink(2);
+    }
+    expect(isolated()).toBe(true);
+    still(PixiRenderer.QUIET_SYNCS * 2);
+    expect(isolated()).toBe(false);
+    expect(drawn(p)).toEqual(['puff']);
+    expect(view(puff).visible).toBe(puff.visible);
+    // earlier blinks are not counted again; new ones are
+    blink(PixiRenderer.CHURN_TO_ISOLATE - 1);
+    expect(isolated()).toBe(false);
+    blink(1);
+    expect(isolated()).toBe(true);
+  });
+
+  it('draws a view that keeps turning with many objects under it as a render group of its own, and nothing else', () => {
+    const crowd = (name: string, n: number) => {
+      const p = stage.addChild(box(name, 100, 100, 50, 50));
+      for (let i = 0; i < n; i++) p.addChild(box(`${name}${i}`, 40, i, 10, 10));
+      return p;
+    };
+    const ring = crowd('ring', 30);
+    const deco = crowd('deco', 1);
     const spinner = stage.addChild(box('spinner', 0, 0, 10, 10));
-    const masked = stage.addChild(box('masked', 0, 0, 50, 50));
-    masked.addChild(box('inside', 0, 0, 10, 10));
+    const masked = crowd('masked', 30);
     masked.mask = stage.addChild(box('hole', 0, 0, 20, 20));
-    const moved = stage.addChild(box('moved', 0, 0, 50, 50));
-    moved.addChild(box('inside', 0, 0, 10, 10));
+    const moved = crowd('moved', 30);
     renderer.sync();
     const turnAll = () => {
-      for (const n of [ring, spinner, masked]) n.rotation += 3;
+      for (const n of [ring, deco, spinner, masked]) n.rotation += 3;
       moved.x += 3;
       renderer.sync();
     };
@@ -223,14 +299,25 @@ describe('the Pixi mirror of the stage', () => {
     expect(view(ring).isRenderGroup).toBe(false);
     turnAll();
     turnAll();
-    expect([ring, spinner, masked, moved].map((n) => view(n).isRenderGroup)).toEqual([true, false, false, false]);
+    expect([ring, deco, spinner, masked, moved].map((n) => view(n).isRenderGroup)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(view(ring).rotation).toBeCloseTo(((NodeView.TURNS_TO_GROUP + 1) * 3 * Math.PI) / 180);
-    expect(drawn(ring)).toEqual(['rider']);
-    expect(view(rider).parent?.parent).toBe(view(ring));
+    expect(drawn(ring)).toEqual(ring.children.map((c) => c.name));
+    expect(view(ring.children[0]!).parent?.parent).toBe(view(ring));
     ring.rotation = 0;
     renderer.sync();
     expect(view(ring).isRenderGroup).toBe(true);
     expect(view(ring).rotation).toBe(0);
+
+    // A small turning view that gains a crowd is looked at again after as many turns again.
+    for (let i = 0; i < 30; i++) deco.addChild(box(`more${i}`, 0, i, 5, 5));
+    for (let i = 0; i < NodeView.TURNS_TO_GROUP; i++) turnAll();
+    expect(view(deco).isRenderGroup).toBe(true);
   });
 
   it("draws a child that is its parent's mask only as the mask", () => {
