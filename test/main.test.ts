@@ -97,6 +97,12 @@ describe('the production build', () => {
     60_000,
   );
 
+  it('builds no chunk with the polygon triangulation Pixi takes from another package', async () => {
+    const earcut = join(ROOT, 'node_modules', 'earcut') + '/';
+    const holding = (await chunks()).filter((c) => c.moduleIds.some((id) => id.startsWith(earcut)));
+    expect(holding.map((c) => c.fileName)).toEqual([]);
+  }, 60_000);
+
   it('draws with the WebGL renderer of Pixi from the entry chunk, with no renderer chunk to fetch', async () => {
     const all = await chunks();
     const entry = all.find((c) => c.isEntry)!;

@@ -5,7 +5,8 @@ import type { Plugin } from 'vite';
  * Pixi modules the build replaces, by path under Pixi's `lib/`, with what stands in for them:
  * - the registrations of a scene kind's pipes for all of Pixi's renderers, the canvas one among
  *   them (the renderer registers the WebGL ones itself, in src/engine/pixi/pixi.ts);
- * - drawing from SVG text and canvas-pattern fills of texts, which the game never asks for.
+ * - drawing from SVG text, canvas-pattern fills of texts and the triangulation of shapes with
+ *   holes or of polygons (the mirror draws rectangles and circles), which the game never asks for.
  */
 const REPLACED: Record<string, string> = {
   'scene/graphics/init.mjs': 'export {};',
@@ -13,6 +14,10 @@ const REPLACED: Record<string, string> = {
   'scene/sprite-nine-slice/init.mjs': 'export {};',
   'scene/graphics/shared/svg/SVGParser.mjs': unavailable('SVGParser', 'drawing from SVG'),
   'scene/graphics/shared/svg/parseSVGPath.mjs': unavailable('parseSVGPath', 'drawing from SVG'),
+  'utils/utils.mjs':
+    "export { default as EventEmitter } from 'eventemitter3';\nexport const earcut = " +
+    unavailable('', 'filling polygons and shapes with holes', true) +
+    ';',
   'rendering/renderers/canvas/utils/canvasUtils.mjs':
     'export const canvasUtils = { applyPatternTransform: ' + unavailable('', 'pattern fills of texts', true) + ' };',
 };
