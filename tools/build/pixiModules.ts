@@ -5,8 +5,9 @@ import type { Plugin } from 'vite';
  * Pixi modules the build replaces, by path under Pixi's `lib/`, with what stands in for them:
  * - the registrations of a scene kind's pipes for all of Pixi's renderers, the canvas one among
  *   them (the renderer registers the WebGL ones itself, in src/engine/pixi/pixi.ts);
- * - drawing from SVG text, canvas-pattern fills of texts and the triangulation of shapes with
- *   holes or of polygons (the mirror draws rectangles and circles), which the game never asks for.
+ * - drawing from SVG text, canvas-pattern fills of texts, texts with tag styles and the
+ *   triangulation of shapes with holes or of polygons (the mirror draws rectangles and circles),
+ *   which the game never asks for.
  */
 const REPLACED: Record<string, string> = {
   'scene/graphics/init.mjs': 'export {};',
@@ -18,6 +19,7 @@ const REPLACED: Record<string, string> = {
     "export { default as EventEmitter } from 'eventemitter3';\nexport const earcut = " +
     unavailable('', 'filling polygons and shapes with holes', true) +
     ';',
+  'scene/text/canvas/utils/measureTaggedText.mjs': unavailable('measureTaggedText', 'texts with tag styles'),
   'rendering/renderers/canvas/utils/canvasUtils.mjs':
     'export const canvasUtils = { applyPatternTransform: ' + unavailable('', 'pattern fills of texts', true) + ' };',
 };
