@@ -68,7 +68,7 @@ describe('the production build', () => {
 
   // Pixi parts the renderer does not draw with: its index (which registers all of them), the other
   // renderers, input, accessibility and DOM systems, the asset loaders, the canvas renderer's
-  // pipes of the kinds it does draw, SVG drawing and texts with tag styles.
+  // pipes of the kinds it does draw, SVG drawing, gradient and pattern fills, texts with tag styles.
   const PIXI = join(ROOT, 'node_modules', 'pixi.js', 'lib') + '/';
   it.each([
     ['the package index', 'index.mjs'],
@@ -88,6 +88,8 @@ describe('the production build', () => {
     ['meshes', 'scene/mesh/shared/MeshPipe.mjs'],
     ['drawing from SVG', 'scene/graphics/shared/svg/'],
     ['texts with tag styles', 'scene/text/canvas/utils/measureTaggedText.mjs'],
+    ['gradient fills', 'scene/graphics/shared/fill/FillGradient.mjs'],
+    ['pattern fills', 'scene/graphics/shared/fill/FillPattern.mjs'],
     ['the canvas renderer utilities', 'rendering/renderers/canvas/'],
   ])(
     'builds no chunk with %s of Pixi',

@@ -5,9 +5,9 @@ import type { Plugin } from 'vite';
  * Pixi modules the build replaces, by path under Pixi's `lib/`, with what stands in for them:
  * - the registrations of a scene kind's pipes for all of Pixi's renderers, the canvas one among
  *   them (the renderer registers the WebGL ones itself, in src/engine/pixi/pixi.ts);
- * - drawing from SVG text, canvas-pattern fills of texts, texts with tag styles and the
- *   triangulation of shapes with holes or of polygons (the mirror draws rectangles and circles),
- *   which the game never asks for.
+ * - drawing from SVG text, gradient and pattern fills, texts with tag styles and the
+ *   triangulation of shapes with holes or of polygons (the mirror fills rectangles and circles
+ *   and writes texts in plain colours), which the game never asks for.
  */
 const REPLACED: Record<string, string> = {
   'scene/graphics/init.mjs': 'export {};',
@@ -20,10 +20,17 @@ const REPLACED: Record<string, string> = {
     unavailable('', 'filling polygons and shapes with holes', true) +
     ';',
   'scene/text/canvas/utils/measureTaggedText.mjs': unavailable('measureTaggedText', 'texts with tag styles'),
+  'scene/graphics/shared/fill/FillGradient.mjs': unavailableClass('FillGradient', 'gradient fills'),
+  'scene/graphics/shared/fill/FillPattern.mjs': unavailableClass('FillPattern', 'pattern fills'),
   'rendering/renderers/canvas/utils/canvasUtils.mjs':
     'export const canvasUtils = { applyPatternTransform: ' + unavailable('', 'pattern fills of texts', true) + ' };',
 };
 const PREFIX = '\0pixi-replaced:';
+
+/** A class that fill styles are told apart from (`instanceof`), and that cannot be made. */
+function unavailableClass(name: string, what: string): string {
+  return `export class ${name} { constructor() { throw new Error('Pixi: ${what} are not built into this game'); } }`;
+}
 
 function unavailable(name: string, what: string, expression = false): string {
   const fn = `function ${name}() { throw new Error('Pixi: ${what} is not built into this game'); }`;
