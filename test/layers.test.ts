@@ -72,6 +72,11 @@ describe('the linter', () => {
     ],
     ['logic importing pixi.js', 'src/logic/X.ts', "import { Container } from 'pixi.js';\nexport const x = Container;"],
     [
+      "the engine importing one of Pixi's own modules",
+      'src/engine/display/X.ts',
+      "import { Container } from 'pixi.js/lib/scene/container/Container';\nexport const x = Container;",
+    ],
+    [
       'logic importing a check page',
       'src/logic/X.ts',
       "import { startMainCheck } from '../dev/MainCheck';\nexport const x = startMainCheck;",

@@ -6,6 +6,8 @@ const ROOT = join(import.meta.dirname, '..');
 const DEV = join(ROOT, 'src', 'dev') + '/';
 
 let built: Promise<Rollup.OutputChunk[]> | null = null;
+/** The modules some module of the build imports with `import()`. */
+const loadedLater = new Set<string>();
 
 /** The production build's chunks, built in memory once for the file. */
 function chunks(): Promise<Rollup.OutputChunk[]> {
@@ -24,6 +26,16 @@ async function buildChunks(): Promise<Rollup.OutputChunk[]> {
     logLevel: 'silent',
     publicDir: false,
     build: { write: false },
+    plugins: [
+      {
+        name: 'loaded-later',
+        buildEnd() {
+          for (const id of this.getModuleIds()) {
+            for (const later of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) loadedLater.add(later);
+          }
+        },
+      },
+    ],
   }).finally(() => (process.env['NODE_ENV'] = env))) as Rollup.RollupOutput | Rollup.RollupOutput[];
   return (Array.isArray(out) ? out : [out]).flatMap((o) => o.output.filter((c) => c.type === 'chunk'));
 }
@@ -55,8 +67,8 @@ describe('the production build', () => {
   }, 60_000);
 
   // Pixi parts the renderer does not draw with: its index (which registers all of them), the other
-  // renderers, input, accessibility and DOM systems, the asset loaders, and the canvas renderer's
-  // pipes of the kinds it does draw.
+  // renderers, input, accessibility and DOM systems, the asset loaders, the canvas renderer's
+  // pipes of the kinds it does draw, SVG drawing, gradient and pattern fills, texts with tag styles.
   const PIXI = join(ROOT, 'node_modules', 'pixi.js', 'lib') + '/';
   it.each([
     ['the package index', 'index.mjs'],
@@ -74,6 +86,11 @@ describe('the production build', () => {
     ['canvas nine-slice sprites', 'scene/sprite-nine-slice/canvas/'],
     ['texts of the canvas renderer', 'scene/text/canvas/CanvasTextSystem.mjs'],
     ['meshes', 'scene/mesh/shared/MeshPipe.mjs'],
+    ['drawing from SVG', 'scene/graphics/shared/svg/'],
+    ['texts with tag styles', 'scene/text/canvas/utils/measureTaggedText.mjs'],
+    ['gradient fills', 'scene/graphics/shared/fill/FillGradient.mjs'],
+    ['pattern fills', 'scene/graphics/shared/fill/FillPattern.mjs'],
+    ['the canvas renderer utilities', 'rendering/renderers/canvas/'],
   ])(
     'builds no chunk with %s of Pixi',
     async (_what, path) => {
@@ -83,11 +100,28 @@ describe('the production build', () => {
     60_000,
   );
 
+  it('builds no chunk with the polygon triangulation Pixi takes from another package', async () => {
+    const earcut = join(ROOT, 'node_modules', 'earcut') + '/';
+    const holding = (await chunks()).filter((c) => c.moduleIds.some((id) => id.startsWith(earcut)));
+    expect(holding.map((c) => c.fileName)).toEqual([]);
+  }, 60_000);
+
   it('draws with the WebGL renderer of Pixi from the entry chunk, with no renderer chunk to fetch', async () => {
     const all = await chunks();
     const entry = all.find((c) => c.isEntry)!;
     expect(entry.moduleIds).toContain(PIXI + 'rendering/renderers/gl/WebGLRenderer.mjs');
     const pixiChunks = all.filter((c) => !c.isEntry && c.moduleIds.some((id) => id.startsWith(PIXI)));
     expect(pixiChunks.map((c) => c.fileName)).toEqual([]);
+  }, 60_000);
+
+  it('loads each panel script that a feature imports when its panel opens in a chunk of its own', async () => {
+    const entry = (await chunks()).find((c) => c.isEntry)!;
+    const logic = join(ROOT, 'src', 'logic') + '/';
+    const panels = [...loadedLater].filter((id) => id.startsWith(logic));
+    // A panel module that some start-up code imports as well stays in the entry with all it imports.
+    expect(panels.length).toBeGreaterThan(30);
+    const inEntry = panels.filter((id) => entry.moduleIds.includes(id)).map((id) => id.slice(logic.length));
+    // The cloud cover is the boss controller's own transition.
+    expect(inEntry).toEqual(['modules/common/CloudView.ts']);
   }, 60_000);
 });

@@ -1,37 +1,53 @@
 import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
-/** Pixi's registrations of a scene kind's pipes for all of its renderers, the canvas one among them. */
-const ALL_RENDERER_PIPES = ['scene/graphics/init.mjs', 'scene/text/init.mjs', 'scene/sprite-nine-slice/init.mjs'];
-const NOTHING = '\0pixi-registered-by-the-renderer';
+/**
+ * Pixi modules the build replaces, by path under Pixi's `lib/`, with what stands in for them:
+ * - the registrations of a scene kind's pipes for all of Pixi's renderers, the canvas one among
+ *   them (the renderer registers the WebGL ones itself, in src/engine/pixi/pixi.ts);
+ * - drawing from SVG text, gradient and pattern fills, texts with tag styles and the
+ *   triangulation of shapes with holes or of polygons (the mirror fills rectangles and circles
+ *   and writes texts in plain colours), which the game never asks for.
+ */
+const REPLACED: Record<string, string> = {
+  'scene/graphics/init.mjs': 'export {};',
+  'scene/text/init.mjs': 'export {};',
+  'scene/sprite-nine-slice/init.mjs': 'export {};',
+  'scene/graphics/shared/svg/SVGParser.mjs': unavailable('SVGParser', 'drawing from SVG'),
+  'scene/graphics/shared/svg/parseSVGPath.mjs': unavailable('parseSVGPath', 'drawing from SVG'),
+  'utils/utils.mjs':
+    "export { default as EventEmitter } from 'eventemitter3';\nexport const earcut = " +
+    unavailable('', 'filling polygons and shapes with holes', true) +
+    ';',
+  'scene/text/canvas/utils/measureTaggedText.mjs': unavailable('measureTaggedText', 'texts with tag styles'),
+  'scene/graphics/shared/fill/FillGradient.mjs': unavailableClass('FillGradient', 'gradient fills'),
+  'scene/graphics/shared/fill/FillPattern.mjs': unavailableClass('FillPattern', 'pattern fills'),
+  'rendering/renderers/canvas/utils/canvasUtils.mjs':
+    'export const canvasUtils = { applyPatternTransform: ' + unavailable('', 'pattern fills of texts', true) + ' };',
+};
+const PREFIX = '\0pixi-replaced:';
+
+/** A class that fill styles are told apart from (`instanceof`), and that cannot be made. */
+function unavailableClass(name: string, what: string): string {
+  return `export class ${name} { constructor() { throw new Error('Pixi: ${what} are not built into this game'); } }`;
+}
+
+function unavailable(name: string, what: string, expression = false): string {
+  const fn = `function ${name}() { throw new Error('Pixi: ${what} is not built into this game'); }`;
+  return expression ? fn : `export ${fn}`;
+}
 
 /**
  * `pixi.js/lib/...` names one of Pixi's own modules (without its `.mjs`): the renderer imports
  * only what it draws with, not the package's index, which registers every renderer, loader and
- * asset parser as it loads. The package lists no such paths, so the build and the tests map them.
- * The renderer registers the WebGL pipes of what it draws itself (src/engine/pixi/pixi.ts), so
- * the modules registering every renderer's pipes of a scene kind are left out.
+ * asset parser as it loads. The package lists no such paths, so the build, the development
+ * server and the tests map them; the build also leaves out the modules in `REPLACED`.
  */
-/**
- * What Pixi's modules import from other packages: the development server serves Pixi's modules
- * one by one, so these (CommonJS among them) must be pre-bundled as the index's would be.
- */
-export const PIXI_DEPENDENCIES = [
-  'eventemitter3',
-  'earcut',
-  'colord',
-  'colord/plugins/names',
-  'tiny-lru',
-  'parse-svg-path',
-];
-
 export function pixiModules(root: string): Plugin {
   const lib = join(root, 'node_modules', 'pixi.js', 'lib');
-  const skipped = new Set(ALL_RENDERER_PIPES.map((p) => join(lib, p)));
   return {
     name: 'pixi-modules',
     enforce: 'pre',
-    config: () => ({ optimizeDeps: { include: PIXI_DEPENDENCIES } }),
     resolveId(source, importer, options) {
       const own = /^pixi\.js\/lib\/(.+)$/.exec(source);
       if (own) {
@@ -47,13 +63,14 @@ export function pixiModules(root: string): Plugin {
         }
         return join(lib, own[1] + '.mjs');
       }
-      if (importer?.startsWith(lib) && source.startsWith('.') && skipped.has(resolve(dirname(importer), source))) {
-        return NOTHING;
+      if (importer?.startsWith(lib + '/') && source.startsWith('.')) {
+        const path = resolve(dirname(importer), source).slice(lib.length + 1);
+        if (path in REPLACED) return PREFIX + path;
       }
       return null;
     },
     load(id) {
-      return id === NOTHING ? 'export {};' : null;
+      return id.startsWith(PREFIX) ? REPLACED[id.slice(PREFIX.length)]! : null;
     },
   };
 }
