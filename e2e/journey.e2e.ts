@@ -191,26 +191,59 @@ describe('a new player in the browser, by clicks and drags only', () => {
     expect(acted.slice(-3)).toEqual([201, 202, 203]);
     await page.screenshot('journey-05-battle');
 
-    // --- The battle: each shot held until the needle swings up into the critical zone.
+    // --- The battle: each shot held until the needle swings up into the critical zone. A release
+    // that lands late on a busy machine misses; out of shells, the cannon opens the shell shop,
+    // where a player takes the free one, or pays.
     const mouse = page.page.mouse;
-    for (let shots = 0; shots < 15 && !(await page.read((d) => d.journey!.battle()?.dead ?? true)); shots++) {
+    let stalled = 0;
+    for (let shots = 0; shots < 40 && !(await page.read((d) => d.journey!.battle()?.dead ?? true)); shots++) {
+      if (await page.panelShown(UIID.BossBuyBoom)) {
+        await page.panel(UIID.BossBuyBoom);
+        let bought = false;
+        for (const btn of ['var_free_btn', 'var_get_btn', 'var_damond_btn']) {
+          const shown = await page.read((d, [id, n]) => d.journey!.nodePoint(id, n), [UIID.BossBuyBoom, btn] as [
+            UIID,
+            string,
+          ]);
+          if (!shown) continue;
+          await press(page, UIID.BossBuyBoom, btn);
+          bought = true;
+          break;
+        }
+        if (!bought) throw new Error('out of shells, and none to be had');
+        await page.frames(20);
+        if (await page.panelShown(UIID.BossBuyBoom)) await press(page, UIID.BossBuyBoom, 'var_close_btn');
+        await page.panel(UIID.BossBuyBoom, false);
+        continue;
+      }
       const b = (await page.read((d) => d.journey!.battle()))!;
       const at = await page.toScreen(b.cannon.x, b.cannon.y);
       await mouse.move(at.x, at.y);
       await mouse.down();
-      await page.until(
-        (d) => {
-          const w = window as unknown as { __last?: number };
-          const a = d.journey!.battle()?.angle ?? 0;
-          const rising = a > (w.__last ?? 999);
-          w.__last = a;
-          return rising && a >= 26 && a <= 40;
-        },
-        undefined,
-        20000,
-      );
+      const swung = await page
+        .until(
+          (d) => {
+            const w = window as unknown as { __last?: number };
+            const a = d.journey!.battle()?.angle ?? 0;
+            const rising = a > (w.__last ?? 999);
+            w.__last = a;
+            return rising && a >= 26 && a <= 40;
+          },
+          undefined,
+          5000,
+        )
+        .then(() => true)
+        .catch(() => false);
       await mouse.up();
-      await page.until((d) => !(d.journey!.battle()?.shooting ?? false), undefined, 10000);
+      if (swung) {
+        stalled = 0;
+        await page.until((d) => !(d.journey!.battle()?.shooting ?? false), undefined, 10000);
+        continue;
+      }
+      // No shell left: the press opened the shell shop instead.
+      await page.frames(20);
+      if (!(await page.panelShown(UIID.BossBuyBoom)) && ++stalled >= 3)
+        throw new Error('the needle did not swing on three presses of the cannon in a row');
     }
     expect(await page.read((d) => d.journey!.levelBoss(1)?.dead ?? true)).toBe(true);
     await page.screenshot('journey-06-kill');
