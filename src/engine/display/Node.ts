@@ -11,6 +11,9 @@ import type { Timeline } from '../timeline/Timeline';
 import { cancelTweensOf } from '../tween/cancelTweens';
 import { registerReset } from '../Resets';
 
+// The flags as module constants: the test runner reaches an imported binding through a getter,
+// and these are read in every setter.
+const { TRANSFORM, VISIBILITY, CHILDREN, CONTENT, STYLE, ALL, SUBTREE } = Dirty;
 const DEG = Math.PI / 180;
 const scratchMatrix = new Matrix();
 const scratchLocal = new Matrix();
@@ -91,7 +94,7 @@ export class Node extends EventDispatcher {
 
   name = '';
   /** Dirty bits (see Dirty); a renderer clears them after syncing. */
-  dirty: number = Dirty.ALL;
+  dirty: number = ALL;
   destroyed = false;
   /** Set by the scene builder on the root of a built scene. */
   scene: SceneInfo | null = null;
@@ -150,8 +153,8 @@ export class Node extends EventDispatcher {
     counts.revision++;
     // Every ancestor of a node marked SUBTREE is marked too, so the walk up stops at the first.
     let p = this._parent ?? this._maskOf;
-    while (p !== null && (p.dirty & Dirty.SUBTREE) === 0) {
-      p.dirty |= Dirty.SUBTREE;
+    while (p !== null && (p.dirty & SUBTREE) === 0) {
+      p.dirty |= SUBTREE;
       p = p._parent ?? p._maskOf;
     }
   }
@@ -164,7 +167,7 @@ export class Node extends EventDispatcher {
   set x(v: number) {
     if (v === this._x) return;
     this._x = v;
-    this.markDirty(Dirty.TRANSFORM);
+    this.markDirty(TRANSFORM);
   }
 
   get y(): number {
@@ -173,7 +176,7 @@ export class Node extends EventDispatcher {
   set y(v: number) {
     if (v === this._y) return;
     this._y = v;
-    this.markDirty(Dirty.TRANSFORM);
+    this.markDirty(TRANSFORM);
   }
 
   pos(x: number, y: number): this {
@@ -188,7 +191,7 @@ export class Node extends EventDispatcher {
   set pivotX(v: number) {
     if (v === this._pivotX) return;
     this._pivotX = v;
-    this.markDirty(Dirty.TRANSFORM);
+    this.markDirty(TRANSFORM);
     this.parent?.childLayoutChanged();
   }
 
@@ -198,7 +201,7 @@ export class Node extends EventDispatcher {
   set pivotY(v: number) {
     if (v === this._pivotY) return;
     this._pivotY = v;
-    this.markDirty(Dirty.TRANSFORM);
+    this.markDirty(TRANSFORM);
     this.parent?.childLayoutChanged();
   }
 
@@ -231,7 +234,7 @@ export class Node extends EventDispatcher {
   set scaleX(v: number) {
     if (v === this._scaleX) return;
     this._scaleX = v;
-    this.markDirty(Dirty.TRANSFORM);
+    this.markDirty(TRANSFORM);
     this.parent?.childLayoutChanged();
   }
 
@@ -241,7 +244,7 @@ export class Node extends EventDispatcher {
   set scaleY(v: number) {
     if (v === this._scaleY) return;
     this._scaleY = v;
-    this.markDirty(Dirty.TRANSFORM);
+    this.markDirty(TRANSFORM);
     this.parent?.childLayoutChanged();
   }
 
@@ -259,7 +262,7 @@ export class Node extends EventDispatcher {
     if (v === this._rotation) return;
     this._rotation = v;
     this._turn.setDeg(v);
-    this.markDirty(Dirty.TRANSFORM);
+    this.markDirty(TRANSFORM);
   }
 
   /** Children are drawn and hit shifted by (-scrollX, -scrollY) (scroll views). */
@@ -269,7 +272,7 @@ export class Node extends EventDispatcher {
   set scrollX(v: number) {
     if (v === this._scrollX) return;
     this._scrollX = v;
-    this.markDirty(Dirty.TRANSFORM);
+    this.markDirty(TRANSFORM);
   }
 
   get scrollY(): number {
@@ -278,7 +281,7 @@ export class Node extends EventDispatcher {
   set scrollY(v: number) {
     if (v === this._scrollY) return;
     this._scrollY = v;
-    this.markDirty(Dirty.TRANSFORM);
+    this.markDirty(TRANSFORM);
   }
 
   /** Children are drawn and hit only inside the node's own rect (scroll views). */
@@ -288,7 +291,7 @@ export class Node extends EventDispatcher {
   set clipChildren(v: boolean) {
     if (v === this._clipChildren) return;
     this._clipChildren = v;
-    this.markDirty(Dirty.STYLE);
+    this.markDirty(STYLE);
   }
 
   // ---- size ---------------------------------------------------------------------------------
@@ -338,7 +341,7 @@ export class Node extends EventDispatcher {
   protected sizeChanged(): void {
     if (!Number.isNaN(this._anchorX)) this.pivotX = this._anchorX * this.width;
     if (!Number.isNaN(this._anchorY)) this.pivotY = this._anchorY * this.height;
-    this.markDirty(Dirty.CONTENT);
+    this.markDirty(CONTENT);
     this.parent?.childLayoutChanged();
   }
 
@@ -353,7 +356,7 @@ export class Node extends EventDispatcher {
   set alpha(v: number) {
     if (v === this._alpha) return;
     this._alpha = v;
-    this.markDirty(Dirty.VISIBILITY);
+    this.markDirty(VISIBILITY);
   }
 
   /** Hiding never removes or disables; a hidden subtree takes no pointer input and no drop. */
@@ -363,7 +366,7 @@ export class Node extends EventDispatcher {
   set visible(v: boolean) {
     if (v === this._visible) return;
     this._visible = v;
-    this.markDirty(Dirty.VISIBILITY);
+    this.markDirty(VISIBILITY);
     this.parent?.childLayoutChanged();
   }
 
@@ -376,7 +379,7 @@ export class Node extends EventDispatcher {
     this._zOrder = v;
     if (this._parent) {
       this._parent._drawOrder = null;
-      this._parent.markDirty(Dirty.CHILDREN);
+      this._parent.markDirty(CHILDREN);
     }
   }
 
@@ -420,7 +423,7 @@ export class Node extends EventDispatcher {
 
   drawRect(x: number, y: number, width: number, height: number, fill: string): this {
     this._graphics.push({ kind: 'rect', x, y, width, height, fill });
-    this.markDirty(Dirty.CONTENT);
+    this.markDirty(CONTENT);
     return this;
   }
 
@@ -434,14 +437,14 @@ export class Node extends EventDispatcher {
     lineWidth = 1,
   ): this {
     this._graphics.push({ kind: 'circle', x, y, radius, fill, lineColor, lineWidth });
-    this.markDirty(Dirty.CONTENT);
+    this.markDirty(CONTENT);
     return this;
   }
 
   clearGraphics(): this {
     if (this._graphics.length === 0) return this;
     this._graphics = [];
-    this.markDirty(Dirty.CONTENT);
+    this.markDirty(CONTENT);
     return this;
   }
 
@@ -454,7 +457,7 @@ export class Node extends EventDispatcher {
     if (this._mask?._maskOf === this) this._mask._maskOf = null;
     this._mask = m;
     if (m) m._maskOf = this;
-    this.markDirty(Dirty.STYLE);
+    this.markDirty(STYLE);
   }
 
   get filters(): readonly ColorFilter[] | null {
@@ -462,7 +465,7 @@ export class Node extends EventDispatcher {
   }
   set filters(f: readonly ColorFilter[] | null) {
     this._filters = f && f.length > 0 ? f.slice() : null;
-    this.markDirty(Dirty.STYLE);
+    this.markDirty(STYLE);
   }
 
   get blendMode(): BlendMode {
@@ -471,7 +474,7 @@ export class Node extends EventDispatcher {
   set blendMode(v: BlendMode) {
     if (v === this._blendMode) return;
     this._blendMode = v;
-    this.markDirty(Dirty.STYLE);
+    this.markDirty(STYLE);
   }
 
   /** 'bitmap': the subtree is composed on its own surface first (blend modes stay inside it). */
@@ -481,7 +484,7 @@ export class Node extends EventDispatcher {
   set cacheAs(v: CacheAs) {
     if (v === this._cacheAs) return;
     this._cacheAs = v;
-    this.markDirty(Dirty.STYLE);
+    this.markDirty(STYLE);
   }
 
   // ---- tree ---------------------------------------------------------------------------------
@@ -536,7 +539,7 @@ export class Node extends EventDispatcher {
     this._children.splice(at, 0, child);
     child._parent = this;
     child._turn.setUp(this._turn);
-    child.markDirty(Dirty.ALL);
+    child.markDirty(ALL);
     this.childrenChanged();
     if (this._stage) child.changeHierarchy(this._stage, this._activeInHier);
     return child;
@@ -608,7 +611,7 @@ export class Node extends EventDispatcher {
 
   private childrenChanged(): void {
     this._drawOrder = null;
-    this.markDirty(Dirty.CHILDREN);
+    this.markDirty(CHILDREN);
     this.childLayoutChanged();
   }
 
@@ -641,7 +644,7 @@ export class Node extends EventDispatcher {
   set active(v: boolean) {
     if (v === this._active) return;
     this._active = v;
-    this.markDirty(Dirty.VISIBILITY);
+    this.markDirty(VISIBILITY);
     if (this._stage && this._parent) this.changeHierarchy(this._stage, this._parent._activeInHier);
   }
 
@@ -756,7 +759,7 @@ export class Node extends EventDispatcher {
     this._mask?.destroy();
     this._mask = null;
     this.offAll();
-    this.markDirty(Dirty.ALL);
+    this.markDirty(ALL);
   }
 
   destroyChildren(): void {

@@ -3,6 +3,9 @@ import { Node } from './Node';
 import type { Texture } from './Texture';
 import { Textures } from './Textures';
 
+// A module constant: the test runner reaches an imported binding through a getter.
+const { CONTENT } = Dirty;
+
 /** A node that may draw a texture at its top-left; natural size = texture size. */
 export class Sprite extends Node {
   private _texture: Texture | null = null;
@@ -13,7 +16,7 @@ export class Sprite extends Node {
   set texture(t: Texture | null) {
     if (t === this._texture) return;
     this._texture = t;
-    this.markDirty(Dirty.CONTENT);
+    this.markDirty(CONTENT);
     this.sizeChanged();
   }
 

@@ -3,6 +3,9 @@ import { Node } from './Node';
 import { NodeEvent } from './NodeEvent';
 import { TextMetrics } from './TextMetrics';
 
+// A module constant: the test runner reaches an imported binding through a getter.
+const { CONTENT } = Dirty;
+
 export type TextAlign = 'left' | 'center' | 'right';
 export type TextVAlign = 'top' | 'middle' | 'bottom';
 
@@ -54,7 +57,7 @@ export class Text extends Node {
   }
   set color(v: string) {
     this._color = v;
-    this.markDirty(Dirty.CONTENT);
+    this.markDirty(CONTENT);
   }
 
   get bold(): boolean {
@@ -70,7 +73,7 @@ export class Text extends Node {
   }
   set align(v: TextAlign) {
     this._align = v;
-    this.markDirty(Dirty.CONTENT);
+    this.markDirty(CONTENT);
   }
 
   get valign(): TextVAlign {
@@ -78,7 +81,7 @@ export class Text extends Node {
   }
   set valign(v: TextVAlign) {
     this._valign = v;
-    this.markDirty(Dirty.CONTENT);
+    this.markDirty(CONTENT);
   }
 
   /** Outline width in pixels (0 = none). */
@@ -87,7 +90,7 @@ export class Text extends Node {
   }
   set stroke(v: number) {
     this._stroke = v;
-    this.markDirty(Dirty.CONTENT);
+    this.markDirty(CONTENT);
   }
 
   get strokeColor(): string {
@@ -95,7 +98,7 @@ export class Text extends Node {
   }
   set strokeColor(v: string) {
     this._strokeColor = v;
-    this.markDirty(Dirty.CONTENT);
+    this.markDirty(CONTENT);
   }
 
   /** Extra pixels between lines. */
@@ -136,7 +139,7 @@ export class Text extends Node {
 
   private restyle(): void {
     this.measured = null;
-    this.markDirty(Dirty.CONTENT);
+    this.markDirty(CONTENT);
     this.sizeChanged();
   }
 }

@@ -92,12 +92,13 @@ export class Tween {
     const elapsed = now - this.startMs;
     if (elapsed >= this.duration) {
       for (const p of this.props) writeProp(this.target, p, p.end);
-      invokeCallback(this.update, undefined);
+      if (this.update) invokeCallback(this.update, undefined);
       return true;
     }
     const k = this.ease(elapsed, 0, 1, this.duration);
     for (const p of this.props) writeProp(this.target, p, p.start + k * (p.end - p.start));
-    invokeCallback(this.update, undefined);
+    // Most tweens have no update callback: no call into another module each frame for them.
+    if (this.update) invokeCallback(this.update, undefined);
     return false;
   }
 

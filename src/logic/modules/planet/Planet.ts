@@ -18,6 +18,9 @@ import { PlanetRing } from './PlanetRing';
 import { RingButton } from './RingButton';
 import { registerReset } from '../../../engine/Resets';
 
+// Read every frame: module constants, as the test runner reaches an imported binding through a getter.
+const { ROTATE_SPEED, BUILD_LAYER_SPEED } = Const;
+
 /**
  * The planet of the main screen on its `planetLayer` node: the rings of places carrying the placed
  * buildings past the cat, edit mode, the drop target of the whole planet, the decorations and the
@@ -206,10 +209,10 @@ export class Planet extends Script {
 
   override onUpdate(): void {
     if (!BuildDataMgr.I.isPlanetRotating) return;
-    this.m_pics.rotation -= Const.ROTATE_SPEED;
+    this.m_pics.rotation -= ROTATE_SPEED;
     this.m_deco.rotation = this.m_pics.rotation;
     for (let i = 0; i < this.m_layers.length; i++) {
-      this.m_layers[i]!.rotation -= Const.ROTATE_SPEED * (Const.BUILD_LAYER_SPEED[i] ?? 1);
+      this.m_layers[i]!.rotation -= ROTATE_SPEED * (BUILD_LAYER_SPEED[i] ?? 1);
     }
   }
 

@@ -24,9 +24,10 @@ export class RectCollider extends Script {
 
   /** The owner's global rotation in [0, 360); the same until any node changes. */
   private angle(): number {
-    if (this.m_angleRevision !== Node.revision) {
+    const revision = Node.revision;
+    if (this.m_angleRevision !== revision) {
       this.m_angle = RectCollider.norm(this.owner.globalRotation);
-      this.m_angleRevision = Node.revision;
+      this.m_angleRevision = revision;
     }
     return this.m_angle;
   }
