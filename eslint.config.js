@@ -8,7 +8,7 @@ const PARTS = {
   engine: ['**/engine', '**/engine/**'],
   // Any pixi folder: from inside src/engine the renderer is './pixi/...'.
   renderer: ['**/pixi', '**/pixi/**'],
-  'pixi.js': ['pixi.js', 'pixi.js/*'],
+  'pixi.js': ['pixi.js', 'pixi.js/*', 'pixi.js/**'],
   'browser host': ['**/host/browser', '**/host/browser/**'],
   'Node host': ['**/host/node', '**/host/node/**'],
   platform: ['**/platform', '**/platform/**'],

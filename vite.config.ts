@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv } from 'vite';
+import { pixiModules } from './tools/build/pixiModules.js';
 import { checkRelease, readAppCfg } from './tools/build/releaseSettings.js';
 
 // assets/ is the game's root for every url it loads ("view/...", "ui/...").
@@ -16,6 +17,7 @@ export default defineConfig(({ command, mode }) => {
     // a missing file is a 404, not the page served in its place
     appType: 'mpa',
     publicDir: 'assets',
+    plugins: [pixiModules(import.meta.dirname)],
     build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
   };
 });

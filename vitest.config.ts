@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { pixiModules } from './tools/build/pixiModules.js';
 
 export default defineConfig({
+  plugins: [pixiModules(import.meta.dirname)],
   test: {
     environment: 'node',
     include: ['test/**/*.test.ts'],

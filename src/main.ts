@@ -99,12 +99,15 @@ async function main(): Promise<void> {
   dev.ui = UIMgr;
   // `?guide=0` in development: a page about something else than the tutorials starts without them.
   if (import.meta.env.DEV && params.get('guide') === '0') game.showGuide = false;
-  // The seams start-up left on their stand-ins, given the scene files to check (the seam test reads it).
-  dev.seams = (scenes) => import('./dev/SeamAudit').then((m) => m.fallbackSeams(scenes));
-  // The tutorial's state, for the tests that follow a guide or pass over the guides.
-  void import('./dev/GuideProbe').then((m) => (dev.guide = m.guideProbe()));
-  // Where a player would touch, for the end-to-end journey (it reads only).
-  void import('./dev/JourneyProbe').then((m) => (dev.journey = m.journeyProbe()));
+  // The end-to-end tests' probes run on the development server; a production page fetches none.
+  if (import.meta.env.DEV) {
+    // The seams start-up left on their stand-ins, given the scene files to check (the seam test reads it).
+    dev.seams = (scenes) => import('./dev/SeamAudit').then((m) => m.fallbackSeams(scenes));
+    // The tutorial's state, for the tests that follow a guide or pass over the guides.
+    void import('./dev/GuideProbe').then((m) => (dev.guide = m.guideProbe()));
+    // Where a player would touch, for the end-to-end journey (it reads only).
+    void import('./dev/JourneyProbe').then((m) => (dev.journey = m.journeyProbe()));
+  }
   // Milliseconds from the page's start to the closed loading screen (the start-up benchmark reads it).
   game.onLoadingClosed = () => (dev.loadingClosedAt = performance.now());
   game.onMainBuilt = () => (dev.mainBuiltAt = performance.now());

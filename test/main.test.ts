@@ -5,8 +5,15 @@ import { describe, expect, it } from 'vitest';
 const ROOT = join(import.meta.dirname, '..');
 const DEV = join(ROOT, 'src', 'dev') + '/';
 
-/** The production build's chunks, built in memory. */
-async function chunks(): Promise<Rollup.OutputChunk[]> {
+let built: Promise<Rollup.OutputChunk[]> | null = null;
+
+/** The production build's chunks, built in memory once for the file. */
+function chunks(): Promise<Rollup.OutputChunk[]> {
+  built ??= buildChunks();
+  return built;
+}
+
+async function buildChunks(): Promise<Rollup.OutputChunk[]> {
   // Vite takes a development build (import.meta.env.DEV) from NODE_ENV, which the test run sets to "test".
   const env = process.env['NODE_ENV'];
   process.env['NODE_ENV'] = 'production';
@@ -31,21 +38,56 @@ describe('the production build', () => {
       .filter((c) => c.isDynamicEntry && c.facadeModuleId?.startsWith(DEV))
       .map((c) => c.facadeModuleId!.slice(DEV.length))
       .sort();
+    // The end-to-end probes (the guide's, the journey's, the seam audit) are not built at all.
     expect(pages).toEqual([
       'BattleCheck.ts',
       'EffectsCheck.ts',
-      'GuideProbe.ts',
-      'JourneyProbe.ts',
       'MainCheck.ts',
       'MediaCheck.ts',
       'PlanetCheck.ts',
       'RenderCheck.ts',
       'ScenePage.ts',
-      'SeamAudit.ts',
     ]);
     // The developer panel is a cheat: no chunk of a production build holds it.
     const gm = join(ROOT, 'src', 'logic', 'modules', 'gm', 'GMView.ts');
     expect(all.filter((c) => c.moduleIds.includes(gm)).map((c) => c.fileName)).toEqual([]);
     expect(all.some((c) => c.code.includes('add_diamond'))).toBe(false);
+  }, 60_000);
+
+  // Pixi parts the renderer does not draw with: its index (which registers all of them), the other
+  // renderers, input, accessibility and DOM systems, the asset loaders, and the canvas renderer's
+  // pipes of the kinds it does draw.
+  const PIXI = join(ROOT, 'node_modules', 'pixi.js', 'lib') + '/';
+  it.each([
+    ['the package index', 'index.mjs'],
+    ['the WebGPU renderer', 'rendering/renderers/gpu/WebGPURenderer.mjs'],
+    ['the canvas renderer', 'rendering/renderers/canvas/CanvasRenderer.mjs'],
+    ['the renderer picker', 'rendering/renderers/autoDetectRenderer.mjs'],
+    ['the application and its plugins', 'app/'],
+    ['the event system', 'events/'],
+    ['the accessibility system', 'accessibility/'],
+    ['the DOM pipe', 'dom/'],
+    ['the asset loader', 'assets/loader/'],
+    ['the sprite sheet parser', 'spritesheet/'],
+    ['video textures', 'rendering/renderers/shared/texture/sources/VideoSource.mjs'],
+    ['canvas graphics', 'scene/graphics/canvas/'],
+    ['canvas nine-slice sprites', 'scene/sprite-nine-slice/canvas/'],
+    ['texts of the canvas renderer', 'scene/text/canvas/CanvasTextSystem.mjs'],
+    ['meshes', 'scene/mesh/shared/MeshPipe.mjs'],
+  ])(
+    'builds no chunk with %s of Pixi',
+    async (_what, path) => {
+      const holding = (await chunks()).filter((c) => c.moduleIds.some((id) => id.startsWith(PIXI + path)));
+      expect(holding.map((c) => c.fileName)).toEqual([]);
+    },
+    60_000,
+  );
+
+  it('draws with the WebGL renderer of Pixi from the entry chunk, with no renderer chunk to fetch', async () => {
+    const all = await chunks();
+    const entry = all.find((c) => c.isEntry)!;
+    expect(entry.moduleIds).toContain(PIXI + 'rendering/renderers/gl/WebGLRenderer.mjs');
+    const pixiChunks = all.filter((c) => !c.isEntry && c.moduleIds.some((id) => id.startsWith(PIXI)));
+    expect(pixiChunks.map((c) => c.fileName)).toEqual([]);
   }, 60_000);
 });

@@ -25,64 +25,68 @@ export type GSecondCall = (second: number) => void;
  * Managers and controllers register their start step and per-second call by name; the order is
  * fixed here whatever the order of registration.
  */
+const UNSCALED_DELTA = 0.016;
+
+/** The loop's counters, in a plain object: stores to a class's statics cost several times more, every frame. */
+const state = {
+  curFrame: 0,
+  unScaleDelta: UNSCALED_DELTA,
+  scale: 1,
+  curDelta: UNSCALED_DELTA,
+  time: 0,
+  lastUpdateSec: 0,
+  uidCnt: 0,
+  initSteps: new Map<GInitName, GInitStep>(),
+  secondCalls: new Map<GSecondName, GSecondCall>(),
+};
+
 export class G {
-  private static readonly UNSCALED_DELTA = 0.016;
-
-  private static s_curFrame = 0;
-  private static s_unScaleDelta = G.UNSCALED_DELTA;
-  private static s_scale = 1;
-  private static s_curDelta = G.UNSCALED_DELTA;
-  private static s_time = 0;
-  private static s_lastUpdateSec = 0;
-  private static s_uidCnt = 0;
-
-  private static s_initSteps = new Map<GInitName, GInitStep>();
-  private static s_secondCalls = new Map<GSecondName, GSecondCall>();
-
+  /** The same state, where tests and tools that list statics find it. */
+  private static readonly s_state = state;
   static get curFrame(): number {
-    return G.s_curFrame;
+    return state.curFrame;
   }
   static get delta(): number {
-    return G.s_curDelta;
+    return state.curDelta;
   }
   static get unScaleDelta(): number {
-    return G.s_unScaleDelta;
+    return state.unScaleDelta;
   }
   static get time(): number {
-    return G.s_time;
+    return state.time;
   }
   static get timeScale(): number {
-    return G.s_scale;
+    return state.scale;
   }
   /** Sets the game's time scale and the timer clock's together. */
   static set timeScale(v: number) {
-    G.s_scale = v;
+    state.scale = v;
     TimerMgr.scale = v;
   }
 
   /** 1, 2, 3 … for this run. */
   static get nextUID(): number {
-    return ++G.s_uidCnt;
+    return ++state.uidCnt;
   }
 
   /** Registers a manager's start step under its name. */
   static addInitStep(name: GInitName, step: GInitStep): void {
-    G.s_initSteps.set(name, step);
+    state.initSteps.set(name, step);
   }
 
   /** Registers a controller's per-second call under its name. */
   static addSecondCall(name: GSecondName, call: GSecondCall): void {
-    G.s_secondCalls.set(name, call);
+    state.secondCalls.set(name, call);
   }
 
   static hasSecondCall(name: GSecondName): boolean {
-    return G.s_secondCalls.has(name);
+    return state.secondCalls.has(name);
   }
 
   /** Starts the managers in their fixed order; false when one of them refused to start. */
   static init(): boolean {
     for (const name of G_INIT_ORDER) {
-      const step = G.s_initSteps.get(name) ?? G.builtInStep(name);
+      const step = state.initSteps.get(name) ?? G.builtInStep(name);
       if (step && step() === false) {
         Log.error('G.init: %s0 failed to start', name);
         return false;
@@ -97,17 +101,17 @@ export class G {
 
   /** One frame of the main loop. */
   static update(): void {
-    G.s_unScaleDelta = G.UNSCALED_DELTA;
-    G.s_curDelta = G.s_scale * G.s_unScaleDelta;
-    G.s_curFrame++;
-    G.s_time += G.s_curDelta;
+    state.unScaleDelta = UNSCALED_DELTA;
+    state.curDelta = state.scale * state.unScaleDelta;
+    state.curFrame++;
+    state.time += state.curDelta;
 
     // Once per new second value, with no catch-up after a pause or a clock change.
     const second = TimeUtil.curSecond;
-    if (second === G.s_lastUpdateSec) return;
-    G.s_lastUpdateSec = second;
+    if (second === state.lastUpdateSec) return;
+    state.lastUpdateSec = second;
     for (const name of G_SECOND_ORDER) {
-      const call = G.s_secondCalls.get(name);
+      const call = state.secondCalls.get(name);
       if (!call) continue;
       try {
         call(second);
@@ -119,10 +123,10 @@ export class G {
 
   /** Completes once the frame counter reaches its present value + n − 1, checked on every timer pass. */
   static waitFrames(n: number): Promise<void> {
-    const target = G.s_curFrame + n - 1;
+    const target = state.curFrame + n - 1;
     return new Promise((resolve) => {
       const id = TimerMgr.addTimer(0, 1, null, () => {
-        if (G.s_curFrame < target) return;
+        if (state.curFrame < target) return;
         TimerMgr.removeTimer(id);
         resolve();
       });
@@ -132,15 +136,15 @@ export class G {
   /** For tests: a fresh main loop with nothing registered. */
   static reset(): void {
     if (App.installed) App.engine.timer.clear(G, G.update);
-    G.s_curFrame = 0;
-    G.s_unScaleDelta = G.UNSCALED_DELTA;
-    G.s_scale = 1;
-    G.s_curDelta = G.UNSCALED_DELTA;
-    G.s_time = 0;
-    G.s_lastUpdateSec = 0;
-    G.s_uidCnt = 0;
-    G.s_initSteps.clear();
-    G.s_secondCalls.clear();
+    state.curFrame = 0;
+    state.unScaleDelta = UNSCALED_DELTA;
+    state.scale = 1;
+    state.curDelta = UNSCALED_DELTA;
+    state.time = 0;
+    state.lastUpdateSec = 0;
+    state.uidCnt = 0;
+    state.initSteps.clear();
+    state.secondCalls.clear();
   }
 
   private static builtInStep(name: GInitName): GInitStep | null {

@@ -223,12 +223,33 @@ export class GameMain {
     );
     this.progress('CheckVersion');
     await this.loadMap(GameMain.VERSION_MAP_URL, (map) => App.loader.setVersionMap(GameMain.versionMap(map)));
+    // The tables of the next steps, now that their names are final.
+    const tables = [GameMain.ATLAS_MAP_URL, LangMgr.CONFIG_LANG_URL, LangMgr.LANG_URL, LangMgr.UI_LANG_URL];
+    if (!App.platform.isDevice) tables.push(StartCfg.APP_CFG_URL);
+    ResMgr.prefetch(
+      tables.map((url) => ({ url, type: 'json' as const })),
+      [],
+    );
   }
 
   private async onVersionLoaded(): Promise<void> {
     this.progress('CheckFileConfig');
-    // Every atlas frame is also its own file here, so the map is only kept in the cache.
-    await this.loadMap(GameMain.ATLAS_MAP_URL, null);
+    // A picture of an atlas comes from the atlas's sheet: one file for all of them.
+    await this.loadMap(GameMain.ATLAS_MAP_URL, (map) => App.loader.setAtlasMap(GameMain.atlasMap(map)));
+    // Every file name is final now: the preload, the skeletons and the main screen start
+    // loading together, and their steps then take them in order.
+    GameMain.prefetch();
+  }
+
+  /** The files of the preload, the skeletons, the main screen and the busy overlay, and their scripts. */
+  static prefetch(): void {
+    const table = g_getUiInfoTable();
+    const panels = [UIID.MainPanel, UIID.Waiting];
+    ResMgr.prefetch(
+      [...ResMgr.getPreloadFiles(), ...SpineFactory.initLoadUrls().map((url) => ({ url, type: 'skeleton' as const }))],
+      [...panels.map((id) => 'view/' + table[id].res), ...ResMgr.getPreloadScenes()],
+    );
+    for (const id of panels) table[id].loadScript(() => {});
   }
 
   private async startGame(): Promise<void> {
@@ -377,6 +398,16 @@ export class GameMain {
     for (const [file, name] of Object.entries(map)) {
       if (typeof name === 'string' && name !== '') out[file] = name;
       else Log.error('GameMain: bad version map entry %s0', file);
+    }
+    return out;
+  }
+
+  /** The atlas → picture urls pairs of an atlas map; other entries are dropped (logged). */
+  static atlasMap(map: Record<string, unknown>): Record<string, string[]> {
+    const out: Record<string, string[]> = {};
+    for (const [atlas, frames] of Object.entries(map)) {
+      if (Array.isArray(frames) && frames.every((f) => typeof f === 'string' && f !== '')) out[atlas] = frames;
+      else Log.error('GameMain: bad atlas map entry %s0', atlas);
     }
     return out;
   }

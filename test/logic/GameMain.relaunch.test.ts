@@ -70,9 +70,9 @@ function engineTimers(t: Timer): string[] {
 function gameTimers(): string[] {
   const list = (
     TimerMgr as unknown as {
-      m_runList: { id: number; interval: number; isDead: boolean; callback: { name: string } }[];
+      s_state: { runList: { id: number; interval: number; isDead: boolean; callback: { name: string } }[] };
     }
-  ).m_runList;
+  ).s_state.runList;
   return list.filter((n) => !n.isDead).map((n) => `${n.id}/${n.interval}/${n.callback.name}`);
 }
 

@@ -457,6 +457,30 @@ describe('the resource version map', () => {
   });
 });
 
+describe('the atlas map', () => {
+  it('has the pictures of the start-up come from their sheets, and reads each file once', async () => {
+    const disk = new NodeFileSource('assets');
+    const read: string[] = [];
+    const files = { read: (path: string) => (read.push(path), disk.read(path)) };
+    const run = launch({ files });
+    await run.boot();
+    expect(run.game.failure).toBeNull();
+    expect(read).toEqual(expect.arrayContaining(['res/atlas/ui/atlas/main_ui.png', 'res/atlas/ui/story.png']));
+    // The loading screen's own pictures are the only ones read one by one.
+    expect(read.filter((p) => p.endsWith('.png') && !p.startsWith('res/atlas/') && !p.startsWith('loading/'))).toEqual(
+      [],
+    );
+    expect(App.loader.getTexture('ui/atlas/main_ui/main_bg.png')?.sheet?.url).toBe('res/atlas/ui/atlas/main_ui.png');
+    // The later steps' files, fetched ahead of them, are not fetched again when the steps ask.
+    expect(read.filter((p, i) => read.indexOf(p) !== i)).toEqual([]);
+  });
+
+  it('keeps the atlases that list picture urls, dropping the entries that do not', () => {
+    const map = { 'a.atlas': ['a/1.png', 'a/2.png'], 'b.atlas': 'b/1.png', 'c.atlas': ['c/1.png', 3], 'd.atlas': [] };
+    expect(GameMain.atlasMap(map)).toEqual({ 'a.atlas': ['a/1.png', 'a/2.png'], 'd.atlas': [] });
+  });
+});
+
 describe('uncaught errors', () => {
   it('become crash reports on the device, with the place when the page can decode', async () => {
     const run = launchDevice();

@@ -77,8 +77,14 @@ describe('the placeholder assets', () => {
     walk('res/atlas');
     expect(atlases.length).toBeGreaterThan(0);
     for (const url of atlases) {
-      const atlas = JSON.parse(readFileSync(join(ASSETS, url), 'utf8')) as { prefix: string; frames: string[] };
-      for (const f of atlas.frames) if (!pngSize(atlas.prefix + f)) missing.push(`${url}: ${atlas.prefix + f}`);
+      const atlas = JSON.parse(readFileSync(join(ASSETS, url), 'utf8')) as {
+        prefix: string;
+        image?: string;
+        frames: string[] | Record<string, unknown>;
+      };
+      const names = Array.isArray(atlas.frames) ? atlas.frames : Object.keys(atlas.frames);
+      for (const f of names) if (!pngSize(atlas.prefix + f)) missing.push(`${url}: ${atlas.prefix + f}`);
+      if (atlas.image !== undefined && !pngSize(atlas.image)) missing.push(`${url}: ${atlas.image}`);
     }
     const map = JSON.parse(readFileSync(join(ASSETS, 'fileconfig.json'), 'utf8')) as Record<string, string[]>;
     for (const [atlas, frames] of Object.entries(map)) {

@@ -1,6 +1,6 @@
 // Writes the placeholder art set under assets/: draws every picture as SVG, rasterises it to PNG in
-// chromium (the game asks for ".png" urls and reads texture sizes), and writes our atlas files and the
-// atlas map "fileconfig.json".
+// chromium (the game asks for ".png" urls and reads texture sizes), then packs each atlas folder into
+// sheets with their atlas files and the atlas map "fileconfig.json" (sheets.ts).
 //
 //   npx tsx tools/art/make.ts            all pictures
 //   npx tsx tools/art/make.ts --svg DIR  also keep the SVG sources in DIR (for looking at them)
@@ -59,6 +59,7 @@ import { cnf_story } from '../../src/config/cnf_story';
 import { mainScreenPictures } from './mainscreen';
 import { battlePictures } from './battle';
 import { DECO_PICTURES } from './decos';
+import { writeSheets } from './sheets';
 
 export interface Picture {
   url: string;
@@ -420,32 +421,10 @@ const storyNumbers = new Set<number>();
 for (const row of Object.values(cnf_story)) for (const n of row.pic_story) storyNumbers.add(n);
 for (const n of [...storyNumbers].sort((a, b) => a - b)) add(`ui/story/${n}.png`, storyPicture(n));
 
-// Atlases: each is a JSON list of its frames; each frame is also its own file at the url the game uses.
 // The main screen.
 for (const [url, markup] of mainScreenPictures()) add(url, markup);
 // The cannon battle and the story handbook.
 for (const [url, markup] of battlePictures()) add(url, markup);
-
-const ATLASES: Record<string, string> = {
-  'res/atlas/ui/atlas/build.atlas': 'ui/atlas/build/',
-  'res/atlas/ui/atlas/common_ui.atlas': 'ui/atlas/common_ui/',
-  'res/atlas/ui/atlas/panel_ui.atlas': 'ui/atlas/panel_ui/',
-  'res/atlas/ui/atlas/new_fun_icon.atlas': 'ui/atlas/new_fun_icon/',
-  'res/atlas/ui/atlas/boss_ui.atlas': 'ui/atlas/boss_ui/',
-  'res/atlas/ui/atlas/Illustrated_handbook.atlas': 'ui/atlas/Illustrated_handbook/',
-  'res/atlas/ui/atlas/res_icon.atlas': 'ui/atlas/res_icon/',
-  'res/atlas/ui/atlas/turntable_ui.atlas': 'ui/atlas/turntable_ui/',
-  'res/atlas/ui/atlas/time_item_ui.atlas': 'ui/atlas/time_item_ui/',
-  'res/atlas/ui/atlas/lang/common.atlas': 'ui/atlas/lang/common/',
-  'res/atlas/model/decos.atlas': 'model/decos/',
-  'res/atlas/model/crit_hit.atlas': 'model/crit_hit/',
-  'res/atlas/model/shoot.atlas': 'model/shoot/',
-  'res/atlas/model/boss_hit.atlas': 'model/boss_hit/',
-  'res/atlas/model/boss_bullet.atlas': 'model/boss_bullet/',
-  'res/atlas/model/bullet2.atlas': 'model/bullet2/',
-  'res/atlas/model/maopaolizi.atlas': 'model/maopaolizi/',
-  'res/atlas/model/maopaoyan.atlas': 'model/maopaoyan/',
-};
 
 async function main(): Promise<void> {
   const keep = process.argv.indexOf('--svg');
@@ -470,18 +449,9 @@ async function main(): Promise<void> {
     writeFileSync(f, data);
     total += data.length;
   }
-  const fileConfig: Record<string, string[]> = {};
-  for (const [atlas, prefix] of Object.entries(ATLASES)) {
-    const frames = pictures
-      .filter((p) => p.url.startsWith(prefix) && !p.url.slice(prefix.length).includes('/'))
-      .map((p) => p.url.slice(prefix.length));
-    const f = join(ROOT, atlas);
-    mkdirSync(dirname(f), { recursive: true });
-    writeFileSync(f, JSON.stringify({ prefix, frames }, null, 1) + '\n');
-    fileConfig[atlas] = frames.map((n) => prefix + n);
-  }
-  writeFileSync(join(ROOT, 'fileconfig.json'), JSON.stringify(fileConfig, null, 1) + '\n');
-  console.log(`${drawn.length} pictures, ${(total / 1024).toFixed(0)} KiB`);
+  // The sheets are packed from the files as they now stand, redrawn or not.
+  const map = writeSheets(ROOT);
+  console.log(`${drawn.length} pictures, ${(total / 1024).toFixed(0)} KiB; ${Object.keys(map).length} sheets`);
 }
 
 void main();

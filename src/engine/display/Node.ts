@@ -14,6 +14,16 @@ import { registerReset } from '../Resets';
 const DEG = Math.PI / 180;
 const scratchMatrix = new Matrix();
 const scratchLocal = new Matrix();
+/**
+ * Counters bumped on changes, kept in a plain object: a store to a class's static costs several
+ * times more (and every node class extends Node, which makes it a prototype).
+ */
+const counts = {
+  /** Node.revision */
+  revision: 0,
+};
+/** Bumps when any turn's link changes or any rotation becomes or stops being zero. */
+const turns = { epoch: 0 };
 
 /**
  * A node's rotation and the link to its parent's, in objects of one shape: a walk up the tree
@@ -23,6 +33,31 @@ const scratchLocal = new Matrix();
 class Turn {
   up: Turn | null = null;
   deg = 0;
+  /** The nearest turn above with a rotation other than zero, as of `linkEpoch`. */
+  private turned: Turn | null = null;
+  private linkEpoch = -1;
+
+  /**
+   * Adding a zero leaves a sum as it was (the sum starts at +0), so the walk may skip the
+   * unturned nodes between and still add the same terms in the same order.
+   */
+  turnedAbove(): Turn | null {
+    if (this.linkEpoch === turns.epoch) return this.turned;
+    const up = this.up;
+    this.turned = up === null ? null : up.deg !== 0 ? up : up.turnedAbove();
+    this.linkEpoch = turns.epoch;
+    return this.turned;
+  }
+
+  setDeg(v: number): void {
+    if ((v === 0) !== (this.deg === 0)) turns.epoch++;
+    this.deg = v;
+  }
+
+  setUp(up: Turn | null): void {
+    this.up = up;
+    turns.epoch++;
+  }
 }
 
 /** What the scene builder records on the root of a built scene. */
@@ -45,7 +80,12 @@ export class Node extends EventDispatcher {
   /** Called on every destroy, before components and children go. */
   static readonly onDestroyHooks: ((node: Node) => void)[] = [];
   /** Bumps on any change to any node. */
-  static revision = 0;
+  /** The same counter, where tests and tools that list statics find it. */
+  private static readonly s_counts = counts;
+
+  static get revision(): number {
+    return counts.revision;
+  }
   /** Shared result of localToGlobal / globalToLocal when no point is passed: copy at once. */
   static readonly scratchPoint = new Point();
 
@@ -107,7 +147,7 @@ export class Node extends EventDispatcher {
 
   markDirty(flags: number): void {
     this.dirty |= flags;
-    Node.revision++;
+    counts.revision++;
     // Every ancestor of a node marked SUBTREE is marked too, so the walk up stops at the first.
     let p = this._parent ?? this._maskOf;
     while (p !== null && (p.dirty & Dirty.SUBTREE) === 0) {
@@ -218,7 +258,7 @@ export class Node extends EventDispatcher {
   set rotation(v: number) {
     if (v === this._rotation) return;
     this._rotation = v;
-    this._turn.deg = v;
+    this._turn.setDeg(v);
     this.markDirty(Dirty.TRANSFORM);
   }
 
@@ -495,7 +535,7 @@ export class Node extends EventDispatcher {
     const at = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(at, 0, child);
     child._parent = this;
-    child._turn.up = this._turn;
+    child._turn.setUp(this._turn);
     child.markDirty(Dirty.ALL);
     this.childrenChanged();
     if (this._stage) child.changeHierarchy(this._stage, this._activeInHier);
@@ -507,7 +547,7 @@ export class Node extends EventDispatcher {
     if (i < 0) return child;
     this._children.splice(i, 1);
     child._parent = null;
-    child._turn.up = null;
+    child._turn.setUp(null);
     this.childrenChanged();
     if (child._stage) child.changeHierarchy(null, false);
     return child;
@@ -787,10 +827,16 @@ export class Node extends EventDispatcher {
 
   /** Plain sum of this node's and its ancestors' rotations (degrees, unwrapped). */
   get globalRotation(): number {
+    const own = this._turn;
     let r = 0;
-    for (let t: Turn | null = this._turn; t; t = t.up) r += t.deg;
+    if (own.deg !== 0) r += own.deg;
+    for (let t = own.turnedAbove(); t !== null; t = t.turnedAbove()) r += t.deg;
     return r;
   }
 }
 
-registerReset(Node, () => (Node.revision = 0));
+// Nodes may outlive a reset: a new epoch, never an old one, so no stale link reads as current.
+registerReset(Node, () => {
+  counts.revision = 0;
+  turns.epoch++;
+});

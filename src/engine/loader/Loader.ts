@@ -28,6 +28,10 @@ interface CacheEntry {
   /** Freed while loading: deliver, but do not keep. */
   freed: boolean;
   waiters: ((ok: boolean) => void)[];
+  /** A picture being cut from its sheet atlas (the atlas url), rather than read as its own file. */
+  viaSheet?: string;
+  /** How this entry settles (kept for a picture that turns from its sheet to its own file). */
+  settle?: (data: unknown, why: string | null) => void;
 }
 
 interface Pending {
@@ -53,6 +57,10 @@ export class Loader {
   private flushQueued = false;
   private fileMap: ((url: string) => string | null) | null = null;
   private versionMap: Readonly<Record<string, string>> | null = null;
+  /** Picture url → the atlas whose sheet holds it. */
+  private sheetOf = new Map<string, string>();
+  /** Frames of loaded sheet atlases, to cut a frame again after it was freed alone. */
+  private sheetFrames = new Map<string, Map<string, Texture>>();
 
   constructor(
     private readonly source: FileSource,
@@ -63,6 +71,19 @@ export class Loader {
   /** Where a logical url lives as a file (e.g. atlas frame paths onto our own picture files). */
   setFileMap(map: ((url: string) => string | null) | null): void {
     this.fileMap = map;
+  }
+
+  /**
+   * The atlas map (atlas url → the picture urls it holds): a picture asked for alone is cut from
+   * its atlas's sheet, loading the atlas once, instead of being read as a file of its own. An
+   * atlas that turns out to have no sheet has its pictures read one by one, as before.
+   */
+  setAtlasMap(map: Readonly<Record<string, readonly string[]>> | null): void {
+    this.sheetOf = new Map();
+    for (const [atlas, frames] of Object.entries(map ?? {})) {
+      if (!Array.isArray(frames)) continue;
+      for (const f of frames) if (typeof f === 'string' && !this.sheetOf.has(f)) this.sheetOf.set(f, atlas);
+    }
   }
 
   /** Optional url rewriting for cache busting: file path → path actually fetched. */
@@ -139,7 +160,10 @@ export class Loader {
       return;
     }
     this.cache.delete(url);
-    if (e.kind === 'atlas') for (const f of (e.data as AtlasData).frames) this.cache.delete(f);
+    if (e.kind === 'atlas') {
+      for (const f of (e.data as AtlasData).frames) this.cache.delete(f);
+      this.sheetFrames.delete(url);
+    }
   }
 
   freeGroup(group: string): void {
@@ -180,7 +204,8 @@ export class Loader {
     this.pending = keep.concat(this.pending);
   }
 
-  private fetchEntry(url: string, kind: ResKind, group: string, done: (ok: boolean) => void): void {
+  /** `own`: read a picture as its own file even when a sheet holds it (a frame list atlas's frames). */
+  private fetchEntry(url: string, kind: ResKind, group: string, done: (ok: boolean) => void, own = false): void {
     const existing = this.cache.get(url);
     if (existing) {
       if (existing.state === 'ready') {
@@ -189,6 +214,11 @@ export class Loader {
         // Asked for again after a free while loading: keep it after all.
         existing.freed = false;
         existing.waiters.push(done);
+        // Waiting for a sheet that waits for this very file would never end: read it now.
+        if (own && existing.viaSheet !== undefined && existing.settle) {
+          existing.viaSheet = undefined;
+          this.readFile(url, kind, group, existing.settle);
+        }
       }
       return;
     }
@@ -208,10 +238,25 @@ export class Loader {
       entry.waiters = [];
       for (const w of waiters) w(ok);
     };
-    this.readAndDecode(url, kind, group, settle);
+    entry.settle = settle;
+    const atlas = kind === 'image' && !own ? this.sheetOf.get(url) : undefined;
+    if (atlas === undefined) {
+      this.readFile(url, kind, group, settle);
+      return;
+    }
+    entry.viaSheet = atlas;
+    this.fetchEntry(atlas, 'atlas', group, () => {
+      // Read as its own file meanwhile (the atlas lists frames rather than regions).
+      if (entry.viaSheet !== atlas) return;
+      entry.viaSheet = undefined;
+      const cut = this.sheetFrames.get(atlas)?.get(url);
+      if (cut) settle(cut, null);
+      // Not in the sheet after all (or the atlas failed): the picture's own file.
+      else this.readFile(url, kind, group, settle);
+    });
   }
 
-  private readAndDecode(
+  private readFile(
     url: string,
     kind: ResKind,
     group: string,
@@ -300,10 +345,15 @@ export class Loader {
     const sheetUrl = typeof data['image'] === 'string' ? data['image'] : null;
     if (Array.isArray(frames) && !sheetUrl) {
       const urls = frames.filter((f): f is string => typeof f === 'string').map((n) => prefix + n);
-      this.whenAll(urls, 'image', group, (failed) =>
-        failed.length === 0
-          ? settle({ url, frames: urls }, null)
-          : settle(null, `frames not loaded: ${failed.join(', ')}`),
+      this.whenAll(
+        urls,
+        'image',
+        group,
+        (failed) =>
+          failed.length === 0
+            ? settle({ url, frames: urls }, null)
+            : settle(null, `frames not loaded: ${failed.join(', ')}`),
+        true,
       );
       return;
     }
@@ -315,6 +365,7 @@ export class Loader {
           return;
         }
         const urls: string[] = [];
+        const cut = new Map<string, Texture>();
         for (const [name, r] of Object.entries(frames)) {
           if (!isObject(r)) continue;
           const region = {
@@ -325,6 +376,10 @@ export class Loader {
           };
           const frameUrl = prefix + name;
           const texture = new Texture(frameUrl, region.w, region.h, sheet.source, sheet, region);
+          cut.set(frameUrl, texture);
+          urls.push(frameUrl);
+          // A frame asked for alone is waiting on this atlas: it settles from `cut`.
+          if (this.cache.get(frameUrl)?.state === 'loading') continue;
           this.cache.set(frameUrl, {
             url: frameUrl,
             kind: 'image',
@@ -334,8 +389,8 @@ export class Loader {
             freed: false,
             waiters: [],
           });
-          urls.push(frameUrl);
         }
+        this.sheetFrames.set(url, cut);
         settle({ url, frames: urls }, null);
       });
       return;
@@ -344,7 +399,7 @@ export class Loader {
   }
 
   /** Calls back with the urls that failed once every url has settled; synchronous when the source is. */
-  private whenAll(urls: string[], kind: ResKind, group: string, done: (failed: string[]) => void): void {
+  private whenAll(urls: string[], kind: ResKind, group: string, done: (failed: string[]) => void, own = false): void {
     let left = urls.length;
     const failed: string[] = [];
     if (left === 0) {
@@ -352,10 +407,16 @@ export class Loader {
       return;
     }
     for (const u of urls) {
-      this.fetchEntry(u, kind, group, (ok) => {
-        if (!ok) failed.push(u);
-        if (--left === 0) done(failed);
-      });
+      this.fetchEntry(
+        u,
+        kind,
+        group,
+        (ok) => {
+          if (!ok) failed.push(u);
+          if (--left === 0) done(failed);
+        },
+        own,
+      );
     }
   }
 }

@@ -1,4 +1,4 @@
-import { Container, Graphics } from 'pixi.js';
+import { Container, Graphics } from './pixi';
 import { Dirty } from '../display/Dirty';
 import type { Node } from '../display/Node';
 import type { GraphicsCommand } from '../display/Style';

@@ -1,17 +1,23 @@
-import { Application } from 'pixi.js';
-// Of Pixi's browser extensions only the filter system is used (colour filters); input comes
-// through DomInput, so its event, accessibility and DOM systems are never loaded.
-import 'pixi.js/filters';
 import { Stage } from '../display/Stage';
 import { FrameOrder, type Engine } from '../Engine';
 import { defaultContent } from './contentViews';
 import { DomInput } from './DomInput';
 import { DomTextInput } from './DomTextInput';
+import { Container, WebGLRenderer } from './pixi';
 import { PixiRenderer } from './PixiRenderer';
 import { PixiTextures } from './PixiTextures';
 
+/** Pixi's renderer with the container it draws, as its `Application` holds them. */
+export interface PixiApp {
+  readonly renderer: WebGLRenderer;
+  readonly stage: Container;
+  readonly canvas: HTMLCanvasElement;
+  /** Draws the stage. */
+  render(): void;
+}
+
 export interface PixiDisplay {
-  pixi: Application;
+  pixi: PixiApp;
   renderer: PixiRenderer;
   input: DomInput;
   textInput: DomTextInput;
@@ -29,19 +35,25 @@ export interface PixiDisplay {
  * last system) and then draws.
  */
 export async function createPixiDisplay(engine: Engine, stage: Stage, parent: HTMLElement): Promise<PixiDisplay> {
-  const pixi = new Application();
-  await pixi.init({
+  // WebGL only: input comes through DomInput, so Pixi's event, accessibility and DOM systems
+  // are never loaded, nor its other renderers.
+  const gl = new WebGLRenderer();
+  await gl.init({
     width: window.innerWidth,
     height: window.innerHeight,
     background: '#0d1030',
     antialias: true,
     autoDensity: true,
     resolution: Math.min(2, window.devicePixelRatio || 1),
-    autoStart: false,
-    preference: 'webgl',
     skipExtensionImports: true,
   });
-  pixi.ticker.stop();
+  const stageView = new Container();
+  const pixi: PixiApp = {
+    renderer: gl,
+    stage: stageView,
+    canvas: gl.canvas as HTMLCanvasElement,
+    render: () => gl.render({ container: stageView }),
+  };
   parent.appendChild(pixi.canvas);
   const renderer = new PixiRenderer(stage, defaultContent(new PixiTextures()));
   pixi.stage.addChild(renderer.screen);

@@ -1,4 +1,4 @@
-import { Container } from 'pixi.js';
+import { Container } from './pixi';
 import { Dirty } from '../display/Dirty';
 import { Node } from '../display/Node';
 import { NodeEvent } from '../display/NodeEvent';

@@ -1,4 +1,4 @@
-import { ImageSource, Rectangle, Texture, type TextureSourceLike } from 'pixi.js';
+import { ImageSource, Rectangle, Texture, type TextureSourceLike } from './pixi';
 import type { Texture as EngineTexture } from '../display/Texture';
 
 interface Region {

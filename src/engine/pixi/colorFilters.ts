@@ -1,4 +1,4 @@
-import { AlphaFilter, ColorMatrixFilter, type Filter } from 'pixi.js';
+import { AlphaFilter, ColorMatrixFilter, type Filter } from './pixi';
 import type { ColorFilter } from '../display/Style';
 import { colorMatrixOf } from './colorMatrix';
 

@@ -5,7 +5,7 @@ import {
   Text as PixiText,
   type Texture,
   type TextStyleOptions,
-} from 'pixi.js';
+} from './pixi';
 import { ParticleNode } from '../anim/ParticleNode';
 import { Button } from '../display/Button';
 import { HTMLText } from '../display/HTMLText';

@@ -3,6 +3,7 @@ import { EventDispatcher } from '../EventDispatcher';
 import type { Node } from '../display/Node';
 import { NodeEvent } from '../display/NodeEvent';
 import type { TimelineData, TimelineLabel, TimelineTrack } from './TimelineData';
+import { setterOf } from '../tween/Tween';
 import { registerReset } from '../Resets';
 
 const FRAME_EPS = 1e-6;
@@ -55,7 +56,8 @@ export class Timeline extends EventDispatcher {
 
   readonly frameRate: number;
   readonly frameCount: number;
-  private readonly tracks: { track: TimelineTrack; node: Node | null }[];
+  /** `set`: the setter of the track's property on `node` (a keyed store to an accessor is slow), null for a plain field. */
+  private readonly tracks: { track: TimelineTrack; node: Node | null; set: ((v: unknown) => void) | null }[];
   private readonly labels: TimelineLabel[];
   private pos = 0;
   private labelFrom = 0;
@@ -78,6 +80,7 @@ export class Timeline extends EventDispatcher {
     this.tracks = data.tracks.map((t) => ({
       track: { ...t, keys: t.keys.slice().sort((a, b) => a.frame - b.frame) },
       node: null,
+      set: null,
     }));
     this.labels = (data.labels ?? []).slice().sort((a, b) => a.frame - b.frame);
   }
@@ -192,7 +195,10 @@ export class Timeline extends EventDispatcher {
 
   private apply(pos: number): void {
     for (const entry of this.tracks) {
-      if (!entry.node || entry.node.destroyed) entry.node = resolveTimelineTarget(this.owner, entry.track.target);
+      if (!entry.node || entry.node.destroyed) {
+        entry.node = resolveTimelineTarget(this.owner, entry.track.target);
+        entry.set = entry.node ? (setterOf(entry.node, entry.track.prop) as ((v: unknown) => void) | null) : null;
+      }
       const node = entry.node;
       if (!node) continue;
       const keys = entry.track.keys;
@@ -208,7 +214,8 @@ export class Timeline extends EventDispatcher {
           value = k.value + ((pos - k.frame) / (next.frame - k.frame)) * (next.value - k.value);
         }
       }
-      (node as unknown as Record<string, unknown>)[entry.track.prop] = value;
+      if (entry.set) entry.set.call(node, value);
+      else (node as unknown as Record<string, unknown>)[entry.track.prop] = value;
     }
   }
 }

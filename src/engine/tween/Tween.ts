@@ -126,7 +126,7 @@ export function toNumber(v: unknown): number {
 }
 
 /** The setter an assignment to `key` would call, or null for a plain field (or none found). */
-function setterOf(target: object, key: string): ((v: number) => void) | null {
+export function setterOf(target: object, key: string): ((v: number) => void) | null {
   for (let o: object | null = target; o; o = Object.getPrototypeOf(o) as object | null) {
     const d = Object.getOwnPropertyDescriptor(o, key);
     if (d) return d.set ?? null;

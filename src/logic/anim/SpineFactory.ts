@@ -65,9 +65,14 @@ export class SpineFactory {
    * Loads every template at once. A file that does not load is logged and its type gets an empty
    * stand-in, so start-up goes on rather than waiting for ever.
    */
+  /** The skeleton files `initLoad` reads. */
+  static initLoadUrls(): string[] {
+    return [...new Set(SpineFactory.allTypes().map(([, file]) => SpineFactory.spineUrl(file)))];
+  }
+
   static initLoad(): Promise<void> {
     const types = SpineFactory.allTypes();
-    const urls = [...new Set(types.map(([, file]) => SpineFactory.spineUrl(file)))];
+    const urls = SpineFactory.initLoadUrls();
     return new Promise((resolve) => {
       ResMgr.loadRes(urls, 'skeleton', Const.RES_GROUP_NAME.PRELOAD, (result: LoadResult) => {
         if (!result.ok) Log.error('SpineFactory.initLoad: not loaded: %s0', result.failed.join(', '));

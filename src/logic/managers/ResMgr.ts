@@ -167,6 +167,30 @@ export class ResMgr {
     });
   }
 
+  /**
+   * Starts loading files that later start-up steps ask for, scene files with the files they
+   * list, so that each step finds them at hand instead of waiting on their requests one after
+   * another. Nothing waits on it, counts it or keeps a reference: the steps load the same urls
+   * as before, and a file that fails is met (and reported) by its step.
+   */
+  static prefetch(files: LoadRequest, scenes: readonly string[]): void {
+    // Scenes first: the files they list are a second request after them.
+    for (const url of new Set(scenes)) {
+      App.loader.load(
+        url,
+        () => {
+          const data = App.loader.get(url);
+          if (!SaveCheck.isObject(data)) return;
+          const list = readLoadList(url, data, false);
+          if (list.length > 0) App.loader.load(list);
+        },
+        null,
+        'json',
+      );
+    }
+    App.loader.load(files);
+  }
+
   /** The single files of the preload, in order, repeats included. */
   static getPreloadFiles(): LoadEntry[] {
     const out: LoadEntry[] = [];
@@ -265,17 +289,18 @@ export class ResMgr {
   }
 }
 
-function readLoadList(url: string, data: Record<string, unknown>): string[] {
+/** The files a scene lists; bad entries are left out, and logged when `report`. */
+function readLoadList(url: string, data: Record<string, unknown>, report = true): string[] {
   const list = data['loadList'];
   if (list === undefined) return [];
   if (!Array.isArray(list)) {
-    Log.error('ResMgr.loadSceneRes: loadList of %s0 is not a list', url);
+    if (report) Log.error('ResMgr.loadSceneRes: loadList of %s0 is not a list', url);
     return [];
   }
   const out: string[] = [];
   for (const item of list) {
     if (typeof item === 'string' && item !== '') out.push(item);
-    else Log.error('ResMgr.loadSceneRes: bad loadList entry in %s0', url);
+    else if (report) Log.error('ResMgr.loadSceneRes: bad loadList entry in %s0', url);
   }
   return out;
 }

@@ -8,52 +8,75 @@ import { registerReset, ResetOrder } from '../../engine/Resets';
  * are pooled; a killed entry stays in the run list until a compaction, so removing never shifts
  * the list. Ids rise from 1 and are never reused, so 0 means "no timer held".
  */
-export class TimerMgr {
-  static currTimer = 0;
-  static scale = 1;
-  static updateCount = 0;
-  static isStart = false;
-  private static m_lastTimer = 0;
-  private static m_runList: TimerNode[] = [];
-  private static m_nodeMap = new Map<number, TimerNode>();
-  private static m_cacheList: TimerNode[] = [];
-  private static m_switchList: TimerNode[] = [];
-  private static m_nodeId = 0;
+/** The timers' state, in a plain object: stores to a class's statics cost several times more, every pass. */
+const state = {
+  currTimer: 0,
+  scale: 1,
+  updateCount: 0,
+  isStart: false,
+  lastTimer: 0,
+  runList: [] as TimerNode[],
+  nodeMap: new Map<number, TimerNode>(),
+  cacheList: [] as TimerNode[],
+  switchList: [] as TimerNode[],
+  nodeId: 0,
+};
 
-  private static readonly MAX_DEAD_PER_PASS = 30;
-  private static readonly COMPACT_EVERY = 200;
+const MAX_DEAD_PER_PASS = 30;
+const COMPACT_EVERY = 200;
+
+export class TimerMgr {
+  /** The same state, where tests and tools that list statics find it. */
+  private static readonly s_state = state;
+
+  /** The timers' clock, milliseconds. */
+  static get currTimer(): number {
+    return state.currTimer;
+  }
+  static get scale(): number {
+    return state.scale;
+  }
+  static set scale(v: number) {
+    state.scale = v;
+  }
+  static get updateCount(): number {
+    return state.updateCount;
+  }
+  static get isStart(): boolean {
+    return state.isStart;
+  }
 
   static init(): void {
     TimerMgr.startSystem();
   }
 
   static startSystem(): void {
-    if (TimerMgr.isStart) return;
+    if (state.isStart) return;
     TimerMgr.clearTimer();
-    TimerMgr.isStart = true;
-    TimerMgr.m_lastTimer = App.clock.now();
-    TimerMgr.currTimer = TimerMgr.m_lastTimer;
+    state.isStart = true;
+    state.lastTimer = App.clock.now();
+    state.currTimer = state.lastTimer;
     App.engine.timer.frameLoop(TimerMgr, TimerMgr.Update);
   }
 
   /** Before a restart of the app only. */
   static stopSystem(): void {
-    if (TimerMgr.isStart) TimerMgr.clearTimer();
+    if (state.isStart) TimerMgr.clearTimer();
   }
 
   /** interval 0: one-shot; interval 1: every pass. Returns the id. */
   static addTimer(delay: number, interval: number, caller: unknown, callback: TimerCallback, params?: unknown): number {
-    const node = TimerMgr.m_cacheList.pop() ?? new TimerNode();
-    node.id = ++TimerMgr.m_nodeId;
+    const node = state.cacheList.pop() ?? new TimerNode();
+    node.id = ++state.nodeId;
     node.start = delay;
     node.interval = interval;
     node.caller = caller ?? null;
     node.callback = callback;
     node.params = params ?? null;
-    node.exeTime = TimerMgr.currTimer + delay;
+    node.exeTime = state.currTimer + delay;
     node.isDead = false;
-    TimerMgr.m_runList.push(node);
-    TimerMgr.m_nodeMap.set(node.id, node);
+    state.runList.push(node);
+    state.nodeMap.set(node.id, node);
     return node.id;
   }
 
@@ -67,31 +90,31 @@ export class TimerMgr {
   }
 
   static removeTimer(id: number): void {
-    const node = TimerMgr.m_nodeMap.get(id);
+    const node = state.nodeMap.get(id);
     if (node && !node.isDead) node.kill();
   }
 
   /** The per-frame pass. */
   static Update(): void {
     const now = App.clock.now();
-    TimerMgr.currTimer += (now - TimerMgr.m_lastTimer) * TimerMgr.scale;
-    TimerMgr.m_lastTimer = now;
+    state.currTimer += (now - state.lastTimer) * state.scale;
+    state.lastTimer = now;
 
     // Entries appended during the pass wait for a later one.
-    const list = TimerMgr.m_runList;
+    const list = state.runList;
     const count = list.length;
     let dead = 0;
-    for (let i = 0; i < count && TimerMgr.isStart; i++) {
+    for (let i = 0; i < count && state.isStart; i++) {
       const node = list[i];
       if (!node || node.isDead) {
         dead++;
         continue;
       }
-      if (node.exeTime <= TimerMgr.currTimer) TimerMgr.runLogic(node);
+      if (node.exeTime <= state.currTimer) TimerMgr.runLogic(node);
     }
 
-    TimerMgr.updateCount++;
-    if (dead > TimerMgr.MAX_DEAD_PER_PASS || TimerMgr.updateCount % TimerMgr.COMPACT_EVERY === 0) {
+    state.updateCount++;
+    if (dead > MAX_DEAD_PER_PASS || state.updateCount % COMPACT_EVERY === 0) {
       TimerMgr.clearUnusedNode();
     }
   }
@@ -113,38 +136,38 @@ export class TimerMgr {
     // The callback may have removed its own timer; only a live entry is rescheduled.
     if (node.isDead || node.id !== id) return;
     if (node.interval === 0) node.kill();
-    else node.exeTime = TimerMgr.currTimer + node.interval;
+    else node.exeTime = state.currTimer + node.interval;
   }
 
   private static clearUnusedNode(): void {
-    const keep = TimerMgr.m_switchList;
+    const keep = state.switchList;
     keep.length = 0;
-    for (const node of TimerMgr.m_runList) {
+    for (const node of state.runList) {
       if (!node.isDead) keep.push(node);
       else TimerMgr.recoverNode(node);
     }
-    TimerMgr.m_switchList = TimerMgr.m_runList;
-    TimerMgr.m_runList = keep;
-    TimerMgr.m_switchList.length = 0;
+    state.switchList = state.runList;
+    state.runList = keep;
+    state.switchList.length = 0;
   }
 
   private static recoverNode(node: TimerNode): void {
-    TimerMgr.m_nodeMap.delete(node.id);
-    TimerMgr.m_cacheList.push(node);
+    state.nodeMap.delete(node.id);
+    state.cacheList.push(node);
   }
 
   private static clearTimer(): void {
     if (App.installed) App.engine.timer.clear(TimerMgr, TimerMgr.Update);
-    TimerMgr.isStart = false;
-    TimerMgr.m_runList = [];
-    TimerMgr.m_switchList = [];
-    TimerMgr.m_cacheList = [];
-    TimerMgr.m_nodeMap.clear();
-    TimerMgr.m_nodeId = 0;
-    TimerMgr.currTimer = 0;
-    TimerMgr.m_lastTimer = 0;
-    TimerMgr.updateCount = 0;
-    TimerMgr.scale = 1;
+    state.isStart = false;
+    state.runList = [];
+    state.switchList = [];
+    state.cacheList = [];
+    state.nodeMap.clear();
+    state.nodeId = 0;
+    state.currTimer = 0;
+    state.lastTimer = 0;
+    state.updateCount = 0;
+    state.scale = 1;
   }
 
   /** For tests: stop and forget everything. */
@@ -155,7 +178,7 @@ export class TimerMgr {
   /** Live entries, for tests and the developer panel. */
   static get liveCount(): number {
     let n = 0;
-    for (const node of TimerMgr.m_runList) if (!node.isDead) n++;
+    for (const node of state.runList) if (!node.isDead) n++;
     return n;
   }
 }

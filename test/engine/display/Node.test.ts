@@ -107,6 +107,46 @@ describe('global rotation', () => {
       for (const m of nodes) expect(Object.is(m.globalRotation, walk(m))).toBe(true);
     }
   });
+
+  it('stays that sum while rotations turn to zero, minus zero or NaN and back, between unturned ancestors', () => {
+    const walk = (n: Node) => {
+      let r = 0;
+      for (let p: Node | null = n; p; p = p.parent) r += p.rotation;
+      return r;
+    };
+    // A deep chain where most nodes never turn, as a place under its ring under the panels.
+    const chain: Node[] = [box('n0', 0, 0, 1, 1)];
+    for (let i = 1; i < 8; i++) chain.push(chain[i - 1]!.addChild(box('n' + i, 0, 0, 1, 1)));
+    const leaf = chain[7]!;
+    const steps: [index: number, deg: number][] = [
+      [7, 80],
+      [3, -120],
+      [3, 0],
+      [5, 40],
+      [7, -0],
+      [3, 1e-300],
+      [5, -40],
+      [1, 360],
+      [1, Number.NaN],
+      [1, 0],
+      [3, 0],
+      [5, 0],
+      [7, 0],
+      [6, -0.1],
+      [0, 0.3],
+    ];
+    for (const [index, deg] of steps) {
+      chain[index]!.rotation = deg;
+      for (const n of chain) expect(Object.is(n.globalRotation, walk(n)), `after n${index} = ${deg}`).toBe(true);
+    }
+    // Unlinking and relinking the middle of the chain.
+    const middle = chain[4]!;
+    middle.removeSelf();
+    expect(Object.is(leaf.globalRotation, walk(leaf))).toBe(true);
+    chain[1]!.addChild(middle);
+    chain[1]!.rotation = 7;
+    for (const n of chain) expect(Object.is(n.globalRotation, walk(n))).toBe(true);
+  });
 });
 
 describe('node tree', () => {

@@ -305,6 +305,83 @@ describe('loader', () => {
     expect(results[0]?.failed).toEqual(['a.atlas']);
   });
 
+  describe('with an atlas map, a picture asked for alone', () => {
+    const sheetFiles = (): Record<string, Uint8Array | string> => ({
+      'res/atlas/fx.atlas': JSON.stringify({
+        prefix: 'fx/',
+        image: 'res/atlas/fx.png',
+        frames: { '1.png': { x: 2, y: 2, w: 8, h: 6 }, '2.png': { x: 14, y: 2, w: 4, h: 6 } },
+      }),
+      'res/atlas/fx.png': png(20, 10),
+      'fx/1.png': png(8, 6),
+      'fx/2.png': png(4, 6),
+      'fx/3.png': png(5, 5),
+      'res/atlas/list.atlas': JSON.stringify({ prefix: 'ls/', frames: ['a.png'] }),
+      'ls/a.png': png(3, 3),
+    });
+    const MAP = {
+      'res/atlas/fx.atlas': ['fx/1.png', 'fx/2.png', 'fx/3.png'],
+      'res/atlas/list.atlas': ['ls/a.png'],
+      'res/atlas/gone.atlas': ['gone/1.png'],
+    };
+
+    it('is cut from its sheet: the atlas and the sheet are read once for all its frames', () => {
+      const { loader, frame, mem, results, onDone } = setup(sheetFiles());
+      loader.setAtlasMap(MAP);
+      loader.load(['fx/1.png', 'fx/2.png'], onDone);
+      loader.load('fx/1.png', onDone);
+      frame();
+      expect(results.map((r) => r.ok)).toEqual([true, true]);
+      expect(mem.reads).toEqual(['res/atlas/fx.atlas', 'res/atlas/fx.png']);
+      const t = loader.getTexture('fx/2.png');
+      expect(t).toMatchObject({ width: 4, height: 6, region: { x: 14, y: 2, w: 4, h: 6 } });
+      expect(t?.sheet).toBe(loader.getTexture('res/atlas/fx.png'));
+    });
+
+    it('is read as its own file when the sheet lacks it, the atlas fails or lists separate pictures', () => {
+      const files = sheetFiles();
+      files['gone/1.png'] = png(7, 7);
+      const { loader, frame, mem, results, onDone } = setup(files);
+      loader.setAtlasMap(MAP);
+      loader.load(['fx/3.png', 'gone/1.png', 'ls/a.png'], onDone);
+      frame();
+      expect(results[0]?.ok).toBe(true);
+      expect(mem.reads).toEqual(expect.arrayContaining(['fx/3.png', 'gone/1.png', 'ls/a.png']));
+      expect(mem.reads.filter((r) => r === 'ls/a.png')).toHaveLength(1);
+      expect(loader.getTexture('fx/3.png')).toMatchObject({ width: 5, sheet: null });
+      expect(loader.getTexture('ls/a.png')).toMatchObject({ width: 3, sheet: null });
+    });
+
+    it('is cut again after it was freed alone, and the atlas itself reloads after a free', () => {
+      const { loader, frame, mem, results, onDone } = setup(sheetFiles());
+      loader.setAtlasMap(MAP);
+      loader.load('fx/1.png', onDone);
+      frame();
+      loader.free('fx/1.png');
+      loader.load('fx/1.png', onDone);
+      frame();
+      expect(mem.reads).toEqual(['res/atlas/fx.atlas', 'res/atlas/fx.png']);
+      loader.free('res/atlas/fx.atlas');
+      expect(loader.has('fx/1.png')).toBe(false);
+      loader.load('fx/2.png', onDone);
+      frame();
+      expect(results.map((r) => r.ok)).toEqual([true, true, true]);
+      expect(loader.getTexture('fx/2.png')?.region).toEqual({ x: 14, y: 2, w: 4, h: 6 });
+      expect(mem.reads.filter((r) => r === 'res/atlas/fx.atlas')).toHaveLength(2);
+    });
+
+    it('loads as before when the atlas of a frame is asked for while the frame waits on it', () => {
+      const { loader, frame, results, onDone } = setup(sheetFiles());
+      loader.setAtlasMap(MAP);
+      loader.load('ls/a.png', onDone);
+      loader.load('res/atlas/list.atlas', onDone);
+      loader.load(['res/atlas/fx.atlas', 'fx/1.png'], onDone);
+      frame();
+      expect(results.map((r) => r.ok)).toEqual([true, true, true]);
+      expect(loader.getTexture('fx/1.png')?.region).toEqual({ x: 2, y: 2, w: 8, h: 6 });
+    });
+  });
+
   it('loads a skeleton file as a template', () => {
     const { loader, frame } = setup({
       'spine/gun.sk': JSON.stringify({

@@ -148,3 +148,62 @@ describe('timeline', () => {
     expect(errors).toEqual(['[engine] timeline "nope" is not registered']);
   });
 });
+
+describe('timeline property writes', () => {
+  /** A node with a plain field and a setter of its own over the base class's. */
+  class Lamp extends Node {
+    glow = 0;
+    turns: number[] = [];
+    override set rotation(v: number) {
+      this.turns.push(v);
+      super.rotation = v;
+    }
+    override get rotation(): number {
+      return super.rotation;
+    }
+  }
+  /** Another kind of target: the base class's rotation, a setter for the glow. */
+  class Bulb extends Node {
+    private level = 0;
+    get glow(): number {
+      return this.level;
+    }
+    set glow(v: number) {
+      this.level = Math.round(v * 10) / 10;
+    }
+  }
+  const track = (prop: string, from: number | string, to: number | string) => ({
+    target: 'var_lamp',
+    prop,
+    keys: [
+      { frame: 0, value: from },
+      { frame: 10, value: to },
+    ],
+  });
+
+  it('writes plain fields, base and overriding setters, and finds them again on a target made anew', () => {
+    const h = headless();
+    const owner = new Node();
+    const make = <T extends Node>(n: T) => {
+      owner.addChild(n).name = 'var_lamp';
+      return n;
+    };
+    const lamp = make(new Lamp());
+    const tl = new Timeline(owner, {
+      tracks: [track('glow', 0, 10), track('rotation', 0, 90), track('alpha', 1, 0), track('name', 'var_lamp', 'x')],
+    });
+    tl.play(0);
+    h.step(1000 / 6); // 5 frames
+    expect([lamp.glow, lamp.rotation, lamp.alpha, lamp.name]).toEqual([5, 45, 0.5, 'var_lamp']);
+    expect(lamp.turns).toEqual([0, 45]);
+    expect(Object.keys(lamp)).not.toContain('rotation');
+    // The target goes; a new one of the same name, of another kind, takes the rest of the play.
+    lamp.destroy();
+    const bulb = make(new Bulb());
+    h.step(1000 / 15); // 2 frames
+    const round = (x: number) => Math.round(x * 1e9) / 1e9;
+    expect([bulb.glow, round(bulb.rotation), round(bulb.alpha)]).toEqual([7, 63, 0.3]);
+    expect(Object.keys(bulb)).not.toContain('glow');
+    expect(lamp.turns).toEqual([0, 45]);
+  });
+});

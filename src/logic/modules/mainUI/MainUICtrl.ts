@@ -91,19 +91,25 @@ export class MainUICtrl {
   /** Completes once the main screen exists; false (logged) when its scene file cannot be read. */
   static initShow(): Promise<boolean> {
     return new Promise((resolve) => {
-      // The panel manager answers only a show that worked; the file is checked first so start-up hears a failure.
+      // The panel manager answers only a show that worked; the file is checked beside it so
+      // start-up hears a failure. Both wait on the same loads, so the show costs no extra frames.
+      let checked = false;
+      let shown = false;
       ResMgr.loadSceneRes(MainUICtrl.SCENE_URL, (r: SceneLoadResult) => {
         if (!r.scene) {
           Log.error('MainUICtrl.initShow: %s0 did not load', MainUICtrl.SCENE_URL);
           resolve(false);
           return;
         }
-        UIMgr.show(UIID.MainPanel, (script: UIScript) => {
-          MainUICtrl.s_ui = script as MainPanelView;
-          MainAutoMerge.reset();
-          MainUICtrl.startSecondWork(script as MainPanelView);
-          resolve(true);
-        });
+        checked = true;
+        if (shown) resolve(true);
+      });
+      UIMgr.show(UIID.MainPanel, (script: UIScript) => {
+        MainUICtrl.s_ui = script as MainPanelView;
+        MainAutoMerge.reset();
+        MainUICtrl.startSecondWork(script as MainPanelView);
+        shown = true;
+        if (checked) resolve(true);
       });
     });
   }

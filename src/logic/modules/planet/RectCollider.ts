@@ -33,7 +33,21 @@ export class RectCollider extends Script {
 
   /** ((deg % 360) + 360) % 360, bit for bit, with one remainder instead of two (it runs for every place each frame). */
   static norm(deg: number): number {
-    const t = (deg % 360) + 360;
+    const t = RectCollider.rem360(deg) + 360;
     return t >= 720 ? t - 720 : t >= 360 ? t - 360 : t;
+  }
+
+  /**
+   * deg % 360 (a zero's sign aside, which the + 360 drops) without the library call a double
+   * remainder costs. Both steps are exact: q * 360 is an integer below 2^53, and a difference
+   * whose exact value is a double comes out as that double; a quotient rounded up to the next
+   * whole number leaves the remainder one 360 past, put back exactly.
+   */
+  private static rem360(deg: number): number {
+    if (deg > -360 && deg < 360) return deg;
+    if (!(Math.abs(deg) < 2 ** 44)) return deg % 360;
+    const r = deg - Math.trunc(deg / 360) * 360;
+    if (deg > 0) return r < 0 ? r + 360 : r;
+    return r > 0 ? r - 360 : r;
   }
 }

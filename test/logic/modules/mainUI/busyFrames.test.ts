@@ -39,10 +39,34 @@ function angleOf(node: Node): number {
   return ((r % 360) + 360) % 360;
 }
 
+const bits = new Float64Array(1);
+const word = new BigInt64Array(bits.buffer);
+/** The next double toward +Infinity (finite, non-zero x), and toward -Infinity. */
+function nextUp(x: number): number {
+  bits[0] = x;
+  word[0]! += x > 0 ? 1n : -1n;
+  return bits[0]!;
+}
+function nextDown(x: number): number {
+  return -nextUp(-x);
+}
+
 describe('the contact angle', () => {
   it('brings any turn into [0, 360) exactly as two remainders would', () => {
     const turns = [0, -0, 360, -360, 720, 1e-20, -1e-20, 359.99999999999994, -359.99999999999994, 5, -5, 1e9 + 0.5];
     for (let i = 0; i < 2000; i++) turns.push((i - 1000) * 7.318 + i / 997, -i * 1e5 * 1.0001);
+    // Next to whole turns, where a rounded quotient lands on the wrong side; huge and endless turns.
+    for (const k of [1, 2, 3, 7, 1000, 123_456_789, 2 ** 35, -1, -2, -1000, -(2 ** 35)]) {
+      const whole = 360 * k;
+      let below = whole;
+      let above = whole;
+      for (let s = 0; s < 4; s++) {
+        below = nextDown(below);
+        above = nextUp(above);
+        turns.push(below, above);
+      }
+    }
+    turns.push(2 ** 44 - 0.5, -(2 ** 44) + 0.5, 2 ** 44, 2 ** 60 + 2 ** 9, 1e300, Infinity, -Infinity);
     for (const d of turns) expect(Object.is(RectCollider.norm(d), ((d % 360) + 360) % 360)).toBe(true);
     expect(RectCollider.norm(NaN)).toBeNaN();
   });

@@ -1,0 +1,102 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { UIID } from '../src/define/UIID';
+import { launch, ROOT, screenshot, watchErrors } from './harness';
+
+// The production build leaves parts of Pixi out and loads panel scripts in chunks of their own:
+// the development server's pages never see either, so this one plays the built page.
+
+interface ProdWindow {
+  __dev?: {
+    loadingClosedAt?: number;
+    ui?: { show(id: number): void; hide(id: number): void; isViewVisible(id: number): boolean };
+  };
+}
+
+/** The missing game server and devices that cannot register without the release settings. */
+const expected = /deviceRegister|net::ERR|Failed to load resource|VITE_LOGIN_SECRET_KEY|cannot register/;
+
+let outDir = '';
+let server: PreviewServer;
+let browser: Browser;
+let url = '';
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'cat-planet-prod-'));
+  const configFile = join(ROOT, 'vite.config.ts');
+  // Vitest runs with NODE_ENV=test, under which Vite would build with the development flag on.
+  const nodeEnv = process.env['NODE_ENV'];
+  process.env['NODE_ENV'] = 'production';
+  try {
+    await build({ root: ROOT, configFile, mode: 'production', logLevel: 'error', build: { outDir } });
+  } finally {
+    process.env['NODE_ENV'] = nodeEnv;
+  }
+  server = await preview({
+    root: ROOT,
+    configFile,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  url = server.resolvedUrls?.local[0] ?? '';
+  browser = await launch();
+}, 180000);
+
+afterAll(async () => {
+  await browser?.close();
+  if (server) await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+describe('the production build in the browser', () => {
+  it('starts to the main screen, draws it, and opens panels from their own chunks', async () => {
+    expect(url).not.toBe('');
+    const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(url);
+    await page.waitForFunction(() => (window as ProdWindow).__dev?.loadingClosedAt, null, { timeout: 120000 });
+    expect(await page.evaluate((id) => (window as ProdWindow).__dev!.ui!.isViewVisible(id), UIID.MainPanel)).toBe(true);
+    await screenshot(page, 'production-opening');
+    // The first launch's opening cards go by taps; its tutorial is then put aside to see the screen.
+    const frames = (n: number) =>
+      page.evaluate(
+        (k) =>
+          new Promise<void>((r) =>
+            requestAnimationFrame(function f() {
+              if (--k <= 0) r();
+              else requestAnimationFrame(f);
+            }),
+          ),
+        n,
+      );
+    for (let i = 0; i < 4; i++) {
+      await page.mouse.click(270, 300);
+      await frames(40);
+    }
+    await page.evaluate((id) => (window as ProdWindow).__dev!.ui!.hide(id), UIID.Guide);
+    await page.waitForFunction((id) => !(window as ProdWindow).__dev!.ui!.isViewVisible(id), UIID.Guide);
+    await page.waitForLoadState('networkidle');
+    await screenshot(page, 'production-main');
+
+    for (const [id, name] of [
+      [UIID.Shop, 'shop'],
+      [UIID.Story, 'story'],
+    ] as const) {
+      await page.evaluate((i) => (window as ProdWindow).__dev!.ui!.show(i), id);
+      await page.waitForFunction((i) => (window as ProdWindow).__dev!.ui!.isViewVisible(i), id, { timeout: 30000 });
+      await page.waitForLoadState('networkidle');
+      await frames(30);
+      await screenshot(page, `production-${name}`);
+      await page.evaluate((i) => (window as ProdWindow).__dev!.ui!.hide(i), id);
+    }
+
+    expect(errors.filter((e) => !expected.test(e))).toEqual([]);
+    await context.close();
+  }, 300000);
+});
