@@ -1,5 +1,7 @@
 // Served to the ?check=main page by the dev server: the raw PixiJS peer of the busy main screen.
-import { Container, Graphics, Matrix, NineSliceSprite, Sprite, Text } from 'pixi.js';
+// The renderer's own Pixi modules, so the peer's objects are of the same classes as the mirror's.
+import type { Matrix } from 'pixi.js';
+import { Container, Graphics, NineSliceSprite, Sprite, Text } from '../src/engine/pixi/pixi';
 
 export interface TurningView {
   view: Container;
@@ -33,6 +35,8 @@ export function buildFlatPeer(screen: Container, turning: readonly TurningView[]
     for (const k of c.children) findMasks(k);
   };
   findMasks(screen);
+  // Pixi's matrix class, as the renderer's modules hold it.
+  const Mat = screen.localTransform.constructor as new () => Matrix;
 
   const out: FlatPeer = { root: new Container(), groups: [], drawn: 0, objects: 1, masked: 0, filtered: 0 };
   const place = (copy: Container, global: Matrix, groupInv: Matrix, alpha: number, from: Container) => {
@@ -88,7 +92,7 @@ export function buildFlatPeer(screen: Container, turning: readonly TurningView[]
     }
     for (const k of c.children) walk(k, global, a, group, groupInv);
   };
-  walk(screen, new Matrix(), 1, out.root, new Matrix());
+  walk(screen, new Mat(), 1, out.root, new Mat());
   // A turning view with nothing drawn is not there in a screen written by hand.
   const isGroup = new Set(out.groups.map((g) => g.view));
   const holdsDrawn = (g: Container): boolean => g.children.some((k) => !isGroup.has(k) || holdsDrawn(k));
