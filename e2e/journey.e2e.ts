@@ -338,12 +338,32 @@ describe('a new player in the browser, by clicks and drags only', () => {
       }
       await playMove(back);
     }
-    while (await closePopups(back, seen));
-    await back.tweensDone().catch(() => undefined);
-    const shortcut = (await back.read((d, f) => d.journey!.shortcutPoint(f), Const.NEW_FUN.TASK))!;
-    await back.click(shortcut.x, shortcut.y);
-    await back.panel(UIID.Task);
-    await back.until((d) => d.journey!.taskClaim() !== null, undefined, 10000);
+    // Which day's task is done by now depends on the time of day (one asks for a login after 20:00,
+    // and a new day starts them over): without one to claim, the player merges on and looks again.
+    const claimBy = Date.now() + 300000;
+    for (;;) {
+      while (await closePopups(back, seen));
+      await back.tweensDone().catch(() => undefined);
+      const shortcut = (await back.read((d, f) => d.journey!.shortcutPoint(f), Const.NEW_FUN.TASK))!;
+      await back.click(shortcut.x, shortcut.y);
+      await back.panel(UIID.Task);
+      const ready = await back
+        .until((d) => d.journey!.taskClaim() !== null, undefined, 5000)
+        .then(() => true)
+        .catch(() => false);
+      if (ready) break;
+      if (Date.now() > claimBy) throw new Error('no task became claimable');
+      await press(back, UIID.Task, 'var_closeBtn');
+      await back.panel(UIID.Task, false);
+      for (let i = 0; i < 10; i++) {
+        if (await closePopups(back, seen)) continue;
+        if ((await back.read((d) => d.guide!.guide())) !== 0) {
+          if (!(await guideStep(back, acted))) await back.frames(10);
+          continue;
+        }
+        await playMove(back);
+      }
+    }
     await back.settle();
     await back.screenshot('journey-14-tasks');
     const claim = (await back.read((d) => d.journey!.taskClaim()))!;
