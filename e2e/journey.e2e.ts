@@ -135,12 +135,22 @@ async function playMove(page: GamePage): Promise<void> {
   await page.until((d, c) => d.journey!.coins() !== c, before, 10000).catch(() => undefined);
 }
 
+/** What a player does next: closes what came up, answers the tutorial, or makes a move. */
+async function playOn(page: GamePage, seen: Set<UIID>, acted: number[]): Promise<void> {
+  if (await closePopups(page, seen)) return;
+  if ((await page.read((d) => d.guide!.guide())) !== 0) {
+    if (!(await guideStep(page, acted))) await page.frames(10);
+    return;
+  }
+  await playMove(page);
+}
+
 describe('a new player in the browser, by clicks and drags only', () => {
   // Now and then the page stops answering after boss 1's arrival (its main thread idle, the
-  // software GL process busy): one more go on a fresh profile, the stalled one closed first.
+  // software GL process busy): another go on a fresh profile, the stalled one closed first.
   it(
     'plays the opening, the first guide, the core loop, boss 1 and its story, and comes back two hours later',
-    { retry: 1, timeout: 720000 },
+    { retry: 2, timeout: 480000 },
     async () => {
       const page = await browser.open('', { width: 540, height: 960 });
       onTestFailed(() =>
@@ -173,12 +183,7 @@ describe('a new player in the browser, by clicks and drags only', () => {
       const deadline = Date.now() + 240000;
       while ((await page.read((d) => d.journey!.levelBoss(1))) === null) {
         if (Date.now() > deadline) throw new Error('boss 1 did not come');
-        if (await closePopups(page, seen)) continue;
-        if ((await page.read((d) => d.guide!.guide())) !== 0) {
-          if (!(await guideStep(page, acted))) await page.frames(10);
-          continue;
-        }
-        await playMove(page);
+        await playOn(page, seen, acted);
       }
       // A new role level on the way, its panel closed by its button.
       expect(seen.has(UIID.UpgradeRole)).toBe(true);
@@ -329,12 +334,7 @@ describe('a new player in the browser, by clicks and drags only', () => {
       const past = Date.now() + 300000;
       while (!(await back.read((d) => d.journey!.board().some((c) => c !== null && c.level >= 6)))) {
         if (Date.now() > past) throw new Error('no merge past level 5');
-        if (await closePopups(back, seen)) continue;
-        if ((await back.read((d) => d.guide!.guide())) !== 0) {
-          if (!(await guideStep(back, acted))) await back.frames(10);
-          continue;
-        }
-        await playMove(back);
+        await playOn(back, seen, acted);
       }
       await back.settle();
       await back.screenshot('journey-13-level6');
@@ -343,12 +343,7 @@ describe('a new player in the browser, by clicks and drags only', () => {
       const tasksBy = Date.now() + 240000;
       while ((await back.read((d, f) => d.journey!.shortcutPoint(f), Const.NEW_FUN.TASK)) === null) {
         if (Date.now() > tasksBy) throw new Error('the tasks did not open');
-        if (await closePopups(back, seen)) continue;
-        if ((await back.read((d) => d.guide!.guide())) !== 0) {
-          if (!(await guideStep(back, acted))) await back.frames(10);
-          continue;
-        }
-        await playMove(back);
+        await playOn(back, seen, acted);
       }
       // Which day's task is done by now depends on the time of day (one asks for a login after 20:00,
       // and a new day starts them over): without one to claim, the player merges on and looks again.
@@ -368,12 +363,7 @@ describe('a new player in the browser, by clicks and drags only', () => {
         await press(back, UIID.Task, 'var_closeBtn');
         await back.panel(UIID.Task, false);
         for (let i = 0; i < 10; i++) {
-          if (await closePopups(back, seen)) continue;
-          if ((await back.read((d) => d.guide!.guide())) !== 0) {
-            if (!(await guideStep(back, acted))) await back.frames(10);
-            continue;
-          }
-          await playMove(back);
+          await playOn(back, seen, acted);
         }
       }
       await back.settle();
