@@ -375,7 +375,7 @@ describe('a new player in the browser, by clicks and drags only', () => {
       await back.screenshot('journey-15-task-reward');
       await press(back, UIID.TurntableReward, 'var_okBtn');
       await back.panel(UIID.TurntableReward, false);
-      expect(await back.read((d, id) => d.journey!.taskClaimed(id), claim.id)).toBe(true);
+      expect(await back.read((d, c) => d.journey!.taskClaimed(c), claim)).toBe(true);
       await press(back, UIID.Task, 'var_closeBtn');
       await back.panel(UIID.Task, false);
 

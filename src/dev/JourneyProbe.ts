@@ -11,6 +11,7 @@ import { LeftIconList } from '../logic/modules/mainUI/LeftIconList';
 import { MainUICtrl } from '../logic/modules/mainUI/MainUICtrl';
 import { RightIconItem } from '../logic/modules/mainUI/RightIconList';
 import { TaskDataMgr } from '../logic/modules/task/TaskDataMgr';
+import { DailyTaskItemView } from '../logic/modules/task/TaskItemViews';
 import type { TaskPanelView } from '../logic/modules/task/TaskPanelView';
 
 type At = { x: number; y: number };
@@ -62,9 +63,17 @@ export interface JourneyProbe {
   /** A shortcut of the main screen's right column by its function id, or null while it is closed. */
   shortcutPoint(funId: number): At | null;
   /** The claim button of the task panel's first claimable row and its task, or null. */
-  taskClaim(): { at: At; id: number } | null;
-  /** Whether the day's task has been claimed. */
-  taskClaimed(id: number): boolean;
+  taskClaim(): TaskClaim | null;
+  /** Whether that row's task (a day's task, or an achievement chain's step) has been claimed since. */
+  taskClaimed(claim: TaskClaim): boolean;
+}
+
+/** A claimable task row: a day's task, or the step an achievement chain stood at. */
+export interface TaskClaim {
+  at: At;
+  id: number;
+  daily: boolean;
+  step: number;
 }
 
 export function journeyProbe(): JourneyProbe {
@@ -144,9 +153,15 @@ export function journeyProbe(): JourneyProbe {
     taskClaim() {
       const view = UIMgr.getViewScript(UIID.Task) as TaskPanelView | null;
       const row = view?.rows.find((r) => r.btn1?.visible === true && r.btn1.displayedInStage);
-      return row?.btn1 ? { at: centre(row.btn1), id: row.getConfigId() } : null;
+      if (!row?.btn1) return null;
+      const id = row.getConfigId();
+      const daily = row instanceof DailyTaskItemView;
+      return { at: centre(row.btn1), id, daily, step: daily ? 0 : (TaskDataMgr.I.getAchimentItem(id)?.getIndex ?? 0) };
     },
-    taskClaimed: (id) => TaskDataMgr.I.getDailyTaskItem(id)?.status === Const.DAILY_TASK_STATUS.GET_REWARD,
+    taskClaimed: ({ id, daily, step }) =>
+      daily
+        ? TaskDataMgr.I.getDailyTaskItem(id)?.status === Const.DAILY_TASK_STATUS.GET_REWARD
+        : (TaskDataMgr.I.getAchimentItem(id)?.getIndex ?? 0) > step,
     offlineCoins() {
       const s = UIMgr.getViewScript(UIID.OfflineReward) as {
         m_isInit?: boolean;
