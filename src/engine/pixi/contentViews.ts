@@ -163,19 +163,23 @@ class TextBox {
       t.text = look.text;
       changed = true;
     }
-    const style: TextStyleOptions = {
-      fontFamily: fontFamilies(look.font),
-      fontSize: look.fontSize,
-      fontWeight: look.bold ? 'bold' : 'normal',
-      fill: colorOf(look.color),
-      align: look.align,
-      lineHeight: look.fontSize + look.leading,
-      stroke: look.stroke > 0 ? { color: colorOf(look.strokeColor), width: look.stroke * 2, join: 'round' } : undefined,
-      padding: look.stroke,
-    };
-    const key = JSON.stringify(style);
+    // What the style is made of, as one string: most syncs bring a new text, not a new style.
+    const key = `${look.font}|${look.fontSize}|${look.bold}|${look.color}|${look.align}|${look.leading}|${look.stroke}|${
+      look.stroke > 0 ? look.strokeColor : ''
+    }`;
     if (key !== this.lastStyle) {
       this.lastStyle = key;
+      const style: TextStyleOptions = {
+        fontFamily: fontFamilies(look.font),
+        fontSize: look.fontSize,
+        fontWeight: look.bold ? 'bold' : 'normal',
+        fill: colorOf(look.color),
+        align: look.align,
+        lineHeight: look.fontSize + look.leading,
+        stroke:
+          look.stroke > 0 ? { color: colorOf(look.strokeColor), width: look.stroke * 2, join: 'round' } : undefined,
+        padding: look.stroke,
+      };
       t.style = style;
       changed = true;
     }

@@ -284,6 +284,34 @@ describe('the Pixi mirror of the stage', () => {
     expect((renderer.viewOf(counter.label)!.content!.display as PixiText).text).toBe('400');
   });
 
+  it('writes a label in each new look it is given, one field at a time', () => {
+    const label = stage.addChild(new Label());
+    label.text = 'abc';
+    renderer.sync();
+    const pixiText = () => renderer.viewOf(label)!.content!.display as PixiText;
+    const cases: [string, () => void, () => unknown, unknown][] = [
+      ['size', () => (label.fontSize = 31), () => pixiText().style.fontSize, 31],
+      ['bold', () => (label.bold = true), () => pixiText().style.fontWeight, 'bold'],
+      ['colour', () => (label.color = '#123456'), () => pixiText().style.fill, 0x123456],
+      ['font', () => (label.font = 'Mono'), () => (pixiText().style.fontFamily as string[])[0], 'Mono'],
+      ['align', () => (label.align = 'right'), () => pixiText().style.align, 'right'],
+      ['leading', () => (label.leading = 6), () => pixiText().style.lineHeight, 37],
+      ['stroke', () => (label.stroke = 2), () => pixiText().style.padding, 2],
+      [
+        'stroke colour',
+        () => (label.strokeColor = '#ff0000'),
+        () => (pixiText().style.stroke as { color?: unknown }).color,
+        0xff0000,
+      ],
+      ['no stroke', () => (label.stroke = 0), () => pixiText().style.padding, 0],
+    ];
+    for (const [what, change, read, want] of cases) {
+      change();
+      renderer.sync();
+      expect(read(), what).toBe(want);
+    }
+  });
+
   it('hides a small view that keeps blinking by a clear alpha, so its parent draws it in place', () => {
     const p = stage.addChild(box('p', 0, 0, 10, 10));
     const tip = p.addChild(box('tip', 0, 0, 10, 10));
