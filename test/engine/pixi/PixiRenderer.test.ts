@@ -384,12 +384,13 @@ describe('the Pixi mirror of the stage', () => {
       for (let i = 0; i < n; i++) p.addChild(box(`${name}${i}`, 40, i, 10, 10));
       return p;
     };
-    const ring = crowd('ring', 30);
+    const many = NodeView.OBJECTS_TO_GROUP + 6;
+    const ring = crowd('ring', many);
     const deco = crowd('deco', 1);
     const spinner = stage.addChild(box('spinner', 0, 0, 10, 10));
-    const masked = crowd('masked', 30);
+    const masked = crowd('masked', many);
     masked.mask = stage.addChild(box('hole', 0, 0, 20, 20));
-    const moved = crowd('moved', 30);
+    const moved = crowd('moved', many);
     renderer.sync();
     const turnAll = () => {
       for (const n of [ring, deco, spinner, masked]) n.rotation += 3;
@@ -416,7 +417,7 @@ describe('the Pixi mirror of the stage', () => {
     expect(view(ring).rotation).toBe(0);
 
     // A small turning view that gains a crowd is looked at again after as many turns again.
-    for (let i = 0; i < 30; i++) deco.addChild(box(`more${i}`, 0, i, 5, 5));
+    for (let i = 0; i < many; i++) deco.addChild(box(`more${i}`, 0, i, 5, 5));
     for (let i = 0; i < NodeView.TURNS_TO_GROUP; i++) turnAll();
     expect(view(deco).isRenderGroup).toBe(true);
   });
