@@ -76,8 +76,9 @@ class PictureContent implements ContentView {
     h: number,
   ): void {
     if (!tex || w <= 0 || h <= 0) {
-      if (this.display.visible) this.churn++;
-      this.display.visible = false;
+      // A picture shown before stays in the draw list, drawn clear: hiding it would make Pixi
+      // rebuild the draw list around it, and again when it comes back (an animation's blank frame).
+      this.display.alpha = 0;
       return;
     }
     if (grid) {
@@ -113,11 +114,12 @@ class PictureContent implements ContentView {
     }
     if (!next.visible) this.churn++;
     next.visible = true;
+    next.alpha = 1;
   }
 
   maskSprite(): Container | null {
-    if (!this.display.visible) return null;
-    return this.display;
+    const d = this.display;
+    return d.visible && d.alpha > 0 ? d : null;
   }
 
   destroy(): void {

@@ -471,7 +471,7 @@ describe('the Pixi mirror of the stage', () => {
     const parts = () =>
       view(pic).children.map((c) => {
         const kind = c === renderer.viewOf(pic)!.kids ? 'kids' : c.constructor.name.replace(/^_/, '');
-        return c.visible ? kind : `(${kind})`;
+        return c.visible && c.alpha > 0 ? kind : `(${kind})`;
       });
     const cases: [string, () => void, string[]][] = [
       ['no texture yet', () => {}, ['Graphics', '(Sprite)', 'kids']],
@@ -486,6 +486,16 @@ describe('the Pixi mirror of the stage', () => {
       expect(parts(), what).toEqual(want);
     }
     expect((renderer.viewOf(pic)!.content!.display as PixiSprite).width).toBe(40);
+
+    // Blank frames of an animation change nothing in the draw list around the picture.
+    const frames = stage.addChild(box('frames', 0, 0, 10, 10));
+    const puffs = [0, 1].map(() => frames.addChild(new Image()));
+    for (let i = 0; i < 2 * PixiRenderer.CHURN_TO_ISOLATE; i++) {
+      for (const p of puffs) p.texture = i % 2 ? null : tex;
+      renderer.sync();
+      expect(puffs.map((p) => view(p).children[0]!.alpha)).toEqual(i % 2 ? [0, 0] : [1, 1]);
+    }
+    expect(renderer.viewOf(frames)!.kids.isRenderGroup).toBe(false);
 
     // A picture mask masks by its pixels once it has a texture, and by its empty view till then.
     expect(view(bar).mask).toBe(view(hole));
