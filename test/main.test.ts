@@ -68,7 +68,8 @@ describe('the production build', () => {
 
   // Pixi parts the renderer does not draw with: its index (which registers all of them), the other
   // renderers, input, accessibility and DOM systems, the asset loaders, the canvas renderer's
-  // pipes of the kinds it does draw, SVG drawing, gradient and pattern fills, texts with tag styles.
+  // pipes of the kinds it does draw, SVG drawing, gradient and pattern fills, texts with tag styles,
+  // WebGPU programs.
   const PIXI = join(ROOT, 'node_modules', 'pixi.js', 'lib') + '/';
   it.each([
     ['the package index', 'index.mjs'],
@@ -91,6 +92,8 @@ describe('the production build', () => {
     ['gradient fills', 'scene/graphics/shared/fill/FillGradient.mjs'],
     ['pattern fills', 'scene/graphics/shared/fill/FillPattern.mjs'],
     ['the canvas renderer utilities', 'rendering/renderers/canvas/'],
+    ['WebGPU programs', 'rendering/renderers/gpu/shader/GpuProgram.mjs'],
+    ["WebGPU programs' parsing", 'rendering/renderers/gpu/shader/utils/'],
   ])(
     'builds no chunk with %s of Pixi',
     async (_what, path) => {
@@ -99,6 +102,14 @@ describe('the production build', () => {
     },
     60_000,
   );
+
+  it('builds no chunk with a WGSL source, nor the batcher compiling its WebGPU program', async () => {
+    const all = await chunks();
+    const wgsl = all.filter((c) => c.moduleIds.some((id) => id.startsWith(PIXI) && id.endsWith('.wgsl.mjs')));
+    expect(wgsl.map((c) => c.fileName)).toEqual([]);
+    // the entry points of WGSL, in Pixi's sources and the high-level shader templates alike
+    expect(all.filter((c) => /@vertex|@fragment/.test(c.code)).map((c) => c.fileName)).toEqual([]);
+  }, 60_000);
 
   it('builds no chunk with the polygon triangulation Pixi takes from another package', async () => {
     const earcut = join(ROOT, 'node_modules', 'earcut') + '/';

@@ -7,7 +7,11 @@ import type { Plugin } from 'vite';
  *   them (the renderer registers the WebGL ones itself, in src/engine/pixi/pixi.ts);
  * - drawing from SVG text, gradient and pattern fills, texts with tag styles and the
  *   triangulation of shapes with holes or of polygons (the mirror fills rectangles and circles
- *   and writes texts in plain colours), which the game never asks for.
+ *   and writes texts in plain colours), which the game never asks for;
+ * - the WebGPU programs: every shader and filter also carries its WebGL program, the one the
+ *   WebGL renderer draws with, so `GpuProgram.from` gives none and the WGSL sources are empty
+ *   (a shader without a WebGPU program takes its resources in the order they are given, as
+ *   Pixi's WebGL-only shaders do).
  */
 const REPLACED: Record<string, string> = {
   'scene/graphics/init.mjs': 'export {};',
@@ -24,6 +28,22 @@ const REPLACED: Record<string, string> = {
   'scene/graphics/shared/fill/FillPattern.mjs': unavailableClass('FillPattern', 'pattern fills'),
   'rendering/renderers/canvas/utils/canvasUtils.mjs':
     'export const canvasUtils = { applyPatternTransform: ' + unavailable('', 'pattern fills of texts', true) + ' };',
+  'rendering/renderers/gpu/shader/GpuProgram.mjs':
+    "export class GpuProgram { constructor() { throw new Error('Pixi: WebGPU programs are not built into this game'); }" +
+    ' static from() { return undefined; } }',
+};
+
+/** Modules replaced by their path's ending: the WGSL sources of filters and shaders. */
+const REPLACED_ENDINGS: [string, string][] = [['.wgsl.mjs', "export default '';"]];
+
+/**
+ * Pixi modules the build takes with an edit, each a text that must be found once: the batcher's
+ * shader compiles its WebGPU program from the shader bits at every renderer start.
+ */
+const EDITED: Record<string, [string | RegExp, string][]> = {
+  'rendering/batcher/shared/DefaultShader.mjs': [
+    [/const gpuProgram = compileHighShaderGpuProgram\(\{[^;]*\}\);/, 'const gpuProgram = undefined;'],
+  ],
 };
 const PREFIX = '\0pixi-replaced:';
 
@@ -65,12 +85,26 @@ export function pixiModules(root: string): Plugin {
       }
       if (importer?.startsWith(lib + '/') && source.startsWith('.')) {
         const path = resolve(dirname(importer), source).slice(lib.length + 1);
-        if (path in REPLACED) return PREFIX + path;
+        if (path in REPLACED || REPLACED_ENDINGS.some(([end]) => path.endsWith(end))) return PREFIX + path;
       }
       return null;
     },
     load(id) {
-      return id.startsWith(PREFIX) ? REPLACED[id.slice(PREFIX.length)]! : null;
+      if (!id.startsWith(PREFIX)) return null;
+      const path = id.slice(PREFIX.length);
+      return REPLACED[path] ?? REPLACED_ENDINGS.find(([end]) => path.endsWith(end))![1];
+    },
+    transform(code, id) {
+      if (!id.startsWith(lib + '/')) return null;
+      const edits = EDITED[id.slice(lib.length + 1)];
+      if (!edits) return null;
+      for (const [find, put] of edits) {
+        const at =
+          typeof find === 'string' ? code.split(find).length - 1 : (code.match(new RegExp(find, 'g')) ?? []).length;
+        if (at !== 1) throw new Error(`pixi-modules: ${id} holds ${String(find)} ${at} times, not once`);
+        code = code.replace(find, put);
+      }
+      return code;
     },
   };
 }
