@@ -111,11 +111,18 @@ describe('the production build', () => {
     expect(all.filter((c) => /@vertex|@fragment/.test(c.code)).map((c) => c.fileName)).toEqual([]);
   }, 60_000);
 
-  it('builds no chunk with the polygon triangulation Pixi takes from another package', async () => {
-    const earcut = join(ROOT, 'node_modules', 'earcut') + '/';
-    const holding = (await chunks()).filter((c) => c.moduleIds.some((id) => id.startsWith(earcut)));
-    expect(holding.map((c) => c.fileName)).toEqual([]);
-  }, 60_000);
+  it.each([
+    ['the polygon triangulation', 'earcut'],
+    ['the colour parser', 'colord'],
+  ])(
+    'builds no chunk with %s Pixi takes from another package',
+    async (_what, name) => {
+      const dir = join(ROOT, 'node_modules', name) + '/';
+      const holding = (await chunks()).filter((c) => c.moduleIds.some((id) => id.startsWith(dir)));
+      expect(holding.map((c) => c.fileName)).toEqual([]);
+    },
+    60_000,
+  );
 
   it('draws with the WebGL renderer of Pixi from the entry chunk, with no renderer chunk to fetch', async () => {
     const all = await chunks();

@@ -12,6 +12,7 @@ import type { Plugin } from 'vite';
  *   WebGL renderer draws with, so `GpuProgram.from` gives none and the WGSL sources are empty
  *   (a shader without a WebGPU program takes its resources in the order they are given, as
  *   Pixi's WebGL-only shaders do).
+ * Pixi's colour parsing package is replaced too, by `colorStandIn.ts`.
  */
 const REPLACED: Record<string, string> = {
   'scene/graphics/init.mjs': 'export {};',
@@ -82,6 +83,10 @@ export function pixiModules(root: string): Plugin {
           return null;
         }
         return join(lib, own[1] + '.mjs');
+      }
+      // Pixi's colour class parses strings with a package of many colour models and names.
+      if (importer?.startsWith(lib + '/') && (source === 'colord' || source === 'colord/plugins/names')) {
+        return join(root, 'tools', 'build', 'colorStandIn.ts');
       }
       if (importer?.startsWith(lib + '/') && source.startsWith('.')) {
         const path = resolve(dirname(importer), source).slice(lib.length + 1);
