@@ -39,11 +39,18 @@ const REPLACED_ENDINGS: [string, string][] = [['.wgsl.mjs', "export default '';"
 
 /**
  * Pixi modules the build takes with an edit, each a text that must be found once: the batcher's
- * shader compiles its WebGPU program from the shader bits at every renderer start.
+ * shader compiles its WebGPU program from the shader bits at every renderer start; the renderer
+ * leaves out the systems that read pictures back from it or render a scene into a new texture
+ * (`renderer.extract`, `renderer.generateTexture`) and the adaptor of meshes, whose pipe the
+ * mirror does not register.
  */
 const EDITED: Record<string, [string | RegExp, string][]> = {
   'rendering/batcher/shared/DefaultShader.mjs': [
     [/const gpuProgram = compileHighShaderGpuProgram\(\{[^;]*\}\);/, 'const gpuProgram = undefined;'],
+  ],
+  'rendering/renderers/shared/system/SharedSystems.mjs': [['  GenerateTextureSystem,\n  ExtractSystem,\n', '']],
+  'rendering/renderers/gl/WebGLRenderer.mjs': [
+    ['[GlBatchAdaptor, GlMeshAdaptor, GlGraphicsAdaptor]', '[GlBatchAdaptor, GlGraphicsAdaptor]'],
   ],
 };
 const PREFIX = '\0pixi-replaced:';
