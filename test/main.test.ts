@@ -126,6 +126,12 @@ describe('the production build', () => {
     60_000,
   );
 
+  it('writes the game tables in the entry chunk with each column named once', async () => {
+    const entry = (await chunks()).find((c) => c.isEntry)!;
+    // a column of the economy per building level (50 rows): named once, and where the code reads it
+    expect(entry.code.split('profit_per_sec_unit').length - 1).toBeLessThan(5);
+  }, 60_000);
+
   it('draws with the WebGL renderer of Pixi from the entry chunk, with no renderer chunk to fetch', async () => {
     const all = await chunks();
     const entry = all.find((c) => c.isEntry)!;
