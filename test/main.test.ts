@@ -69,7 +69,8 @@ describe('the production build', () => {
   // Pixi parts the renderer does not draw with: its index (which registers all of them), the other
   // renderers, input, accessibility and DOM systems, the asset loaders, the canvas renderer's
   // pipes of the kinds it does draw, SVG drawing, gradient and pattern fills, texts with tag styles,
-  // WebGPU programs, the systems that read the renderer's pictures back, meshes.
+  // shapes but rectangles, circles and the paths of lines, WebGPU programs, the systems that read
+  // the renderer's pictures back, meshes.
   const PIXI = join(ROOT, 'node_modules', 'pixi.js', 'lib') + '/';
   it.each([
     ['the package index', 'index.mjs'],
@@ -94,6 +95,11 @@ describe('the production build', () => {
     ['the canvas renderer utilities', 'rendering/renderers/canvas/'],
     ['WebGPU programs', 'rendering/renderers/gpu/shader/GpuProgram.mjs'],
     ["WebGPU programs' parsing", 'rendering/renderers/gpu/shader/utils/'],
+    ['ellipses', 'maths/shapes/Ellipse.mjs'],
+    ['rounded rectangles', 'maths/shapes/RoundedRectangle.mjs'],
+    ['the rounding of corners', 'scene/graphics/shared/path/roundShape.mjs'],
+    ['arcs', 'scene/graphics/shared/buildCommands/buildArc'],
+    ['curves', 'scene/graphics/shared/buildCommands/buildAdaptive'],
     ['reading pictures back and rendering into new textures', 'rendering/renderers/shared/extract/'],
     ['the WebGL adaptor of meshes', 'scene/mesh/gl/'],
   ])(

@@ -5,9 +5,10 @@ import type { Plugin } from 'vite';
  * Pixi modules the build replaces, by path under Pixi's `lib/`, with what stands in for them:
  * - the registrations of a scene kind's pipes for all of Pixi's renderers, the canvas one among
  *   them (the renderer registers the WebGL ones itself, in src/engine/pixi/pixi.ts);
- * - drawing from SVG text, gradient and pattern fills, texts with tag styles and the
- *   triangulation of shapes with holes or of polygons (the mirror fills rectangles and circles
- *   and writes texts in plain colours), which the game never asks for;
+ * - drawing from SVG text, gradient and pattern fills, texts with tag styles, the triangulation
+ *   of shapes with holes or of polygons, ellipses, rounded rectangles, the rounding of corners,
+ *   arcs and curves (the mirror fills rectangles and circles, strokes circles and writes texts
+ *   in plain colours), which the game never asks for;
  * - the WebGPU programs: every shader and filter also carries its WebGL program, the one the
  *   WebGL renderer draws with, so `GpuProgram.from` gives none and the WGSL sources are empty
  *   (a shader without a WebGPU program takes its resources in the order they are given, as
@@ -29,6 +30,20 @@ const REPLACED: Record<string, string> = {
   'scene/graphics/shared/fill/FillPattern.mjs': unavailableClass('FillPattern', 'pattern fills'),
   'rendering/renderers/canvas/utils/canvasUtils.mjs':
     'export const canvasUtils = { applyPatternTransform: ' + unavailable('', 'pattern fills of texts', true) + ' };',
+  'maths/shapes/Ellipse.mjs': unavailableClass('Ellipse', 'ellipses'),
+  'maths/shapes/RoundedRectangle.mjs': unavailableClass('RoundedRectangle', 'rounded rectangles'),
+  'scene/graphics/shared/path/roundShape.mjs':
+    unavailable('roundedShapeArc', 'rounding the corners of polygons') +
+    '\n' +
+    unavailable('roundedShapeQuadraticCurve', 'rounding the corners of polygons'),
+  'scene/graphics/shared/buildCommands/buildArc.mjs': unavailable('buildArc', 'drawing arcs'),
+  'scene/graphics/shared/buildCommands/buildArcTo.mjs': unavailable('buildArcTo', 'drawing arcs'),
+  'scene/graphics/shared/buildCommands/buildArcToSvg.mjs': unavailable('buildArcToSvg', 'drawing arcs'),
+  'scene/graphics/shared/buildCommands/buildAdaptiveBezier.mjs': unavailable('buildAdaptiveBezier', 'drawing curves'),
+  'scene/graphics/shared/buildCommands/buildAdaptiveQuadratic.mjs': unavailable(
+    'buildAdaptiveQuadratic',
+    'drawing curves',
+  ),
   'rendering/renderers/gpu/shader/GpuProgram.mjs':
     "export class GpuProgram { constructor() { throw new Error('Pixi: WebGPU programs are not built into this game'); }" +
     ' static from() { return undefined; } }',
