@@ -101,6 +101,8 @@ describe('the production build', () => {
     ['arcs', 'scene/graphics/shared/buildCommands/buildArc'],
     ['curves', 'scene/graphics/shared/buildCommands/buildAdaptive'],
     ['reading pictures back and rendering into new textures', 'rendering/renderers/shared/extract/'],
+    ['compressed and cube texture uploads', 'rendering/renderers/gl/texture/uploaders/glUploadC'],
+    ['video texture uploads', 'rendering/renderers/gl/texture/uploaders/glUploadVideo'],
     ['the WebGL adaptor of meshes', 'scene/mesh/gl/'],
   ])(
     'builds no chunk with %s of Pixi',
@@ -115,8 +117,8 @@ describe('the production build', () => {
     const all = await chunks();
     const wgsl = all.filter((c) => c.moduleIds.some((id) => id.startsWith(PIXI) && id.endsWith('.wgsl.mjs')));
     expect(wgsl.map((c) => c.fileName)).toEqual([]);
-    // the entry points of WGSL, in Pixi's sources and the high-level shader templates alike
-    expect(all.filter((c) => /@vertex|@fragment/.test(c.code)).map((c) => c.fileName)).toEqual([]);
+    // the entry points and bindings of WGSL, in Pixi's sources, shader templates and bits alike
+    expect(all.filter((c) => /@vertex|@fragment|@group\(/.test(c.code)).map((c) => c.fileName)).toEqual([]);
   }, 60_000);
 
   it.each([

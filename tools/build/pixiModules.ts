@@ -9,6 +9,7 @@ import type { Plugin } from 'vite';
  *   of shapes with holes or of polygons, ellipses, rounded rectangles, the rounding of corners,
  *   arcs and curves (the mirror fills rectangles and circles, strokes circles and writes texts
  *   in plain colours), which the game never asks for;
+ * - the texture uploads of kinds the game has none of: compressed, video and cube textures;
  * - the WebGPU programs: every shader and filter also carries its WebGL program, the one the
  *   WebGL renderer draws with, so `GpuProgram.from` gives none and the WGSL sources are empty
  *   (a shader without a WebGPU program takes its resources in the order they are given, as
@@ -44,6 +45,18 @@ const REPLACED: Record<string, string> = {
     'buildAdaptiveQuadratic',
     'drawing curves',
   ),
+  'rendering/renderers/gl/texture/uploaders/glUploadCompressedTextureResource.mjs':
+    "export const glUploadCompressedTextureResource = { id: 'compressed', upload: " +
+    unavailable('', 'uploading compressed textures', true) +
+    ' };',
+  'rendering/renderers/gl/texture/uploaders/glUploadVideoResource.mjs':
+    "export const glUploadVideoResource = { id: 'video', upload: " +
+    unavailable('', 'uploading video textures', true) +
+    ' };',
+  'rendering/renderers/gl/texture/uploaders/glUploadCubeTextureResource.mjs':
+    "export function createGlUploadCubeTextureResource() { return { id: 'cube', upload: " +
+    unavailable('', 'uploading cube textures', true) +
+    ' }; }',
   'rendering/renderers/gpu/shader/GpuProgram.mjs':
     "export class GpuProgram { constructor() { throw new Error('Pixi: WebGPU programs are not built into this game'); }" +
     ' static from() { return undefined; } }',
@@ -62,6 +75,14 @@ const REPLACED_ENDINGS: [string, string][] = [['.wgsl.mjs', "export default '';"
 const EDITED: Record<string, [string | RegExp, string][]> = {
   'rendering/batcher/shared/DefaultShader.mjs': [
     [/const gpuProgram = compileHighShaderGpuProgram\(\{[^;]*\}\);/, 'const gpuProgram = undefined;'],
+  ],
+  // a WebGPU variant of a shader bit, built at load
+  'rendering/high-shader/shader-bits/localUniformBit.mjs': [
+    [/const localUniformBitGroup2 = \{[^;]*\};\n/, ''],
+    [
+      'export { localUniformBit, localUniformBitGl, localUniformBitGroup2 };',
+      'export { localUniformBit, localUniformBitGl };',
+    ],
   ],
   'rendering/renderers/shared/system/SharedSystems.mjs': [['  GenerateTextureSystem,\n  ExtractSystem,\n', '']],
   'rendering/renderers/gl/WebGLRenderer.mjs': [
