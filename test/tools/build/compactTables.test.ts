@@ -28,10 +28,15 @@ function keyOrder(v: unknown): unknown {
 }
 
 describe("the build's compact form of the game tables", () => {
-  const tables = readdirSync(CONFIG).filter((f) => /^cnf_[a-z_]+\.ts$/.test(f));
+  const tables = [
+    ...readdirSync(CONFIG)
+      .filter((f) => /^cnf_[a-z_]+\.ts$/.test(f))
+      .map((f) => join('src', 'config', f)),
+    join('src', 'util', 'FontOffsetConfig.ts'),
+  ];
 
   it.each(tables)('rebuilds %s as written: the same rows, fields and order', async (file) => {
-    const js = (await transformWithOxc(readFileSync(join(CONFIG, file), 'utf8'), file)).code;
+    const js = (await transformWithOxc(readFileSync(join(ROOT, file), 'utf8'), file)).code;
     const compact = compactTables(js, HELPER);
     const [written, rebuilt] = [await load(js), await load(compact ?? js)];
     expect(Object.keys(rebuilt)).toEqual(Object.keys(written));
