@@ -90,6 +90,7 @@ describe('the production build', () => {
     ['meshes', 'scene/mesh/shared/MeshPipe.mjs'],
     ['drawing from SVG', 'scene/graphics/shared/svg/'],
     ['texts with tag styles', 'scene/text/canvas/utils/measureTaggedText.mjs'],
+    ['texts trimmed to their pixels', 'utils/canvas/getCanvasBoundingBox.mjs'],
     ['gradient fills', 'scene/graphics/shared/fill/FillGradient.mjs'],
     ['pattern fills', 'scene/graphics/shared/fill/FillPattern.mjs'],
     ['the canvas renderer utilities', 'rendering/renderers/canvas/'],

@@ -7,8 +7,8 @@ import type { Plugin } from 'vite';
  *   them (the renderer registers the WebGL ones itself, in src/engine/pixi/pixi.ts);
  * - drawing from SVG text, gradient and pattern fills, texts with tag styles, the triangulation
  *   of shapes with holes or of polygons, ellipses, rounded rectangles, the rounding of corners,
- *   arcs and curves (the mirror fills rectangles and circles, strokes circles and writes texts
- *   in plain colours), which the game never asks for;
+ *   arcs and curves, texts trimmed to their pixels (the mirror fills rectangles and circles,
+ *   strokes circles and writes texts in plain colours, untrimmed), which the game never asks for;
  * - the texture uploads of kinds the game has none of: compressed, video and cube textures;
  * - the WebGPU programs: every shader and filter also carries its WebGL program, the one the
  *   WebGL renderer draws with, so `GpuProgram.from` gives none and the WGSL sources are empty
@@ -26,6 +26,7 @@ const REPLACED: Record<string, string> = {
     "export { default as EventEmitter } from 'eventemitter3';\nexport const earcut = " +
     unavailable('', 'filling polygons and shapes with holes', true) +
     ';',
+  'utils/canvas/getCanvasBoundingBox.mjs': unavailable('getCanvasBoundingBox', 'trimming texts to their pixels'),
   'scene/text/canvas/utils/measureTaggedText.mjs': unavailable('measureTaggedText', 'texts with tag styles'),
   'scene/graphics/shared/fill/FillGradient.mjs': unavailableClass('FillGradient', 'gradient fills'),
   'scene/graphics/shared/fill/FillPattern.mjs': unavailableClass('FillPattern', 'pattern fills'),
