@@ -20,4 +20,6 @@ export const Dirty = {
    * renderer can pass over unchanged subtrees.
    */
   SUBTREE: 32,
+  /** The node waits in its stage's list of changed nodes (see Node.markDirty). */
+  LISTED: 64,
 } as const;

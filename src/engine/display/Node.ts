@@ -13,7 +13,9 @@ import { registerReset } from '../Resets';
 
 // The flags as module constants: the test runner reaches an imported binding through a getter,
 // and these are read in every setter.
-const { TRANSFORM, VISIBILITY, CHILDREN, CONTENT, STYLE, ALL, SUBTREE } = Dirty;
+const { TRANSFORM, VISIBILITY, CHILDREN, CONTENT, STYLE, ALL, SUBTREE, LISTED } = Dirty;
+/** Changes a renderer mirrors by a walk down the tree (new views, order, masks). */
+const WALKED = CHILDREN | STYLE;
 const DEG = Math.PI / 180;
 const scratchMatrix = new Matrix();
 const scratchLocal = new Matrix();
@@ -107,6 +109,11 @@ export class Node extends EventDispatcher {
 
   /** @internal the stage this node is displayed on, or null */
   _stage: Node | null = null;
+  /**
+   * @internal set on the stage only, by a renderer: the nodes whose transform, visibility or
+   * content changed since it last synced
+   */
+  _dirtyList: Node[] | null = null;
   /** @internal set on the stage only */
   protected _componentSystem: ComponentSystem | null = null;
   private _active = true;
@@ -149,8 +156,19 @@ export class Node extends EventDispatcher {
   // ---- change tracking ----------------------------------------------------------------------
 
   markDirty(flags: number): void {
-    this.dirty |= flags;
+    const was = this.dirty;
+    this.dirty = was | flags;
     counts.revision++;
+    // On a stage whose renderer keeps a list, a change of the node's own look goes on the list
+    // (once until synced): the renderer then needs no walk down to it.
+    const list = this._stage?._dirtyList;
+    if ((flags & WALKED) === 0 && list) {
+      if ((was & LISTED) === 0) {
+        this.dirty |= LISTED;
+        list.push(this);
+      }
+      return;
+    }
     // Every ancestor of a node marked SUBTREE is marked too, so the walk up stops at the first.
     let p = this._parent ?? this._maskOf;
     while (p !== null && (p.dirty & SUBTREE) === 0) {

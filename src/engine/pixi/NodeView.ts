@@ -66,9 +66,10 @@ export class NodeView {
   private nextGroupCheck = NodeView.TURNS_TO_GROUP;
   /**
    * Pixi objects under a turning view from which a render group of its own pays: a render group
-   * costs draw calls of its own, walking a few objects a frame costs less.
+   * costs draw calls of its own, walking a few dozen objects a frame costs less (the cat's
+   * puffs, about thirty, turn faster in their parent's draw list).
    */
-  static readonly OBJECTS_TO_GROUP = 24;
+  static readonly OBJECTS_TO_GROUP = 64;
   /** `churn` when this view last joined its parent's draw list (see PixiRenderer). */
   churnBase = 0;
   /** The children's churn when the renderer last looked at this view's isolated children. */

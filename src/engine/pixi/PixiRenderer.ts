@@ -9,8 +9,9 @@ import { NodeView, type ContentFactory } from './NodeView';
 /**
  * Mirrors the engine's display tree into Pixi objects once per frame (as the last frame system).
  * Views are made when a node is first reached, updated only from its dirty bits, and dropped
- * when the node leaves the stage. Nothing is rebuilt while it stays, and the walk goes only
- * down the branches that changed.
+ * when the node leaves the stage. Nothing is rebuilt while it stays. The walk goes only down
+ * the branches whose children, masks or styles changed; a node whose own transform, visibility
+ * or content changed is synced from the stage's list of changed nodes, with no walk to it.
  */
 export class PixiRenderer implements FrameSystem {
   /** Holds the stage's view, scaled from stage units to screen pixels. */
@@ -26,11 +27,15 @@ export class PixiRenderer implements FrameSystem {
   private readonly isolated = new Set<NodeView>();
   private lastRevision = -1;
   private syncs = 0;
+  /** The stage's list of changed nodes, swapped with `spare` at each sync. */
+  private listed: Node[] = [];
+  private spare: Node[] = [];
 
   constructor(
     private readonly stage: Stage,
     private readonly contentFor: ContentFactory,
   ) {
+    stage._dirtyList = this.listed;
     this.fitScreen();
     stage.on(NodeEvent.RESIZE, this, this.fitScreen);
   }
@@ -50,8 +55,15 @@ export class PixiRenderer implements FrameSystem {
 
   sync(): void {
     if (Node.revision === this.lastRevision) return;
+    const listed = this.listed;
+    this.listed = this.spare;
+    this.stage._dirtyList = this.listed;
+    // The walk first: it makes the views of new nodes and drops those of nodes that left.
     const root = this.walk(this.stage);
     if (root.root.parent !== this.screen) this.screen.addChild(root.root);
+    for (let i = 0; i < listed.length; i++) this.syncListed(listed[i]!);
+    listed.length = 0;
+    this.spare = listed;
     this.lastRevision = Node.revision;
     if (++this.syncs % PixiRenderer.QUIET_SYNCS === 0) this.rejoinQuiet();
   }
@@ -66,6 +78,32 @@ export class PixiRenderer implements FrameSystem {
       view.joinChildren();
       for (const c of view.childViews) c.churnBase = c.churn;
       this.isolated.delete(view);
+    }
+  }
+
+  /** A node of the list: synced unless the walk did it, or it has left the stage. */
+  private syncListed(node: Node): void {
+    const d = node.dirty;
+    const view = this.views.get(node);
+    if (!view || (d & Dirty.LISTED) === 0) return;
+    node.dirty = d & ~(Dirty.ALL | Dirty.LISTED);
+    const own = d & Dirty.ALL;
+    if (own) view.sync(own);
+    if (own & Dirty.TRANSFORM) view.groupIfTurning();
+    // A mask's picture may now mask by its pixels (or no longer can).
+    view.maskOf?.setMask(view);
+    const parent = node.parent;
+    if (
+      view.churn - view.churnBase >= PixiRenderer.CHURN_TO_ISOLATE &&
+      parent !== null &&
+      parent !== this.stage &&
+      parent.mask !== node
+    ) {
+      const pv = this.views.get(parent);
+      if (pv?.isolateChildren()) {
+        pv.isolatedChurn = childChurn(pv);
+        this.isolated.add(pv);
+      }
     }
   }
 

@@ -3,7 +3,7 @@ import {
   NineSliceSprite,
   Sprite as PixiSprite,
   Text as PixiText,
-  type Texture,
+  Texture,
   type TextStyleOptions,
 } from './pixi';
 import { ParticleNode } from '../anim/ParticleNode';
@@ -41,14 +41,22 @@ export function cssFont(fontSize: number, font: string, bold: boolean): string {
   return `${bold ? 'bold ' : ''}${fontSize}px ${cssFamilies(font)}`;
 }
 
-/** A texture drawn stretched to the node's size, nine-sliced when the node has a grid. */
+/**
+ * A texture drawn stretched to the node's size, nine-sliced when the node has a grid. The
+ * sprite is the content itself (no container around it): it takes the place of the other
+ * kind of sprite where the node gains or loses its grid.
+ */
 class PictureContent implements ContentView {
-  readonly display = new Container();
-  private plain: PixiSprite | null = null;
+  display: Container;
+  private readonly plain: PixiSprite;
   private sliced: NineSliceSprite | null = null;
   churn = 0;
 
-  constructor(private readonly textures: PixiTextures) {}
+  constructor(private readonly textures: PixiTextures) {
+    this.plain = new PixiSprite(Texture.EMPTY);
+    this.plain.visible = false;
+    this.display = this.plain;
+  }
 
   sync(node: Node): void {
     const sprite = node as Sprite;
@@ -72,42 +80,50 @@ class PictureContent implements ContentView {
       this.display.visible = false;
       return;
     }
-    if (!this.display.visible) this.churn++;
-    this.display.visible = true;
     if (grid) {
-      if (this.plain) this.plain.visible = false;
-      if (!this.sliced) {
-        this.sliced = new NineSliceSprite({ texture: tex });
-        this.display.addChild(this.sliced);
-      }
+      if (!this.sliced) this.sliced = new NineSliceSprite({ texture: tex });
       const s = this.sliced;
-      s.visible = true;
+      this.use(s);
       s.texture = tex;
       [s.topHeight, s.rightWidth, s.bottomHeight, s.leftWidth] = grid;
       s.width = w;
       s.height = h;
     } else {
-      if (this.sliced) this.sliced.visible = false;
-      if (!this.plain) {
-        this.plain = new PixiSprite(tex);
-        this.display.addChild(this.plain);
-      }
       const s = this.plain;
-      s.visible = true;
-      if (s.texture.source !== tex.source) this.churn++;
+      this.use(s);
+      if (s.texture !== Texture.EMPTY && s.texture.source !== tex.source) this.churn++;
       s.texture = tex;
       s.width = w;
       s.height = h;
     }
   }
 
+  /** Shows `next` in the display's place. */
+  private use(next: Container): void {
+    const old = this.display;
+    if (next !== old) {
+      const parent = old.parent;
+      if (parent) {
+        parent.addChildAt(next, parent.getChildIndex(old));
+        parent.removeChild(old);
+      }
+      old.visible = false;
+      this.display = next;
+      next.visible = false;
+    }
+    if (!next.visible) this.churn++;
+    next.visible = true;
+  }
+
   maskSprite(): Container | null {
-    if (this.plain?.visible) return this.plain;
+    if (!this.display.visible) return null;
     return this.display;
   }
 
   destroy(): void {
-    this.display.destroy({ children: true });
+    this.display.removeFromParent();
+    this.plain.destroy();
+    this.sliced?.destroy();
   }
 }
 
@@ -134,25 +150,40 @@ interface TextLook {
 class TextBox {
   readonly text = new PixiText({ text: '' });
   private lastStyle = '';
+  /**
+   * Times the text or its style changed: Pixi makes a new texture for the text and rebuilds the
+   * draw list around it, as for a picture from another source.
+   */
+  churn = 0;
 
   show(look: TextLook, w: number, h: number): void {
     const t = this.text;
-    if (t.text !== look.text) t.text = look.text;
-    const style: TextStyleOptions = {
-      fontFamily: fontFamilies(look.font),
-      fontSize: look.fontSize,
-      fontWeight: look.bold ? 'bold' : 'normal',
-      fill: colorOf(look.color),
-      align: look.align,
-      lineHeight: look.fontSize + look.leading,
-      stroke: look.stroke > 0 ? { color: colorOf(look.strokeColor), width: look.stroke * 2, join: 'round' } : undefined,
-      padding: look.stroke,
-    };
-    const key = JSON.stringify(style);
+    let changed = false;
+    if (t.text !== look.text) {
+      t.text = look.text;
+      changed = true;
+    }
+    // What the style is made of, as one string: most syncs bring a new text, not a new style.
+    const key = `${look.font}|${look.fontSize}|${look.bold}|${look.color}|${look.align}|${look.leading}|${look.stroke}|${
+      look.stroke > 0 ? look.strokeColor : ''
+    }`;
     if (key !== this.lastStyle) {
       this.lastStyle = key;
+      const style: TextStyleOptions = {
+        fontFamily: fontFamilies(look.font),
+        fontSize: look.fontSize,
+        fontWeight: look.bold ? 'bold' : 'normal',
+        fill: colorOf(look.color),
+        align: look.align,
+        lineHeight: look.fontSize + look.leading,
+        stroke:
+          look.stroke > 0 ? { color: colorOf(look.strokeColor), width: look.stroke * 2, join: 'round' } : undefined,
+        padding: look.stroke,
+      };
       t.style = style;
+      changed = true;
     }
+    if (changed) this.churn++;
     const ax = look.align === 'center' ? 0.5 : look.align === 'right' ? 1 : 0;
     const ay = look.valign === 'middle' ? 0.5 : look.valign === 'bottom' ? 1 : 0;
     t.anchor.set(ax, ay);
@@ -160,12 +191,13 @@ class TextBox {
   }
 }
 
+/** A text: the Pixi text is the content itself, placed in the node's box. */
 class TextContent implements ContentView {
-  readonly display = new Container();
   private readonly box = new TextBox();
+  readonly display: Container = this.box.text;
 
-  constructor() {
-    this.display.addChild(this.box.text);
+  get churn(): number {
+    return this.box.churn;
   }
 
   sync(node: Node): void {
@@ -208,6 +240,10 @@ class ButtonContent implements ContentView {
   constructor(textures: PixiTextures) {
     this.picture = new PictureContent(textures);
     this.display.addChild(this.picture.display, this.box.text);
+  }
+
+  get churn(): number {
+    return this.picture.churn + this.box.churn;
   }
 
   sync(node: Node): void {

@@ -5,7 +5,8 @@ vi.hoisted(() => {
   (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
 });
 
-import type { Container, Text as PixiText } from 'pixi.js';
+import { Sprite as PixiSprite, Texture as PixiTexture, type Container, type Text as PixiText } from 'pixi.js';
+import { Image } from '../../../src/engine/display/Image';
 import { Label } from '../../../src/engine/display/Label';
 import { Node } from '../../../src/engine/display/Node';
 import type { Stage } from '../../../src/engine/display/Stage';
@@ -64,7 +65,7 @@ describe('the Pixi mirror of the stage', () => {
     expect([root.x, root.y, root.pivot.x, root.pivot.y, root.scale.x, root.scale.y]).toEqual([30, 40, 50, 25, 2, -1]);
     expect(root.rotation).toBeCloseTo(Math.PI / 2);
     expect(root.alpha).toBe(0.5);
-    const pixiText = renderer.viewOf(text)!.content!.display.children[0] as PixiText;
+    const pixiText = renderer.viewOf(text)!.content!.display as PixiText;
     expect(pixiText.text).toBe('two');
 
     a.visible = false;
@@ -170,9 +171,19 @@ describe('the Pixi mirror of the stage', () => {
 
     a.leaf.x = 7;
     renderer.sync();
-    // the stage, branch a down to its leaf, and the top of branch b
-    expect(walk).toHaveBeenCalledTimes(7);
+    // a change of a node's own look is synced from the list: no walk below the stage
+    expect(walk.mock.calls.map(([n]) => n)).toEqual([stage]);
     expect(view(a.leaf).position.x).toBe(7);
+
+    walk.mockClear();
+    const added = a.leaf.addChild(box('added', 0, 0, 5, 5));
+    renderer.sync();
+    // the stage, branch a down to its leaf and the new node, and the top of branch b
+    expect(walk).toHaveBeenCalledTimes(8);
+    expect(drawn(a.leaf)).toEqual(['added']);
+    added.removeSelf();
+    renderer.sync();
+    walk.mockClear();
 
     walk.mockClear();
     renderer.sync();
@@ -189,6 +200,40 @@ describe('the Pixi mirror of the stage', () => {
     expect(renderer.viewOf(bar)).toBeNull();
     expect(renderer.viewOf(m)).toBeNull();
     expect(renderer.viewCount).toBe(count - 3);
+  });
+
+  it('shows a change of a node made in the same frame as it moves, leaves, returns or becomes a mask', () => {
+    const p1 = stage.addChild(box('p1', 0, 0, 10, 10));
+    const p2 = stage.addChild(box('p2', 0, 0, 10, 10));
+    const q = p1.addChild(box('q', 0, 0, 10, 10));
+    q.addChild(box('kid', 0, 0, 5, 5));
+    renderer.sync();
+    const x = () => view(q).position.x;
+    const cases: [string, () => void, () => void][] = [
+      ['moved to another parent', () => p2.addChild(q), () => expect([drawn(p2), x()]).toEqual([['q'], q.x])],
+      ['put in front by z-order', () => (q.zOrder = 5), () => expect(drawn(q.parent!).at(-1)).toBe('q')],
+      ['hidden as well', () => (q.visible = false), () => expect([view(q).visible, x()]).toEqual([false, q.x])],
+      ['shown again', () => (q.visible = true), () => expect(view(q).visible).toBe(true)],
+      ['left the stage', () => q.removeSelf(), () => expect(renderer.viewOf(q)).toBeNull()],
+      // changed while off the stage, then back
+      ['back on the stage', () => p1.addChild(q), () => expect([drawn(p1), x()]).toEqual([['q'], q.x])],
+      ['became its parent mask', () => (p1.mask = q), () => expect([view(p1).mask, x()]).toEqual([view(q), q.x])],
+      ['a mask no more', () => (p1.mask = null), () => expect([drawn(p1), x()]).toEqual([['q'], q.x])],
+      ['destroyed', () => q.destroy(), () => expect(renderer.viewOf(q)).toBeNull()],
+    ];
+    for (const [what, change, check] of cases) {
+      q.x += 3;
+      change();
+      q.x += 4;
+      renderer.sync();
+      check();
+      // a later change alone still shows
+      if (!q.destroyed && q.displayedInStage) {
+        q.x += 1;
+        renderer.sync();
+        expect(x(), what).toBe(q.x);
+      }
+    }
   });
 
   it('gives a node a layer for children only once it has one, and draws big children that keep blinking in a render group of their own', () => {
@@ -209,6 +254,62 @@ describe('the Pixi mirror of the stage', () => {
     expect(drawn(p)).toEqual(['puff']);
     expect(renderer.viewOf(leaf)!.hasKids).toBe(false);
     expect(renderer.viewOf(stage)!.kids.isRenderGroup).toBe(false);
+  });
+
+  it('draws the children of a node in a render group of their own when a text among them keeps changing, and only then', () => {
+    const plate = (name: string) => {
+      const p = stage.addChild(box(name, 0, 0, 100, 40));
+      p.addChild(box(`${name}Icon`, 0, 0, 20, 20));
+      const label = p.addChild(new Label());
+      label.name = `${name}Label`;
+      label.text = '0';
+      return { p, label };
+    };
+    const counter = plate('counter');
+    const mover = plate('mover');
+    const recolour = plate('recolour');
+    renderer.sync();
+    for (let i = 1; i <= PixiRenderer.CHURN_TO_ISOLATE; i++) {
+      counter.label.text = String(i * 100);
+      mover.label.x += 5;
+      recolour.label.color = i % 2 ? '#ff0000' : '#00ff00';
+      renderer.sync();
+    }
+    expect([counter, mover, recolour].map((c) => renderer.viewOf(c.p)!.kids.isRenderGroup)).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(drawn(counter.p)).toEqual(['counterIcon', 'counterLabel']);
+    expect((renderer.viewOf(counter.label)!.content!.display as PixiText).text).toBe('400');
+  });
+
+  it('writes a label in each new look it is given, one field at a time', () => {
+    const label = stage.addChild(new Label());
+    label.text = 'abc';
+    renderer.sync();
+    const pixiText = () => renderer.viewOf(label)!.content!.display as PixiText;
+    const cases: [string, () => void, () => unknown, unknown][] = [
+      ['size', () => (label.fontSize = 31), () => pixiText().style.fontSize, 31],
+      ['bold', () => (label.bold = true), () => pixiText().style.fontWeight, 'bold'],
+      ['colour', () => (label.color = '#123456'), () => pixiText().style.fill, 0x123456],
+      ['font', () => (label.font = 'Mono'), () => (pixiText().style.fontFamily as string[])[0], 'Mono'],
+      ['align', () => (label.align = 'right'), () => pixiText().style.align, 'right'],
+      ['leading', () => (label.leading = 6), () => pixiText().style.lineHeight, 37],
+      ['stroke', () => (label.stroke = 2), () => pixiText().style.padding, 2],
+      [
+        'stroke colour',
+        () => (label.strokeColor = '#ff0000'),
+        () => (pixiText().style.stroke as { color?: unknown }).color,
+        0xff0000,
+      ],
+      ['no stroke', () => (label.stroke = 0), () => pixiText().style.padding, 0],
+    ];
+    for (const [what, change, read, want] of cases) {
+      change();
+      renderer.sync();
+      expect(read(), what).toBe(want);
+    }
   });
 
   it('hides a small view that keeps blinking by a clear alpha, so its parent draws it in place', () => {
@@ -283,12 +384,13 @@ describe('the Pixi mirror of the stage', () => {
       for (let i = 0; i < n; i++) p.addChild(box(`${name}${i}`, 40, i, 10, 10));
       return p;
     };
-    const ring = crowd('ring', 30);
+    const many = NodeView.OBJECTS_TO_GROUP + 6;
+    const ring = crowd('ring', many);
     const deco = crowd('deco', 1);
     const spinner = stage.addChild(box('spinner', 0, 0, 10, 10));
-    const masked = crowd('masked', 30);
+    const masked = crowd('masked', many);
     masked.mask = stage.addChild(box('hole', 0, 0, 20, 20));
-    const moved = crowd('moved', 30);
+    const moved = crowd('moved', many);
     renderer.sync();
     const turnAll = () => {
       for (const n of [ring, deco, spinner, masked]) n.rotation += 3;
@@ -315,7 +417,7 @@ describe('the Pixi mirror of the stage', () => {
     expect(view(ring).rotation).toBe(0);
 
     // A small turning view that gains a crowd is looked at again after as many turns again.
-    for (let i = 0; i < 30; i++) deco.addChild(box(`more${i}`, 0, i, 5, 5));
+    for (let i = 0; i < many; i++) deco.addChild(box(`more${i}`, 0, i, 5, 5));
     for (let i = 0; i < NodeView.TURNS_TO_GROUP; i++) turnAll();
     expect(view(deco).isRenderGroup).toBe(true);
   });
@@ -343,6 +445,57 @@ describe('the Pixi mirror of the stage', () => {
     renderer.sync();
     expect(drawn(fill)).toEqual(['icon', 'mask']);
     expect(view(fill).mask).toBeFalsy();
+  });
+
+  it('draws a picture as the sprite itself, in its place between graphics and children, whatever its kind', () => {
+    // Every engine texture is drawn as Pixi's white square: enough to see which sprite shows.
+    const textures = new (class extends PixiTextures {
+      override of(t: Parameters<PixiTextures['of']>[0]) {
+        return t ? PixiTexture.WHITE : null;
+      }
+    })();
+    renderer = new PixiRenderer(stage, defaultContent(textures));
+    const pic = stage.addChild(new Image());
+    pic.name = 'pic';
+    pic.size(40, 20);
+    pic.drawRect(0, 0, 5, 5, '#ff0000');
+    pic.addChild(box('kid', 0, 0, 5, 5));
+    const tex = { url: 'a.png', width: 40, height: 20 };
+    const bar = stage.addChild(box('bar', 0, 0, 300, 20));
+    bar.addChild(box('fill', 0, 0, 300, 20));
+    const hole = bar.addChild(new Image());
+    bar.mask = hole;
+    hole.size(100, 20);
+    renderer.sync();
+    /** What the picture's view holds, in order, and what shows of it. */
+    const parts = () =>
+      view(pic).children.map((c) => {
+        const kind = c === renderer.viewOf(pic)!.kids ? 'kids' : c.constructor.name.replace(/^_/, '');
+        return c.visible ? kind : `(${kind})`;
+      });
+    const cases: [string, () => void, string[]][] = [
+      ['no texture yet', () => {}, ['Graphics', '(Sprite)', 'kids']],
+      ['a texture', () => (pic.texture = tex), ['Graphics', 'Sprite', 'kids']],
+      ['a nine-slice grid', () => (pic.sizeGrid = '2,2,2,2'), ['Graphics', 'NineSliceSprite', 'kids']],
+      ['no size', () => pic.size(0, 0), ['Graphics', '(NineSliceSprite)', 'kids']],
+      ['size and no grid', () => (pic.size(40, 20), (pic.sizeGrid = '')), ['Graphics', 'Sprite', 'kids']],
+    ];
+    for (const [what, change, want] of cases) {
+      change();
+      renderer.sync();
+      expect(parts(), what).toEqual(want);
+    }
+    expect((renderer.viewOf(pic)!.content!.display as PixiSprite).width).toBe(40);
+
+    // A picture mask masks by its pixels once it has a texture, and by its empty view till then.
+    expect(view(bar).mask).toBe(view(hole));
+    hole.texture = tex;
+    renderer.sync();
+    expect(view(bar).mask).toBe(renderer.viewOf(hole)!.content!.display);
+    expect(view(bar).mask).toBeInstanceOf(PixiSprite);
+    hole.texture = null;
+    renderer.sync();
+    expect(view(bar).mask).toBe(view(hole));
   });
 
   it('scales the stage to the screen', () => {
