@@ -147,7 +147,8 @@ async function playOn(page: GamePage, seen: Set<UIID>, acted: number[]): Promise
 
 describe('a new player in the browser, by clicks and drags only', () => {
   // Now and then the page stops answering after boss 1's arrival (its main thread idle, the
-  // software GL process busy): another go on a fresh profile, the stalled one closed first.
+  // software GL process busy): the harness finds it within a minute and leaves its report in
+  // e2e-out/stall-*.txt; then another go on a fresh profile, the stalled one closed first.
   it(
     'plays the opening, the first guide, the core loop, boss 1 and its story, and comes back two hours later',
     { retry: 2, timeout: 480000 },
