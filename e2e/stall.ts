@@ -100,8 +100,35 @@ function sampleCpu(procs: Proc[], ms: number): string[] {
 }
 
 /**
+ * Where a process spends its CPU, by the file its code is in, as `perf` samples it over `ms` (when
+ * perf is there and allowed): in SwiftShader's generated code ("swiftshader_jit") it is drawing
+ * pixels; in SwiftShader's library and the kernel's yield it is waiting for its own threads.
+ */
+function cpuByCode(pid: number, ms: number, file: string): string {
+  try {
+    execFileSync('perf', ['record', '-q', '-p', String(pid), '-o', file, '--', 'sleep', String(ms / 1000)], {
+      stdio: 'ignore',
+      timeout: ms + 20000,
+    });
+    const report = execFileSync('perf', ['report', '-i', file, '--stdio', '--sort', 'dso'], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+      timeout: 60000,
+    }).toString();
+    const rows = report
+      .split('\n')
+      .filter((l) => /^\s*\d/.test(l))
+      .slice(0, 5)
+      .map((l) => l.trim().replace(/\s+/g, ' '));
+    return rows.join(', ');
+  } catch {
+    return 'not sampled (no perf)';
+  }
+}
+
+/**
  * Writes what chromium's processes do now to `file` and returns it as lines: the CPU of its GPU
- * process and renderers over two seconds, and where each main thread waits.
+ * process and renderers over two seconds, where each main thread waits, and where the GPU
+ * process's CPU goes.
  */
 export function writeStallReport(file: string, what: string): string[] {
   const lines = [`${new Date().toISOString()} the page did not answer: ${what}`];
@@ -109,6 +136,7 @@ export function writeStallReport(file: string, what: string): string[] {
     const { browser, gpu, renderers } = browserProcesses();
     if (!browser) lines.push('no chromium of this test process found');
     else lines.push(...sampleCpu([browser, ...gpu, ...renderers], 2000));
+    for (const g of gpu) lines.push(`gpu-process ${g.pid} CPU by code: ${cpuByCode(g.pid, 3000, file + '.perf')}`);
   } catch (err) {
     lines.push('the processes could not be read: ' + String(err));
   }
