@@ -161,13 +161,16 @@ export class GamePage<C = unknown> {
     }
   }
 
-  /** Writes what chromium's processes are doing to e2e-out/stall-N.txt; the error says what it found. */
+  /** Writes what chromium's processes are doing to e2e-out/stall-<time>.txt; the error says what it found. */
   private stalled(src: string): Error {
-    mkdirSync(OUT, { recursive: true });
     const file = stallFile(OUT, new Date().toISOString().replace(/[:.]/g, '-'));
     const what = `a read of ${src.replace(/\s+/g, ' ').slice(0, 80)} for ${this.stallMs / 1000} s`;
-    const lines = writeStallReport(file, what);
-    this.stall = new Error(`${lines.join('; ')} (${file})`);
+    try {
+      mkdirSync(OUT, { recursive: true });
+      this.stall = new Error(`${writeStallReport(file, what).join('; ')} (${file})`);
+    } catch (err) {
+      this.stall = new Error(`the page did not answer: ${what} (no report: ${String(err)})`);
+    }
     return this.stall;
   }
 
