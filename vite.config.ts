@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv } from 'vite';
+import { compactTablesPlugin } from './tools/build/compactTables.js';
 import { pixiModules } from './tools/build/pixiModules.js';
 import { checkRelease, readAppCfg } from './tools/build/releaseSettings.js';
 
@@ -17,7 +18,7 @@ export default defineConfig(({ command, mode }) => {
     // a missing file is a 404, not the page served in its place
     appType: 'mpa',
     publicDir: 'assets',
-    plugins: [pixiModules(import.meta.dirname)],
+    plugins: [pixiModules(import.meta.dirname), compactTablesPlugin(import.meta.dirname)],
     build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
   };
 });

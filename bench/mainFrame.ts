@@ -33,6 +33,7 @@ export async function measureMainFrames(page: Page, framesPerBlock = 200, blocks
       const { BuffDataMgr } = await load('/src/logic/modules/buff/BuffDataMgr.ts');
       const { BuildDataMgr } = await load('/src/logic/modules/build/BuildDataMgr.ts');
       const { BigNumber } = await load('/src/util/BigNumber.ts');
+      const { Node } = await load('/src/engine/display/Node.ts');
       const dev = (window as any).__dev;
       const engine = dev.host.engine;
       const display = dev.display;
@@ -99,11 +100,17 @@ export async function measureMainFrames(page: Page, framesPerBlock = 200, blocks
         },
         mirrorObjects: countObjects(screen),
       };
+      // The display draws only when the engine's tree changed: the peers, turning Pixi alone,
+      // mark a node off the stage so that each of their frames is drawn too.
+      const mark = new Node();
       engine.frame = () => {
         t0 = performance.now();
         if (mode === 'engine') realFrame();
-        else if (mode === 'mirror') for (const t of turning) t.view.rotation += t.rad;
-        else for (const g of peer.groups) g.view.rotation += g.rad;
+        else {
+          mark.markDirty(0);
+          if (mode === 'mirror') for (const t of turning) t.view.rotation += t.rad;
+          else for (const g of peer.groups) g.view.rotation += g.rad;
+        }
       };
       const stage = display.pixi.stage;
       display.pixi.render = () => {

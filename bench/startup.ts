@@ -9,7 +9,44 @@ import { record } from './summary';
 // The game's development handle (see src/main.ts).
 interface DevWindow {
   __dev?: { loadingClosedAt?: number; mainBuiltAt?: number };
+  __startSteps?: [string, number][];
 }
+
+/**
+ * Notes when the page's handle is set (the renderer is up) and when each start-up step begins
+ * (`GameMain.steps`), in milliseconds from the page's start. A string: the page runs it as is.
+ */
+const STEP_CLOCK = `
+  window.__startSteps = [];
+  let dev;
+  Object.defineProperty(window, '__dev', { configurable: true, get: () => dev, set: (d) => {
+    dev = d;
+    window.__startSteps.push(['renderer up', performance.now()]);
+    let game;
+    Object.defineProperty(d, 'game', { configurable: true, enumerable: true, get: () => game, set: (g) => {
+      game = g;
+      const push = g.steps.push.bind(g.steps);
+      g.steps.push = (...names) => {
+        for (const n of names) window.__startSteps.push([n, performance.now()]);
+        return push(...names);
+      };
+    } });
+  } });
+`;
+
+/** The steps whose start the benchmark prints: the loading bar's stages. */
+const SHOWN_STEPS = [
+  'renderer up',
+  'LoadingCtrl.showView',
+  'CheckVersion',
+  'CheckFileConfig',
+  'InitG',
+  'InitLang',
+  'PreLoad',
+  'LoadStorage',
+  'LoadSpine',
+  'CreateView',
+];
 
 const RUNS = 5;
 
@@ -39,12 +76,14 @@ export async function runStartupBench(): Promise<void> {
     try {
       const closed: number[] = [];
       const built: number[] = [];
+      const stepAt = new Map<string, number[]>();
       let jsFiles = 0;
       let jsGzip = 0;
       let requests = 0;
       for (let i = 0; i < RUNS; i++) {
         const context = await browser.newContext({ viewport: { width: 450, height: 800 } });
         const page = await context.newPage();
+        await page.addInitScript(STEP_CLOCK);
         const bodies: Promise<Buffer | null>[] = [];
         let count = 0;
         page.on('response', (r) => {
@@ -57,6 +96,11 @@ export async function runStartupBench(): Promise<void> {
         });
         closed.push(Number(await handle.jsonValue()));
         built.push(Number(await page.evaluate(() => (window as DevWindow).__dev?.mainBuiltAt ?? NaN)));
+        const marks = await page.evaluate(() => (window as DevWindow).__startSteps ?? []);
+        for (const [name, at] of marks) {
+          if (!SHOWN_STEPS.includes(name) || stepAt.get(name)?.length === i + 1) continue;
+          stepAt.set(name, [...(stepAt.get(name) ?? []), at]);
+        }
         const js = (await Promise.all(bodies)).filter((b): b is Buffer => b !== null);
         jsFiles = js.length;
         jsGzip = js.reduce((s, b) => s + gzipSync(b, { level: 9 }).length, 0);
@@ -68,6 +112,12 @@ export async function runStartupBench(): Promise<void> {
       console.log(`production build, loopback, fresh profile, ${RUNS} runs:`);
       console.log(`page start → main screen built (CreateView): ${fmt(built)}`);
       console.log(`page start → loading screen closed:          ${fmt(closed)}`);
+      console.log('each stage begins at (median ms from the page start):');
+      for (const name of SHOWN_STEPS) {
+        const at = stepAt.get(name);
+        if (at) console.log(`  ${name.padEnd(22)} ${median(at).toFixed(0).padStart(6)}`);
+      }
+      console.log(`  ${'main screen built'.padEnd(22)} ${median(built).toFixed(0).padStart(6)}`);
       console.log(
         `a page load: ${requests} requests; ${jsFiles} JavaScript files, ${(jsGzip / 1024).toFixed(1)} KiB gzip`,
       );

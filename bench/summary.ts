@@ -29,7 +29,13 @@ export function clearRows(): void {
   writeFileSync(FILE, '[]');
 }
 
-const fmt = (x: number) => (Math.abs(x) >= 100 ? Math.round(x).toLocaleString('en-US') : x.toFixed(2));
+// A figure that could not be measured arrives as null (JSON has no NaN): it shows as such, not met.
+const fmt = (x: number | null) =>
+  typeof x !== 'number' || !Number.isFinite(x)
+    ? 'none'
+    : Math.abs(x) >= 100
+      ? Math.round(x).toLocaleString('en-US')
+      : x.toFixed(2);
 
 export function printRows(): void {
   const rows = readRows();
@@ -38,7 +44,7 @@ export function printRows(): void {
   console.log('\n== summary (each figure beside its goal, this run)');
   console.log('what'.padEnd(58) + 'figure'.padStart(10) + 'goal'.padStart(12) + '  met');
   for (const r of rows) {
-    const ok = r.kind === 'min' ? r.value >= r.goal : r.value <= r.goal;
+    const ok = Number.isFinite(r.value) && (r.kind === 'min' ? r.value >= r.goal : r.value <= r.goal);
     const met = r.kind === 'info' ? '     ' : ok ? '  yes' : '  NO ';
     const goal = r.kind === 'info' ? '' : (r.kind === 'min' ? '≥ ' : '≤ ') + fmt(r.goal);
     console.log(

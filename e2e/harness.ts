@@ -8,6 +8,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
 import type { UIID } from '../src/define/UIID';
 import type { DevHandle } from '../src/dev/DevHandle';
+import { stallFile, writeStallReport } from './stall';
 
 export const ROOT = join(import.meta.dirname, '..');
 export const OUT = join(ROOT, 'e2e-out');
@@ -134,14 +135,48 @@ export class GamePage<C = unknown> {
     await this.page.goto(this.url + query);
   }
 
+  /**
+   * A read answers within a frame or two, even on a busy machine; one that has not answered after
+   * this long finds the page stalled (its main thread blocked), and every later read or wait on the
+   * page fails at once with the same error.
+   */
+  stallMs = 60000;
+  /** Set once a read found the page stalled. */
+  private stall: Error | null = null;
+
   /** The value of `fn` on the development handle. */
   async read<R, A = undefined>(fn: InPage<R, A, C>, arg?: A): Promise<R> {
-    const r = await this.page.evaluate(runInPage, { src: fn.toString(), arg, wait: false });
-    return r as R;
+    if (this.stall) throw this.stall;
+    const answer = this.page.evaluate(runInPage, { src: fn.toString(), arg, wait: false });
+    // The page may still answer, or be closed, after the stall was reported.
+    answer.catch(() => undefined);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stalled = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(this.stalled(fn.toString())), this.stallMs);
+    });
+    try {
+      return (await Promise.race([answer, stalled])) as R;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Writes what chromium's processes are doing to e2e-out/stall-<time>.txt; the error says what it found. */
+  private stalled(src: string): Error {
+    const file = stallFile(OUT, new Date().toISOString().replace(/[:.]/g, '-'));
+    const what = `a read of ${src.replace(/\s+/g, ' ').slice(0, 80)} for ${this.stallMs / 1000} s`;
+    try {
+      mkdirSync(OUT, { recursive: true });
+      this.stall = new Error(`${writeStallReport(file, what).join('; ')} (${file})`);
+    } catch (err) {
+      this.stall = new Error(`the page did not answer: ${what} (no report: ${String(err)})`);
+    }
+    return this.stall;
   }
 
   /** Waits until `fn` on the development handle is truthy (polled on every animation frame). */
   async until<A = undefined>(fn: InPage<unknown, A, C>, arg?: A, timeout = 10000): Promise<void> {
+    if (this.stall) throw this.stall;
     await this.page.waitForFunction(runInPage, { src: fn.toString(), arg, wait: true }, { timeout });
   }
 

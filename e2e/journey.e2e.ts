@@ -147,10 +147,13 @@ async function playOn(page: GamePage, seen: Set<UIID>, acted: number[]): Promise
 
 describe('a new player in the browser, by clicks and drags only', () => {
   // Now and then the page stops answering after boss 1's arrival (its main thread idle, the
-  // software GL process busy): another go on a fresh profile, the stalled one closed first.
+  // software GL process busy): the harness finds it within a minute and leaves its report in
+  // e2e-out/stall-*.txt; then another go on a fresh profile, the stalled one closed first.
+  // The time limit is for a busy machine, where software GL draws a few frames a second: there a
+  // go ran past 8 minutes with every read of the page answering within seconds.
   it(
     'plays the opening, the first guide, the core loop, boss 1 and its story, and comes back two hours later',
-    { retry: 2, timeout: 480000 },
+    { retry: 2, timeout: 900000 },
     async () => {
       const page = await browser.open('', { width: 540, height: 960 });
       onTestFailed(() =>

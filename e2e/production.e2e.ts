@@ -6,12 +6,15 @@ import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UIID } from '../src/define/UIID';
 import { launch, ROOT, screenshot, watchErrors } from './harness';
+import { decodePng, pixel } from './png';
 
 // The production build leaves parts of Pixi out and loads panel scripts in chunks of their own:
 // the development server's pages never see either, so this one plays the built page.
 
 interface ProdWindow {
   __dev?: {
+    display?: { frames: number };
+    host?: { stage: { screenOffsetX: number; screenScale: number } };
     loadingClosedAt?: number;
     ui?: { show(id: number): void; hide(id: number): void; isViewVisible(id: number): boolean };
   };
@@ -99,4 +102,44 @@ describe('the production build in the browser', () => {
     expect(errors.filter((e) => !expected.test(e))).toEqual([]);
     await context.close();
   }, 300000);
+
+  // The build's Pixi has no WebGPU programs: the filters, masks and erasing draw with their
+  // WebGL programs alone, as on the development page.
+  it('draws the render check page with its colour filters, masked bar and erased hole', async () => {
+    const context = await browser.newContext({ viewport: { width: 450, height: 800 } });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(url + '?check=render');
+    await page.waitForFunction(() => ((window as ProdWindow).__dev?.display?.frames ?? 0) >= 100, null, {
+      timeout: 60000,
+    });
+    const shot = decodePng(await screenshot(page, 'production-render-check'));
+    const at = async (x: number, y: number) => {
+      const p = await page.evaluate(
+        ([sx, sy]) => {
+          const s = (window as ProdWindow).__dev!.host!.stage;
+          const r = document.querySelector('canvas')!.getBoundingClientRect();
+          return { x: r.left + s.screenOffsetX + sx! * s.screenScale, y: r.top + sy! * s.screenScale };
+        },
+        [x, y],
+      );
+      return pixel(shot, p.x, p.y);
+    };
+    const spread = ([r, g, b]: number[]) => Math.max(Math.abs(r! - g!), Math.abs(g! - b!));
+    // the same picture plain and grey-filtered (stage x 40 and 215, y 210, 128 wide): the frame rim
+    expect(spread(await at(40 + 64, 210 + 10))).toBeGreaterThan(40);
+    expect(spread(await at(215 + 64, 210 + 10))).toBeLessThan(12);
+    // the bar's yellow fill masked to 40 %, the dark blue track beyond it
+    const [ri, gi, bi] = await at(95 + 560 * 0.3, 722);
+    expect([ri > 200, gi > 150, bi < 120]).toEqual([true, true, true]);
+    const [ro, , bo] = await at(95 + 560 * 0.6, 722);
+    expect([ro < 80, bo > ro]).toEqual([true, true]);
+    // the boss's blue face undimmed through the hole in the dark cover
+    expect((await at(602, 502))[2]).toBeGreaterThan(180);
+    const covered = await at(490, 390);
+    const beside = await at(470, 390);
+    expect(covered[0]! + covered[1]! + covered[2]!).toBeLessThan((beside[0]! + beside[1]! + beside[2]!) * 0.6);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120000);
 });

@@ -68,7 +68,9 @@ describe('the production build', () => {
 
   // Pixi parts the renderer does not draw with: its index (which registers all of them), the other
   // renderers, input, accessibility and DOM systems, the asset loaders, the canvas renderer's
-  // pipes of the kinds it does draw, SVG drawing, gradient and pattern fills, texts with tag styles.
+  // pipes of the kinds it does draw, SVG drawing, gradient and pattern fills, texts with tag styles,
+  // shapes but rectangles, circles and the paths of lines, WebGPU programs, the systems that read
+  // the renderer's pictures back, meshes.
   const PIXI = join(ROOT, 'node_modules', 'pixi.js', 'lib') + '/';
   it.each([
     ['the package index', 'index.mjs'],
@@ -88,9 +90,21 @@ describe('the production build', () => {
     ['meshes', 'scene/mesh/shared/MeshPipe.mjs'],
     ['drawing from SVG', 'scene/graphics/shared/svg/'],
     ['texts with tag styles', 'scene/text/canvas/utils/measureTaggedText.mjs'],
+    ['texts trimmed to their pixels', 'utils/canvas/getCanvasBoundingBox.mjs'],
     ['gradient fills', 'scene/graphics/shared/fill/FillGradient.mjs'],
     ['pattern fills', 'scene/graphics/shared/fill/FillPattern.mjs'],
     ['the canvas renderer utilities', 'rendering/renderers/canvas/'],
+    ['WebGPU programs', 'rendering/renderers/gpu/shader/GpuProgram.mjs'],
+    ["WebGPU programs' parsing", 'rendering/renderers/gpu/shader/utils/'],
+    ['ellipses', 'maths/shapes/Ellipse.mjs'],
+    ['rounded rectangles', 'maths/shapes/RoundedRectangle.mjs'],
+    ['the rounding of corners', 'scene/graphics/shared/path/roundShape.mjs'],
+    ['arcs', 'scene/graphics/shared/buildCommands/buildArc'],
+    ['curves', 'scene/graphics/shared/buildCommands/buildAdaptive'],
+    ['reading pictures back and rendering into new textures', 'rendering/renderers/shared/extract/'],
+    ['compressed and cube texture uploads', 'rendering/renderers/gl/texture/uploaders/glUploadC'],
+    ['video texture uploads', 'rendering/renderers/gl/texture/uploaders/glUploadVideo'],
+    ['the WebGL adaptor of meshes', 'scene/mesh/gl/'],
   ])(
     'builds no chunk with %s of Pixi',
     async (_what, path) => {
@@ -100,10 +114,31 @@ describe('the production build', () => {
     60_000,
   );
 
-  it('builds no chunk with the polygon triangulation Pixi takes from another package', async () => {
-    const earcut = join(ROOT, 'node_modules', 'earcut') + '/';
-    const holding = (await chunks()).filter((c) => c.moduleIds.some((id) => id.startsWith(earcut)));
-    expect(holding.map((c) => c.fileName)).toEqual([]);
+  it('builds no chunk with a WGSL source, nor the batcher compiling its WebGPU program', async () => {
+    const all = await chunks();
+    const wgsl = all.filter((c) => c.moduleIds.some((id) => id.startsWith(PIXI) && id.endsWith('.wgsl.mjs')));
+    expect(wgsl.map((c) => c.fileName)).toEqual([]);
+    // the entry points and bindings of WGSL, in Pixi's sources, shader templates and bits alike
+    expect(all.filter((c) => /@vertex|@fragment|@group\(/.test(c.code)).map((c) => c.fileName)).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    ['the polygon triangulation', 'earcut'],
+    ['the colour parser', 'colord'],
+  ])(
+    'builds no chunk with %s Pixi takes from another package',
+    async (_what, name) => {
+      const dir = join(ROOT, 'node_modules', name) + '/';
+      const holding = (await chunks()).filter((c) => c.moduleIds.some((id) => id.startsWith(dir)));
+      expect(holding.map((c) => c.fileName)).toEqual([]);
+    },
+    60_000,
+  );
+
+  it('writes the game tables in the entry chunk with each column named once', async () => {
+    const entry = (await chunks()).find((c) => c.isEntry)!;
+    // a column of the economy per building level (50 rows): named once, and where the code reads it
+    expect(entry.code.split('profit_per_sec_unit').length - 1).toBeLessThan(5);
   }, 60_000);
 
   it('draws with the WebGL renderer of Pixi from the entry chunk, with no renderer chunk to fetch', async () => {

@@ -5,9 +5,16 @@ import type { Plugin } from 'vite';
  * Pixi modules the build replaces, by path under Pixi's `lib/`, with what stands in for them:
  * - the registrations of a scene kind's pipes for all of Pixi's renderers, the canvas one among
  *   them (the renderer registers the WebGL ones itself, in src/engine/pixi/pixi.ts);
- * - drawing from SVG text, gradient and pattern fills, texts with tag styles and the
- *   triangulation of shapes with holes or of polygons (the mirror fills rectangles and circles
- *   and writes texts in plain colours), which the game never asks for.
+ * - drawing from SVG text, gradient and pattern fills, texts with tag styles, the triangulation
+ *   of shapes with holes or of polygons, ellipses, rounded rectangles, the rounding of corners,
+ *   arcs and curves, texts trimmed to their pixels (the mirror fills rectangles and circles,
+ *   strokes circles and writes texts in plain colours, untrimmed), which the game never asks for;
+ * - the texture uploads of kinds the game has none of: compressed, video and cube textures;
+ * - the WebGPU programs: every shader and filter also carries its WebGL program, the one the
+ *   WebGL renderer draws with, so `GpuProgram.from` gives none and the WGSL sources are empty
+ *   (a shader without a WebGPU program takes its resources in the order they are given, as
+ *   Pixi's WebGL-only shaders do).
+ * Pixi's colour parsing package is replaced too, by `colorStandIn.ts`.
  */
 const REPLACED: Record<string, string> = {
   'scene/graphics/init.mjs': 'export {};',
@@ -19,11 +26,69 @@ const REPLACED: Record<string, string> = {
     "export { default as EventEmitter } from 'eventemitter3';\nexport const earcut = " +
     unavailable('', 'filling polygons and shapes with holes', true) +
     ';',
+  'utils/canvas/getCanvasBoundingBox.mjs': unavailable('getCanvasBoundingBox', 'trimming texts to their pixels'),
   'scene/text/canvas/utils/measureTaggedText.mjs': unavailable('measureTaggedText', 'texts with tag styles'),
   'scene/graphics/shared/fill/FillGradient.mjs': unavailableClass('FillGradient', 'gradient fills'),
   'scene/graphics/shared/fill/FillPattern.mjs': unavailableClass('FillPattern', 'pattern fills'),
   'rendering/renderers/canvas/utils/canvasUtils.mjs':
     'export const canvasUtils = { applyPatternTransform: ' + unavailable('', 'pattern fills of texts', true) + ' };',
+  'maths/shapes/Ellipse.mjs': unavailableClass('Ellipse', 'ellipses'),
+  'maths/shapes/RoundedRectangle.mjs': unavailableClass('RoundedRectangle', 'rounded rectangles'),
+  'scene/graphics/shared/path/roundShape.mjs':
+    unavailable('roundedShapeArc', 'rounding the corners of polygons') +
+    '\n' +
+    unavailable('roundedShapeQuadraticCurve', 'rounding the corners of polygons'),
+  'scene/graphics/shared/buildCommands/buildArc.mjs': unavailable('buildArc', 'drawing arcs'),
+  'scene/graphics/shared/buildCommands/buildArcTo.mjs': unavailable('buildArcTo', 'drawing arcs'),
+  'scene/graphics/shared/buildCommands/buildArcToSvg.mjs': unavailable('buildArcToSvg', 'drawing arcs'),
+  'scene/graphics/shared/buildCommands/buildAdaptiveBezier.mjs': unavailable('buildAdaptiveBezier', 'drawing curves'),
+  'scene/graphics/shared/buildCommands/buildAdaptiveQuadratic.mjs': unavailable(
+    'buildAdaptiveQuadratic',
+    'drawing curves',
+  ),
+  'rendering/renderers/gl/texture/uploaders/glUploadCompressedTextureResource.mjs':
+    "export const glUploadCompressedTextureResource = { id: 'compressed', upload: " +
+    unavailable('', 'uploading compressed textures', true) +
+    ' };',
+  'rendering/renderers/gl/texture/uploaders/glUploadVideoResource.mjs':
+    "export const glUploadVideoResource = { id: 'video', upload: " +
+    unavailable('', 'uploading video textures', true) +
+    ' };',
+  'rendering/renderers/gl/texture/uploaders/glUploadCubeTextureResource.mjs':
+    "export function createGlUploadCubeTextureResource() { return { id: 'cube', upload: " +
+    unavailable('', 'uploading cube textures', true) +
+    ' }; }',
+  'rendering/renderers/gpu/shader/GpuProgram.mjs':
+    "export class GpuProgram { constructor() { throw new Error('Pixi: WebGPU programs are not built into this game'); }" +
+    ' static from() { return undefined; } }',
+};
+
+/** Modules replaced by their path's ending: the WGSL sources of filters and shaders. */
+const REPLACED_ENDINGS: [string, string][] = [['.wgsl.mjs', "export default '';"]];
+
+/**
+ * Pixi modules the build takes with an edit, each a text that must be found once: the batcher's
+ * shader compiles its WebGPU program from the shader bits at every renderer start; the renderer
+ * leaves out the systems that read pictures back from it or render a scene into a new texture
+ * (`renderer.extract`, `renderer.generateTexture`) and the adaptor of meshes, whose pipe the
+ * mirror does not register.
+ */
+const EDITED: Record<string, [string | RegExp, string][]> = {
+  'rendering/batcher/shared/DefaultShader.mjs': [
+    [/const gpuProgram = compileHighShaderGpuProgram\(\{[^;]*\}\);/, 'const gpuProgram = undefined;'],
+  ],
+  // a WebGPU variant of a shader bit, built at load
+  'rendering/high-shader/shader-bits/localUniformBit.mjs': [
+    [/const localUniformBitGroup2 = \{[^;]*\};\n/, ''],
+    [
+      'export { localUniformBit, localUniformBitGl, localUniformBitGroup2 };',
+      'export { localUniformBit, localUniformBitGl };',
+    ],
+  ],
+  'rendering/renderers/shared/system/SharedSystems.mjs': [['  GenerateTextureSystem,\n  ExtractSystem,\n', '']],
+  'rendering/renderers/gl/WebGLRenderer.mjs': [
+    ['[GlBatchAdaptor, GlMeshAdaptor, GlGraphicsAdaptor]', '[GlBatchAdaptor, GlGraphicsAdaptor]'],
+  ],
 };
 const PREFIX = '\0pixi-replaced:';
 
@@ -63,14 +128,32 @@ export function pixiModules(root: string): Plugin {
         }
         return join(lib, own[1] + '.mjs');
       }
+      // Pixi's colour class parses strings with a package of many colour models and names.
+      if (importer?.startsWith(lib + '/') && (source === 'colord' || source === 'colord/plugins/names')) {
+        return join(root, 'tools', 'build', 'colorStandIn.ts');
+      }
       if (importer?.startsWith(lib + '/') && source.startsWith('.')) {
         const path = resolve(dirname(importer), source).slice(lib.length + 1);
-        if (path in REPLACED) return PREFIX + path;
+        if (path in REPLACED || REPLACED_ENDINGS.some(([end]) => path.endsWith(end))) return PREFIX + path;
       }
       return null;
     },
     load(id) {
-      return id.startsWith(PREFIX) ? REPLACED[id.slice(PREFIX.length)]! : null;
+      if (!id.startsWith(PREFIX)) return null;
+      const path = id.slice(PREFIX.length);
+      return REPLACED[path] ?? REPLACED_ENDINGS.find(([end]) => path.endsWith(end))![1];
+    },
+    transform(code, id) {
+      if (!id.startsWith(lib + '/')) return null;
+      const edits = EDITED[id.slice(lib.length + 1)];
+      if (!edits) return null;
+      for (const [find, put] of edits) {
+        const at =
+          typeof find === 'string' ? code.split(find).length - 1 : (code.match(new RegExp(find, 'g')) ?? []).length;
+        if (at !== 1) throw new Error(`pixi-modules: ${id} holds ${String(find)} ${at} times, not once`);
+        code = code.replace(find, put);
+      }
+      return code;
     },
   };
 }

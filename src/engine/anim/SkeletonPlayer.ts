@@ -21,6 +21,14 @@ export class SkeletonPlayer extends EventDispatcher implements Animated {
   private readonly head: FramePlayhead;
   private current: SkeletonAnimation | null = null;
   private dead = false;
+  // Made once, as a step runs every frame. A listener that plays another animation ends the step
+  // (the playhead starts again), so the labels of a step always name the animation it began with.
+  private readonly onLabel = (label: FrameLabel): void => {
+    this.event(SkeletonPlayer.LABEL, { name: label.name, frame: label.frame, animation: this.current?.name ?? '' });
+  };
+  private readonly onEnd = (): void => {
+    this.event(SkeletonPlayer.STOPPED);
+  };
 
   constructor(
     readonly template: SkeletonTemplate,
@@ -87,14 +95,8 @@ export class SkeletonPlayer extends EventDispatcher implements Animated {
       this.system.remove(this);
       return;
     }
-    const anim = this.current;
-    if (!anim) return;
-    this.head.advance(
-      dtMs,
-      (label: FrameLabel) =>
-        this.event(SkeletonPlayer.LABEL, { name: label.name, frame: label.frame, animation: anim.name }),
-      () => this.event(SkeletonPlayer.STOPPED),
-    );
+    if (!this.current) return;
+    this.head.advance(dtMs, this.onLabel, this.onEnd);
     if (!this.head.isPlaying) this.system.remove(this);
   }
 

@@ -34,7 +34,9 @@ export class SkeletonTemplate {
   /** By name, or by index into the animation list. */
   find(nameOrIndex: string | number): SkeletonAnimation | null {
     if (typeof nameOrIndex === 'number') return this.animations[nameOrIndex] ?? null;
-    return this.animations.find((a) => a.name === nameOrIndex) ?? null;
+    // A loop, not find(): a skeleton looks its animation up every frame.
+    for (const a of this.animations) if (a.name === nameOrIndex) return a;
+    return null;
   }
 
   get animationNames(): string[] {

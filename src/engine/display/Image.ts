@@ -25,7 +25,8 @@ export class Image extends Sprite {
     url = url ?? '';
     if (url === this._skin) return;
     this._skin = url;
-    this.showPicture(url, () => this._skin === url);
+    // The test of a later load is made only for a picture not cached (frame effects change skins often).
+    if (!this.showCachedPicture(url)) this.loadPicture(url, () => this._skin === url);
   }
 
   /** "top,right,bottom,left" border sizes for nine-slice stretching ("" = plain stretch). */

@@ -25,11 +25,19 @@ export class Sprite extends Node {
    * still holds then. Meanwhile the node is empty, or keeps its current picture with `keep`.
    */
   protected showPicture(url: string, wanted: () => boolean, keep = false): void {
+    if (!this.showCachedPicture(url)) this.loadPicture(url, wanted, keep);
+  }
+
+  /** Shows the picture of a url at once when it is cached (none for ""); false when it must load. */
+  protected showCachedPicture(url: string): boolean {
     const tex = url ? Textures.get(url) : null;
-    if (tex || !url) {
-      this.texture = tex;
-      return;
-    }
+    if (!tex && url) return false;
+    this.texture = tex;
+    return true;
+  }
+
+  /** The loading half of `showPicture`. */
+  protected loadPicture(url: string, wanted: () => boolean, keep = false): void {
     if (!keep) this.texture = null;
     Textures.load(url, (loaded) => {
       if (loaded && !this.destroyed && wanted()) this.texture = loaded;

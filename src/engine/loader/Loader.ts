@@ -126,7 +126,8 @@ export class Loader {
    * Starts reading, as bytes only, files that start-up will load before their names are final
    * (the version map and the atlas map not read yet), so that their loads find the bytes at
    * hand: the atlas map first, then each url (a picture the map places in an atlas: the atlas),
-   * each atlas's sheet, and the files each scene lists. Nothing is decoded or cached; a file
+   * each atlas's sheet (at once by the atlas's name, `x.atlas` → `x.png`, and the one its file
+   * names), and the files each scene lists. Nothing is decoded or cached; a file
    * the version map later renames is simply read again under its new name. Only a source that
    * can fetch ahead does anything.
    */
@@ -145,6 +146,8 @@ export class Loader {
     const atlas = (url: string) => {
       if (atlases.has(url)) return;
       atlases.add(url);
+      // Sheets are named after their atlases: a busy page hands the atlas's bytes late.
+      if (url.endsWith('.atlas')) void ahead(url.slice(0, -'.atlas'.length) + '.png');
       void ahead(url).then((b) => {
         const data = json(b);
         if (isObject(data) && typeof data['image'] === 'string') void ahead(data['image']);

@@ -1,3 +1,4 @@
+import { Node } from '../display/Node';
 import { Stage } from '../display/Stage';
 import { FrameOrder, type Engine } from '../Engine';
 import { defaultContent } from './contentViews';
@@ -23,7 +24,9 @@ export interface PixiDisplay {
   textInput: DomTextInput;
   /** Engine frames run so far by the display's loop. */
   readonly frames: number;
-  /** Draws the last frame again without advancing the game (see below). */
+  /** Frames drawn so far: a frame whose stage has not changed since the last draw is not drawn. */
+  readonly draws: number;
+  /** Shows the last frame without advancing the game (see below). */
   hold: boolean;
 }
 
@@ -32,7 +35,7 @@ export interface PixiDisplay {
  * wider than the portrait design a centred strip of the design's shape, so a desktop window
  * shows the whole 750 x 1334 layout. The stage follows the canvas (width-fixed scaling), DOM
  * input goes to the stage, typing to the text input being edited. Each animation frame runs one engine frame (the renderer syncs as its
- * last system) and then draws.
+ * last system) and then draws, when the stage has changed.
  */
 export async function createPixiDisplay(engine: Engine, stage: Stage, parent: HTMLElement): Promise<PixiDisplay> {
   // WebGL only: input comes through DomInput, so Pixi's event, accessibility and DOM systems
@@ -59,7 +62,10 @@ export async function createPixiDisplay(engine: Engine, stage: Stage, parent: HT
   pixi.stage.addChild(renderer.screen);
   engine.addSystem(FrameOrder.RENDER, renderer);
 
+  // The stage as last drawn (`Node.revision`), or -1 when the canvas must be drawn again.
+  let drawn = -1;
   const fit = () => {
+    drawn = -1;
     const h = Math.max(1, window.innerHeight);
     const w = Math.max(1, Math.min(window.innerWidth, Math.round((h * Stage.DESIGN_WIDTH) / Stage.DESIGN_HEIGHT)));
     pixi.renderer.resize(w, h);
@@ -68,16 +74,24 @@ export async function createPixiDisplay(engine: Engine, stage: Stage, parent: HT
   };
   fit();
   window.addEventListener('resize', fit);
+  // A restored context has lost what was drawn.
+  pixi.canvas.addEventListener('webglcontextrestored', () => (drawn = -1));
   const input = new DomInput(pixi.canvas, stage);
   const textInput = new DomTextInput(pixi.canvas, stage);
 
-  // `hold` keeps drawing the last frame without advancing the game: end-to-end tests set it to
+  // `hold` keeps the last frame on the canvas without advancing the game: end-to-end tests set it to
   // photograph a moving moment on a machine too busy to catch it by timing.
-  const display = { pixi, renderer, input, textInput, frames: 0, hold: false };
+  const display = { pixi, renderer, input, textInput, frames: 0, draws: 0, hold: false };
   const tick = () => {
     try {
       if (!display.hold) engine.frame();
-      pixi.render();
+      // A stage unchanged since the last draw would draw the same picture: the canvas keeps
+      // showing it, and the page is spared the draw and the browser's copy of the frame.
+      if (Node.revision !== drawn) {
+        drawn = Node.revision;
+        pixi.render();
+        display.draws++;
+      }
     } catch (err) {
       console.error('[engine] frame failed:', err);
     }

@@ -104,6 +104,7 @@ export class TweenSystem implements FrameSystem {
       const tw = list[i]!;
       if (!tw.isDone) list[n++] = tw;
     }
-    list.length = n;
+    // Setting the length is a call into the runtime: only when some tween went.
+    if (n !== list.length) list.length = n;
   }
 }

@@ -440,6 +440,27 @@ describe('loader', () => {
       expect(source.asked.length).toBe(8);
     });
 
+    it("asks for an atlas's sheet by the atlas's name without waiting for the atlas's bytes", async () => {
+      /** Holds the atlas files back, as a busy page does with their answers. */
+      class SlowAtlases extends AheadFiles {
+        release: () => void = () => {};
+        private readonly gate = new Promise<void>((r) => (this.release = r));
+        override prefetch(path: string): Promise<Uint8Array | null> {
+          const bytes = super.prefetch(path);
+          return path.endsWith('.atlas') ? this.gate.then(() => bytes) : bytes;
+        }
+      }
+      const source = new SlowAtlases(FILES);
+      const { loader } = setup({}, source);
+      loader.warmFiles('map.json', ['fx/1.png', 'ui.atlas'], []);
+      await settle();
+      expect([...source.asked].sort()).toEqual(['map.json', 'fx.atlas', 'fx.png', 'ui.atlas', 'ui.png'].sort());
+      // The sheets the atlases then name are those, asked for once.
+      source.release();
+      await settle();
+      expect(source.asked).toHaveLength(5);
+    });
+
     it('skips what is loaded already and does nothing on a source that cannot fetch ahead', async () => {
       const source = new AheadFiles(FILES);
       const { loader, frame } = setup({}, source);

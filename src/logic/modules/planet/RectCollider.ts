@@ -19,17 +19,18 @@ export class RectCollider extends Script {
     const a = this.owner;
     const b = other.owner;
     if (!a || !b || !a.activeInHierarchy || !b.activeInHierarchy || !a.parent || !b.parent) return false;
-    return Math.abs(this.angle() - other.angle()) < 5;
+    const revision = Node.revision;
+    if (this.m_angleRevision !== revision) this.refreshAngle(revision);
+    if (other.m_angleRevision !== revision) other.refreshAngle(revision);
+    // The angles are read from the fields here: a number returned from a call that is not
+    // inlined is a new heap object, and this runs for every place each frame.
+    return Math.abs(this.m_angle - other.m_angle) < 5;
   }
 
-  /** The owner's global rotation in [0, 360); the same until any node changes. */
-  private angle(): number {
-    const revision = Node.revision;
-    if (this.m_angleRevision !== revision) {
-      this.m_angle = RectCollider.norm(this.owner.globalRotation);
-      this.m_angleRevision = revision;
-    }
-    return this.m_angle;
+  /** The owner's global rotation in [0, 360), kept until any node changes. */
+  private refreshAngle(revision: number): void {
+    this.m_angle = RectCollider.norm(this.owner.globalRotation);
+    this.m_angleRevision = revision;
   }
 
   /** ((deg % 360) + 360) % 360, bit for bit, with one remainder instead of two (it runs for every place each frame). */

@@ -1,6 +1,5 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { it } from 'vitest';
 import { Const } from '../../src/define/Const';
 import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
 import { BossDataMgr } from '../../src/logic/modules/boss/BossDataMgr';
@@ -67,7 +66,8 @@ async function loadPreloadPrefabs(g: MainGame): Promise<void> {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-it('headless busy main screen, one hour of game time', async () => {
+/** Plays the rounds, prints the figures and records the row; `how` says how the game was built and run. */
+export async function runBusyMain(how: string): Promise<void> {
   // Each round plays the same first hour of a fresh busy game, with and without a screen; the
   // median of the rounds is reported, as other work on a shared machine slows single rounds.
   const mainRuns: number[] = [];
@@ -104,7 +104,7 @@ it('headless busy main screen, one hour of game time', async () => {
       .padStart(10)} × real time${((ms * 1000) / (HOUR_MS / FRAME_MS)).toFixed(1).padStart(8)} µs/frame` +
     `   (rounds: ${runs.map((r) => Math.round(HOUR_MS / r).toLocaleString('en-US')).join(', ')} ×)\n`;
   process.stdout.write(
-    `\nbusy main screen headless (${nodes} nodes on the stage, 8 on the planet, both buffs, a boss stealing), 1 h at 60 fps, median of ${ROUNDS} after one to warm up:\n` +
+    `\nbusy main screen headless, ${how} (${nodes} nodes on the stage, 8 on the planet, both buffs, a boss stealing), 1 h at 60 fps, median of ${ROUNDS} after one to warm up:\n` +
       line('main screen', mainMs, mainRuns) +
       line('peer: the same game, no screen', bareMs, bareRuns) +
       `ratio ${(mainMs / bareMs).toFixed(1)}\n` +
@@ -117,4 +117,4 @@ it('headless busy main screen, one hour of game time', async () => {
     'min',
     `${((mainMs * 1000) / (HOUR_MS / FRAME_MS)).toFixed(1)} µs a frame; no screen ${Math.round(HOUR_MS / bareMs).toLocaleString('en-US')} ×`,
   );
-});
+}
