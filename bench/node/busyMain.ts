@@ -1,40 +1,15 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { Const } from '../../src/define/Const';
-import { RoleDataMgr } from '../../src/logic/managers/data/RoleDataMgr';
-import { BossDataMgr } from '../../src/logic/modules/boss/BossDataMgr';
-import { BuffCtrl, BuffType } from '../../src/logic/modules/buff/BuffCtrl';
-import { BuffDataMgr } from '../../src/logic/modules/buff/BuffDataMgr';
 import { BuildDataMgr } from '../../src/logic/modules/build/BuildDataMgr';
-import { BigNumber } from '../../src/util/BigNumber';
 import { LogicQueueUtil } from '../../src/logic/managers/LogicQueueUtil';
 import { createEconomy, type EconomyHarness } from '../../test/helpers/economyHarness';
 import { createMainGame, type MainGame } from '../../test/helpers/mainHarness';
 import { ResMgr } from '../../src/logic/managers/ResMgr';
+import { fillBusyBoard } from '../gameRig';
 import { record } from '../summary';
 
 const HOUR_MS = 3_600_000;
 const FRAME_MS = 1000 / 60;
-
-/** Full board, eight buildings on the planet, both buffs on, the first level boss stealing. */
-function makeBusy(): void {
-  const mgr = BuildDataMgr.I;
-  RoleDataMgr.I.setLevel(7);
-  for (let slot = 1; slot <= Const.EACH_PAGE_COUNT; slot++) {
-    if (!mgr.getBuildingByIndex(slot)) mgr.addBuilding(1 + ((slot * 7) % 15), slot, Const.BUILD_STATUS.NORMAL);
-  }
-  let placed = 0;
-  for (const b of mgr.getAllBuilding().values()) {
-    if (placed < 8 && b.status === Const.BUILD_STATUS.NORMAL && mgr.beginPlay(b.id, mgr.getEmptyBallIndex())) placed++;
-  }
-  for (const kind of [BuffType.speedup, BuffType.automerge]) {
-    const [, id] = BuffCtrl.BuffGroup(kind) ?? [];
-    const source = BuffCtrl.getBuffSource(kind);
-    if (id !== undefined && source) BuffDataMgr.I.addBuff(source, id, 2 * 86_400);
-  }
-  RoleDataMgr.I.addCoin(new BigNumber().setInt2(1.5, 8));
-  BossDataMgr.I.gmCreateLevelBoss(1);
-}
 
 /** The screens the queue waits on close at once, as a player taps them away. */
 function closePanels(): void {
@@ -78,13 +53,13 @@ export async function runBusyMain(how: string): Promise<void> {
   for (let round = 0; round <= ROUNDS; round++) {
     // The peer: the same game and board without a screen.
     const bare = await createEconomy();
-    makeBusy();
+    fillBusyBoard();
     const bareMs = playHour(bare);
     if (round > 0) bareRuns.push(bareMs);
 
     const g = await createMainGame();
     await loadPreloadPrefabs(g);
-    makeBusy();
+    fillBusyBoard();
     g.host.frames(10);
     nodes = 0;
     const count = (n: { children: readonly unknown[] }) => {
