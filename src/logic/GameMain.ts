@@ -171,7 +171,6 @@ export class GameMain {
     );
   }
 
-  /** The whole sequence; resolves when start-up has ended, finished or failed. */
   /**
    * Called by the page before the renderer starts: the loading screen's pictures load (they
    * never go through the version map), and the files of the whole start-up come over the
@@ -184,6 +183,7 @@ export class GameMain {
     App.loader.warmFiles(GameMain.ATLAS_MAP_URL, [...tables, ...early.files.map((f) => f.url)], early.scenes);
   }
 
+  /** The whole sequence; resolves when start-up has ended, finished or failed. */
   async start(): Promise<void> {
     try {
       this.mark('s_ui_info');
