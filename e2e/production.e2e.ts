@@ -90,6 +90,8 @@ describe('the production build in the browser', () => {
     for (const [id, name] of [
       [UIID.Shop, 'shop'],
       [UIID.Story, 'story'],
+      // its turning wheel and resource bar are scene scripts of chunks of their own
+      [UIID.TruntableLow, 'wheel'],
     ] as const) {
       await page.evaluate((i) => (window as ProdWindow).__dev!.ui!.show(i), id);
       await page.waitForFunction((i) => (window as ProdWindow).__dev!.ui!.isViewVisible(i), id, { timeout: 30000 });
