@@ -171,6 +171,10 @@ describe('the production build', () => {
       "the wheels' scene scripts and the resource bar",
       ['logic/modules/turntable/Turntable.ts', 'logic/script/ResGroup.ts', 'logic/modules/resource/CommonTopView.ts'],
     ],
+    [
+      "a boss arrival's flying figures and laughing face",
+      ['logic/modules/boss/BossFlyer.ts', 'logic/modules/boss/BossFace.ts', 'util/BezierUtil.ts'],
+    ],
   ])(
     'fetches %s in chunks of their own',
     async (_what, files) => {
