@@ -165,7 +165,12 @@ describe('the production build', () => {
   it.each([
     [
       'the node kinds only some panels use',
-      ['engine/display/List.ts', 'engine/display/Panel.ts', 'engine/display/DragScroller.ts'],
+      [
+        'engine/display/List.ts',
+        'engine/display/Panel.ts',
+        'engine/display/DragScroller.ts',
+        'engine/display/HTMLText.ts',
+      ],
     ],
     [
       "the wheels' scene scripts and the resource bar",

@@ -3,7 +3,6 @@ import type { Script } from '../component/Script';
 import { Box } from '../display/Box';
 import { Button } from '../display/Button';
 import { HBox } from '../display/HBox';
-import { HTMLText } from '../display/HTMLText';
 import { Image } from '../display/Image';
 import { Label } from '../display/Label';
 import { Node } from '../display/Node';
@@ -57,7 +56,6 @@ export class SceneBuilder {
     ['Tab', Tab],
     ['ProgressBar', ProgressBar],
     ['TextInput', TextInput],
-    ['HTMLText', HTMLText],
     ['View', View],
   ]);
   private static readonly builtinTypes = [...SceneBuilder.types];
@@ -65,6 +63,7 @@ export class SceneBuilder {
   private static readonly lazyTypes: ReadonlyMap<string, () => Promise<NodeClass>> = new Map([
     ['List', () => import('../display/List').then((m) => m.List)],
     ['Panel', () => import('../display/Panel').then((m) => m.Panel)],
+    ['HTMLText', () => import('../display/HTMLText').then((m) => m.HTMLText)],
   ]);
   private static probes = new Map<abstract new () => object, object>();
   private static parsed = new WeakMap<object, SceneTemplate>();
