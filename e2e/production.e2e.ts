@@ -62,6 +62,10 @@ describe('the production build in the browser', () => {
     const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
     const page = await context.newPage();
     const errors = watchErrors(page);
+    const scripts: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('.js')) scripts.push(r.url());
+    });
     await page.goto(url);
     await page.waitForFunction(() => (window as ProdWindow).__dev?.loadingClosedAt, null, { timeout: 120000 });
     expect(await page.evaluate((id) => (window as ProdWindow).__dev!.ui!.isViewVisible(id), UIID.MainPanel)).toBe(true);
@@ -86,10 +90,14 @@ describe('the production build in the browser', () => {
     await page.waitForFunction((id) => !(window as ProdWindow).__dev!.ui!.isViewVisible(id), UIID.Guide);
     await page.waitForLoadState('networkidle');
     await screenshot(page, 'production-main');
+    // A boss may arrive without a player's action: its arrival's code comes once the screen is up.
+    expect(scripts.some((u) => /\/BossFlyer-[\w-]+\.js$/.test(u))).toBe(true);
 
     for (const [id, name] of [
       [UIID.Shop, 'shop'],
       [UIID.Story, 'story'],
+      // its turning wheel and resource bar are scene scripts of chunks of their own
+      [UIID.TruntableLow, 'wheel'],
     ] as const) {
       await page.evaluate((i) => (window as ProdWindow).__dev!.ui!.show(i), id);
       await page.waitForFunction((i) => (window as ProdWindow).__dev!.ui!.isViewVisible(i), id, { timeout: 30000 });

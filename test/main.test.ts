@@ -159,4 +159,41 @@ describe('the production build', () => {
     // The cloud cover is the boss controller's own transition.
     expect(inEntry).toEqual(['modules/common/CloudView.ts']);
   }, 60_000);
+
+  // Code the first screen (the loading bar, a new game's and a returning player's main screen)
+  // does not run: each comes when first needed, none of it back in the entry.
+  it.each([
+    [
+      'the node kinds only some panels use',
+      [
+        'engine/display/List.ts',
+        'engine/display/Panel.ts',
+        'engine/display/DragScroller.ts',
+        'engine/display/HTMLText.ts',
+      ],
+    ],
+    [
+      "the wheels' scene scripts and the resource bar",
+      ['logic/modules/turntable/Turntable.ts', 'logic/script/ResGroup.ts', 'logic/modules/resource/CommonTopView.ts'],
+    ],
+    [
+      "a boss arrival's flying figures and laughing face",
+      ['logic/modules/boss/BossFlyer.ts', 'logic/modules/boss/BossFace.ts', 'util/BezierUtil.ts'],
+    ],
+  ])(
+    'fetches %s in chunks of their own',
+    async (_what, files) => {
+      const all = await chunks();
+      const entry = all.find((c) => c.isEntry)!;
+      for (const f of files) {
+        const id = join(ROOT, 'src', f);
+        expect(entry.moduleIds, f).not.toContain(id);
+        expect(
+          all.some((c) => c.moduleIds.includes(id)),
+          f,
+        ).toBe(true);
+      }
+    },
+    60_000,
+  );
 });

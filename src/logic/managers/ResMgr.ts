@@ -117,16 +117,29 @@ export class ResMgr {
         invokeCallback(complete, { ok: false, url, scene: null, failed: [url] });
         return;
       }
+      // Node kinds and scripts that come in chunks of their own are fetched beside the listed
+      // files and are at hand before the scene is built (the second ask answers at once, or
+      // fetches what a listed prefab names).
+      let partsHere = false;
+      let listed: SceneLoadResult | null = null;
+      const give = (result: SceneLoadResult) => {
+        listed = result;
+        if (partsHere) SceneBuilder.loadParts(data, () => invokeCallback(complete, result));
+      };
+      SceneBuilder.loadParts(data, () => {
+        partsHere = true;
+        if (listed) give(listed);
+      });
       const list = readLoadList(url, data);
       if (list.length === 0) {
-        invokeCallback(complete, { ok: true, url, scene: data, failed: [] });
+        give({ ok: true, url, scene: data, failed: [] });
         return;
       }
       ResMgr.loadRes(
         list,
         null,
         Const.RES_GROUP_NAME.UI,
-        (result: LoadResult) => invokeCallback(complete, { ok: result.ok, url, scene: data, failed: result.failed }),
+        (result: LoadResult) => give({ ok: result.ok, url, scene: data, failed: result.failed }),
         progress,
       );
     });
