@@ -13,11 +13,10 @@ import { CanvasSource } from 'pixi.js/lib/rendering/renderers/shared/texture/sou
 import { ImageSource } from 'pixi.js/lib/rendering/renderers/shared/texture/sources/ImageSource';
 import 'pixi.js/lib/rendering/renderers/shared/texture/utils/textureFrom';
 import 'pixi.js/lib/rendering/mask/MaskEffectManager';
-import { GraphicsContextSystem } from 'pixi.js/lib/scene/graphics/shared/GraphicsContextSystem';
-import { GraphicsPipe } from 'pixi.js/lib/scene/graphics/shared/GraphicsPipe';
 import { NineSliceSpritePipe } from 'pixi.js/lib/scene/sprite-nine-slice/NineSliceSpritePipe';
 import { CanvasTextPipe } from 'pixi.js/lib/scene/text/canvas/CanvasTextPipe';
 import { CanvasTextSystem } from 'pixi.js/lib/scene/text/shared/GpuTextSystem';
+import { ShapesPipe } from './shapes';
 
 extensions.add(
   AlphaMask,
@@ -28,8 +27,7 @@ extensions.add(
   BufferImageSource,
   FilterSystem,
   FilterPipe,
-  GraphicsPipe,
-  GraphicsContextSystem,
+  ShapesPipe,
   CanvasTextSystem,
   CanvasTextPipe,
   NineSliceSpritePipe,
@@ -40,7 +38,7 @@ export { Rectangle } from 'pixi.js/lib/maths/shapes/Rectangle';
 export { Texture } from 'pixi.js/lib/rendering/renderers/shared/texture/Texture';
 export type { TextureSourceLike } from 'pixi.js/lib/rendering/renderers/shared/texture/Texture';
 export { Container } from 'pixi.js/lib/scene/container/Container';
-export { Graphics } from 'pixi.js/lib/scene/graphics/shared/Graphics';
+export { Shapes } from './shapes';
 export { NineSliceSprite } from 'pixi.js/lib/scene/sprite-nine-slice/NineSliceSprite';
 export { Sprite } from 'pixi.js/lib/scene/sprite/Sprite';
 export { Text } from 'pixi.js/lib/scene/text/Text';
