@@ -45,5 +45,9 @@ export { Text } from 'pixi.js/lib/scene/text/Text';
 export type { TextStyleOptions } from 'pixi.js/lib/scene/text/TextStyle';
 export { Filter } from 'pixi.js/lib/filters/Filter';
 export { AlphaFilter } from 'pixi.js/lib/filters/defaults/alpha/AlphaFilter';
-export { ColorMatrixFilter } from 'pixi.js/lib/filters/defaults/color-matrix/ColorMatrixFilter';
+// The colour-matrix filter's program and uniforms, without the class's presets (colorFilters.ts).
+export { GlProgram } from 'pixi.js/lib/rendering/renderers/gl/shader/GlProgram';
+export { UniformGroup } from 'pixi.js/lib/rendering/renderers/shared/shader/UniformGroup';
+export { default as filterVertex } from 'pixi.js/lib/filters/defaults/defaultFilter.vert';
+export { default as colorMatrixFragment } from 'pixi.js/lib/filters/defaults/color-matrix/colorMatrixFilter.frag';
 export { WebGLRenderer } from 'pixi.js/lib/rendering/renderers/gl/WebGLRenderer';

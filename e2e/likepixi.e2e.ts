@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ShapesResult } from './fixtures/shapes';
+import type { LikePixiResult } from './fixtures/likePixi';
 import { launch, startServer } from './harness';
 
 let server: ViteDevServer;
@@ -18,14 +18,15 @@ afterAll(async () => {
   await server?.close();
 });
 
-describe("a node's rectangles and circles", () => {
-  it("draw pixel for pixel as Pixi's Graphics drew them, and measure the same", async () => {
+describe("the mirror's stand-ins for parts of Pixi the build leaves out", () => {
+  it("draw pixel for pixel as those parts drew, and measure the same: shapes as Graphics, colour filters as Pixi's class", async () => {
     const page = await browser.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(url + 'e2e/fixtures/shapes.html');
-    await page.waitForFunction(() => (window as { shapesResults?: unknown }).shapesResults, null, { timeout: 60000 });
-    const results = await page.evaluate(() => (window as { shapesResults?: Promise<ShapesResult[]> }).shapesResults!);
+    await page.goto(url + 'e2e/fixtures/likePixi.html');
+    await page.waitForFunction(() => (window as { likePixi?: unknown }).likePixi, null, { timeout: 60000 });
+    const results = await page.evaluate(() => (window as { likePixi?: Promise<LikePixiResult[]> }).likePixi!);
+    expect(results.filter((r) => r.what.startsWith('filter ')).length).toBe(5);
     expect(results.length).toBeGreaterThan(40);
     // each case draws something, the same pixels both ways, within the same bounds
     expect(results.filter((r) => r.drawn === 0)).toEqual([]);
