@@ -18,6 +18,9 @@ export default defineConfig(({ command, mode }) => {
     // a missing file is a 404, not the page served in its place
     appType: 'mpa',
     publicDir: 'assets',
+    // The development server pre-bundles the Pixi modules its pages import: the game's, the
+    // frame bench's and the end-to-end fixtures' (likePixi.html draws with parts the game leaves out).
+    optimizeDeps: { entries: ['index.html', 'e2e/fixtures/*.html', 'bench/**/*.html'] },
     plugins: [pixiModules(import.meta.dirname), compactTablesPlugin(import.meta.dirname)],
     build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
   };

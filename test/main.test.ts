@@ -69,8 +69,9 @@ describe('the production build', () => {
   // Pixi parts the renderer does not draw with: its index (which registers all of them), the other
   // renderers, input, accessibility and DOM systems, the asset loaders, the canvas renderer's
   // pipes of the kinds it does draw, SVG drawing, gradient and pattern fills, texts with tag styles,
-  // shapes but rectangles, circles and the paths of lines, WebGPU programs, the systems that read
-  // the renderer's pictures back, meshes.
+  // Graphics (the mirror builds its rectangles and circles with Pixi's builders alone), the
+  // colour-matrix filter's class (the mirror makes it from its program), WebGPU programs, the
+  // systems that read the renderer's pictures back, meshes.
   const PIXI = join(ROOT, 'node_modules', 'pixi.js', 'lib') + '/';
   it.each([
     ['the package index', 'index.mjs'],
@@ -105,6 +106,14 @@ describe('the production build', () => {
     ['compressed and cube texture uploads', 'rendering/renderers/gl/texture/uploaders/glUploadC'],
     ['video texture uploads', 'rendering/renderers/gl/texture/uploaders/glUploadVideo'],
     ['the WebGL adaptor of meshes', 'scene/mesh/gl/'],
+    [
+      "Graphics, its contexts and pipe (the mirror's shapes draw through the batcher)",
+      'scene/graphics/shared/Graphics',
+    ],
+    ['the paths of Graphics', 'scene/graphics/shared/path/'],
+    ['the WebGL adaptor of Graphics', 'scene/graphics/gl/'],
+    ['polygons', 'maths/shapes/Polygon.mjs'],
+    ["the colour-matrix filter's class with its presets", 'filters/defaults/color-matrix/ColorMatrixFilter.mjs'],
   ])(
     'builds no chunk with %s of Pixi',
     async (_what, path) => {

@@ -5,6 +5,9 @@ import type { Plugin } from 'vite';
  * Pixi modules the build replaces, by path under Pixi's `lib/`, with what stands in for them:
  * - the registrations of a scene kind's pipes for all of Pixi's renderers, the canvas one among
  *   them (the renderer registers the WebGL ones itself, in src/engine/pixi/pixi.ts);
+ * - Graphics' context, which texts take their default fill and outline from: the mirror draws no
+ *   Graphics (its rectangles and circles are `Shapes`, src/engine/pixi/shapes.ts, built with
+ *   Pixi's shape and line builders alone);
  * - drawing from SVG text, gradient and pattern fills, texts with tag styles, the triangulation
  *   of shapes with holes or of polygons, ellipses, rounded rectangles, the rounding of corners,
  *   arcs and curves, texts trimmed to their pixels (the mirror fills rectangles and circles,
@@ -20,6 +23,13 @@ const REPLACED: Record<string, string> = {
   'scene/graphics/init.mjs': 'export {};',
   'scene/text/init.mjs': 'export {};',
   'scene/sprite-nine-slice/init.mjs': 'export {};',
+  'scene/graphics/shared/GraphicsContext.mjs':
+    "import { Texture } from 'pixi.js/lib/rendering/renderers/shared/texture/Texture';\n" +
+    unavailableClass('GraphicsContext', 'Pixi Graphics contexts') +
+    '\nGraphicsContext.defaultFillStyle = ' +
+    "{ color: 16777215, alpha: 1, texture: Texture.WHITE, matrix: null, fill: null, textureSpace: 'local' };" +
+    '\nGraphicsContext.defaultStrokeStyle = { width: 1, color: 16777215, alpha: 1, alignment: 0.5, miterLimit: 10, ' +
+    "cap: 'butt', join: 'miter', texture: Texture.WHITE, matrix: null, fill: null, textureSpace: 'local', pixelLine: false };",
   'scene/graphics/shared/svg/SVGParser.mjs': unavailable('SVGParser', 'drawing from SVG'),
   'scene/graphics/shared/svg/parseSVGPath.mjs': unavailable('parseSVGPath', 'drawing from SVG'),
   'utils/utils.mjs':
@@ -70,8 +80,8 @@ const REPLACED_ENDINGS: [string, string][] = [['.wgsl.mjs', "export default '';"
  * Pixi modules the build takes with an edit, each a text that must be found once: the batcher's
  * shader compiles its WebGPU program from the shader bits at every renderer start; the renderer
  * leaves out the systems that read pictures back from it or render a scene into a new texture
- * (`renderer.extract`, `renderer.generateTexture`) and the adaptor of meshes, whose pipe the
- * mirror does not register.
+ * (`renderer.extract`, `renderer.generateTexture`) and the adaptors of meshes and Graphics, whose
+ * pipes the mirror does not register.
  */
 const EDITED: Record<string, [string | RegExp, string][]> = {
   'rendering/batcher/shared/DefaultShader.mjs': [
@@ -87,7 +97,8 @@ const EDITED: Record<string, [string | RegExp, string][]> = {
   ],
   'rendering/renderers/shared/system/SharedSystems.mjs': [['  GenerateTextureSystem,\n  ExtractSystem,\n', '']],
   'rendering/renderers/gl/WebGLRenderer.mjs': [
-    ['[GlBatchAdaptor, GlMeshAdaptor, GlGraphicsAdaptor]', '[GlBatchAdaptor, GlGraphicsAdaptor]'],
+    ['[GlBatchAdaptor, GlMeshAdaptor, GlGraphicsAdaptor]', '[GlBatchAdaptor]'],
+    ["import { GlGraphicsAdaptor } from '../../../scene/graphics/gl/GlGraphicsAdaptor.mjs';\n", ''],
   ],
 };
 const PREFIX = '\0pixi-replaced:';

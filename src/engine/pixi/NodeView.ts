@@ -1,9 +1,9 @@
-import { Container, Graphics } from './pixi';
+import { Container } from './pixi';
 import { Dirty } from '../display/Dirty';
 import type { Node } from '../display/Node';
 import type { GraphicsCommand } from '../display/Style';
 import { makeColorFilter, makeIsolationFilter } from './colorFilters';
-import { colorOf } from './colorMatrix';
+import { Shapes } from './shapes';
 
 const DEG = Math.PI / 180;
 
@@ -33,10 +33,10 @@ export class NodeView {
   readonly root = new Container();
   /** Made with the first child: most nodes have none, and every Pixi object costs a walk. */
   private _kids: Container | null = null;
-  private graphics: Graphics | null = null;
+  private graphics: Shapes | null = null;
   content: ContentView | null = null;
   private contentTried = false;
-  private clip: Graphics | null = null;
+  private clip: Shapes | null = null;
   /** The view of the node used as this node's mask, while it is one. */
   maskView: NodeView | null = null;
   /** Set while this view draws another node's mask. */
@@ -208,19 +208,10 @@ export class NodeView {
   private syncGraphics(cmds: readonly GraphicsCommand[]): void {
     if (cmds.length === 0 && !this.graphics) return;
     if (!this.graphics) {
-      this.graphics = new Graphics();
+      this.graphics = new Shapes();
       this.root.addChildAt(this.graphics, 0);
     }
-    const g = this.graphics.clear();
-    for (const c of cmds) {
-      if (c.kind === 'rect') {
-        g.rect(c.x, c.y, c.width, c.height).fill(colorOf(c.fill));
-      } else {
-        g.circle(c.x, c.y, c.radius);
-        if (c.fill) g.fill(colorOf(c.fill));
-        if (c.lineColor) g.stroke({ color: colorOf(c.lineColor), width: c.lineWidth });
-      }
-    }
+    this.graphics.draw(cmds);
   }
 
   private syncStyle(): void {
@@ -239,11 +230,11 @@ export class NodeView {
     if (n.clipChildren) {
       if (!this.clip) {
         // in the node's own space, so scrolling moves the children and not the window
-        this.clip = new Graphics();
+        this.clip = new Shapes();
         this.root.addChild(this.clip);
         if (this._kids) this._kids.mask = this.clip;
       }
-      this.clip.clear().rect(0, 0, n.width, n.height).fill(0xffffff);
+      this.clip.draw([{ kind: 'rect', x: 0, y: 0, width: n.width, height: n.height, fill: '#ffffff' }]);
     } else if (this.clip) {
       if (this._kids) this._kids.mask = null;
       this.clip.destroy();

@@ -474,11 +474,11 @@ describe('the Pixi mirror of the stage', () => {
         return c.visible && c.alpha > 0 ? kind : `(${kind})`;
       });
     const cases: [string, () => void, string[]][] = [
-      ['no texture yet', () => {}, ['Graphics', '(Sprite)', 'kids']],
-      ['a texture', () => (pic.texture = tex), ['Graphics', 'Sprite', 'kids']],
-      ['a nine-slice grid', () => (pic.sizeGrid = '2,2,2,2'), ['Graphics', 'NineSliceSprite', 'kids']],
-      ['no size', () => pic.size(0, 0), ['Graphics', '(NineSliceSprite)', 'kids']],
-      ['size and no grid', () => (pic.size(40, 20), (pic.sizeGrid = '')), ['Graphics', 'Sprite', 'kids']],
+      ['no texture yet', () => {}, ['Shapes', '(Sprite)', 'kids']],
+      ['a texture', () => (pic.texture = tex), ['Shapes', 'Sprite', 'kids']],
+      ['a nine-slice grid', () => (pic.sizeGrid = '2,2,2,2'), ['Shapes', 'NineSliceSprite', 'kids']],
+      ['no size', () => pic.size(0, 0), ['Shapes', '(NineSliceSprite)', 'kids']],
+      ['size and no grid', () => (pic.size(40, 20), (pic.sizeGrid = '')), ['Shapes', 'Sprite', 'kids']],
     ];
     for (const [what, change, want] of cases) {
       change();
