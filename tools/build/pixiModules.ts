@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -167,4 +169,28 @@ export function pixiModules(root: string): Plugin {
       return code;
     },
   };
+}
+
+/**
+ * The development server's folder of pre-bundled modules, one per set of Pixi modules the code
+ * imports. Vite keys its pre-bundle on the lockfile and the config, not on the imports: a Pixi
+ * module imported for the first time after a pull would be missing from an older pre-bundle, and
+ * the package, which lists no such paths, cannot serve it in its place.
+ */
+export function pixiCacheDir(root: string): string {
+  const found = new Set<string>();
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, e.name);
+      if (e.isDirectory()) walk(path);
+      else if (/\.(ts|html)$/.test(e.name))
+        for (const m of readFileSync(path, 'utf8').matchAll(/['"](pixi\.js\/lib\/[^'"]+)['"]/g)) found.add(m[1]!);
+    }
+  };
+  for (const dir of ['src', 'bench', 'e2e']) walk(join(root, dir));
+  const key = createHash('sha1')
+    .update([...found].sort().join('\n'))
+    .digest('hex')
+    .slice(0, 10);
+  return join(root, 'node_modules', '.vite', 'pixi-' + key);
 }
