@@ -176,6 +176,7 @@ describe('the production build', () => {
       "the wheels' scene scripts and the resource bar",
       ['logic/modules/turntable/Turntable.ts', 'logic/script/ResGroup.ts', 'logic/modules/resource/CommonTopView.ts'],
     ],
+    ["the save notices' texts in four languages", ['logic/modules/common/SaveNoticeTexts.ts']],
     [
       "a boss arrival's flying figures and laughing face",
       ['logic/modules/boss/BossFlyer.ts', 'logic/modules/boss/BossFace.ts', 'util/BezierUtil.ts'],
