@@ -160,6 +160,13 @@ describe('the production build', () => {
     expect(inEntry).toEqual(['modules/common/CloudView.ts']);
   }, 60_000);
 
+  it('leaves the skeleton pool of the headless host out of the page', async () => {
+    const entry = (await chunks()).find((c) => c.isEntry)!;
+    for (const f of ['engine/anim/SkeletonPool.ts', 'engine/anim/SkeletonNode.ts']) {
+      expect(entry.moduleIds).not.toContain(join(ROOT, 'src', f));
+    }
+  }, 60_000);
+
   // Code the first screen (the loading bar, a new game's and a returning player's main screen)
   // does not run: each comes when first needed, none of it back in the entry.
   it.each([
