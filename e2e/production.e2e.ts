@@ -68,6 +68,9 @@ describe('the production build in the browser', () => {
     });
     await page.goto(url);
     await page.waitForFunction(() => (window as ProdWindow).__dev?.loadingClosedAt, null, { timeout: 120000 });
+    // The first screen fetches none of the code that only later flows and some panels' scenes use.
+    const lazy = /\/(List|Panel|DragScroller|HTMLText|Turntable|ResGroup|SaveNoticeTexts)-[\w-]+\.js$/;
+    expect(scripts.filter((u) => lazy.test(u))).toEqual([]);
     expect(await page.evaluate((id) => (window as ProdWindow).__dev!.ui!.isViewVisible(id), UIID.MainPanel)).toBe(true);
     await screenshot(page, 'production-opening');
     // The first launch's opening cards go by taps; its tutorial is then put aside to see the screen.

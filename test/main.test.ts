@@ -169,6 +169,13 @@ describe('the production build', () => {
     expect(inEntry).toEqual(['modules/common/CloudView.ts']);
   }, 60_000);
 
+  it('leaves the skeleton pool of the headless host out of the page', async () => {
+    const entry = (await chunks()).find((c) => c.isEntry)!;
+    for (const f of ['engine/anim/SkeletonPool.ts', 'engine/anim/SkeletonNode.ts']) {
+      expect(entry.moduleIds).not.toContain(join(ROOT, 'src', f));
+    }
+  }, 60_000);
+
   // Code the first screen (the loading bar, a new game's and a returning player's main screen)
   // does not run: each comes when first needed, none of it back in the entry.
   it.each([
@@ -185,6 +192,7 @@ describe('the production build', () => {
       "the wheels' scene scripts and the resource bar",
       ['logic/modules/turntable/Turntable.ts', 'logic/script/ResGroup.ts', 'logic/modules/resource/CommonTopView.ts'],
     ],
+    ["the save notices' texts in four languages", ['logic/modules/common/SaveNoticeTexts.ts']],
     [
       "a boss arrival's flying figures and laughing face",
       ['logic/modules/boss/BossFlyer.ts', 'logic/modules/boss/BossFace.ts', 'util/BezierUtil.ts'],

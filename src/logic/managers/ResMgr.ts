@@ -104,11 +104,14 @@ export class ResMgr {
    * Loads a scene or prefab file, then the files of its `loadList` (group UI). The completion
    * always runs: with the scene and ok when everything loaded, with the scene and the failed
    * urls when some listed file did not, and with no scene when the file itself was not read.
+   * `withParts` false loads the files alone (the preload): the node kinds and scripts of chunks
+   * of their own come when the scene is first built.
    */
   static loadSceneRes(
     url: string,
     complete: Callback<SceneLoadResult> | null = null,
     progress: Callback<number> | null = null,
+    withParts = true,
   ): void {
     ResMgr.loadRes(url, 'json', Const.RES_GROUP_NAME.UI, () => {
       const data = App.loader.get(url);
@@ -124,12 +127,15 @@ export class ResMgr {
       let listed: SceneLoadResult | null = null;
       const give = (result: SceneLoadResult) => {
         listed = result;
-        if (partsHere) SceneBuilder.loadParts(data, () => invokeCallback(complete, result));
+        if (!withParts) invokeCallback(complete, result);
+        else if (partsHere) SceneBuilder.loadParts(data, () => invokeCallback(complete, result));
       };
-      SceneBuilder.loadParts(data, () => {
-        partsHere = true;
-        if (listed) give(listed);
-      });
+      if (withParts) {
+        SceneBuilder.loadParts(data, () => {
+          partsHere = true;
+          if (listed) give(listed);
+        });
+      }
       const list = readLoadList(url, data);
       if (list.length === 0) {
         give({ ok: true, url, scene: data, failed: [] });
@@ -175,7 +181,7 @@ export class ResMgr {
         ResMgr.loadRes(f.url, f.type ?? null, Const.RES_GROUP_NAME.PRELOAD, (r: LoadResult) => one(r.ok, r.failed));
       }
       for (const url of scenes) {
-        ResMgr.loadSceneRes(url, (r: SceneLoadResult) => one(r.ok, r.failed));
+        ResMgr.loadSceneRes(url, (r: SceneLoadResult) => one(r.ok, r.failed), null, false);
       }
     });
   }

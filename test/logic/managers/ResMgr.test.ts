@@ -107,6 +107,15 @@ describe('scene files', () => {
     expect(built.ok || built.error).toBe(true);
   });
 
+  it("in the preload, loads the files alone: the code parts come with the scene's first build", () => {
+    const got: SceneLoadResult[] = [];
+    ResMgr.loadSceneRes('view/Wheel.json', (r: SceneLoadResult) => got.push(r), null, false);
+    h.advance(200);
+    expect(got.map((r) => [r.ok, r.failed])).toEqual([[true, []]]);
+    const built = SceneBuilder.build(got[0]!.scene, 'view/Wheel.json');
+    expect(built.ok || built.error).toContain('unknown type "List"');
+  });
+
   it('completes with the failure when the scene file or a listed file is missing', () => {
     const errors = captureErrors();
     const missing = loadScene('view/Nowhere.json');
