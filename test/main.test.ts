@@ -70,8 +70,9 @@ describe('the production build', () => {
   // renderers, input, accessibility and DOM systems, the asset loaders, the canvas renderer's
   // pipes of the kinds it does draw, SVG drawing, gradient and pattern fills, texts with tag styles,
   // Graphics (the mirror builds its rectangles and circles with Pixi's builders alone), the
-  // colour-matrix filter's class (the mirror makes it from its program), WebGPU programs, the
-  // systems that read the renderer's pictures back, meshes.
+  // colour-matrix filter's class (the mirror makes it from its program), rotated texture frames,
+  // tickers, the start-up banner, WebGPU programs, the systems that read the renderer's pictures
+  // back, meshes.
   const PIXI = join(ROOT, 'node_modules', 'pixi.js', 'lib') + '/';
   it.each([
     ['the package index', 'index.mjs'],
@@ -114,6 +115,12 @@ describe('the production build', () => {
     ['the WebGL adaptor of Graphics', 'scene/graphics/gl/'],
     ['polygons', 'maths/shapes/Polygon.mjs'],
     ["the colour-matrix filter's class with its presets", 'filters/defaults/color-matrix/ColorMatrixFilter.mjs'],
+    ['the rotations of texture frames', 'maths/matrix/groupD8.mjs'],
+    ['the ticker (the scheduler has a stand-in)', 'ticker/'],
+    ['the start-up banner', 'rendering/renderers/shared/startup/'],
+    ['the start-up banner', 'utils/sayHello.mjs'],
+    ["the old names of the garbage collection's settings", 'rendering/renderers/shared/texture/TextureGCSystem.mjs'],
+    ["the old names of the garbage collection's settings", 'rendering/renderers/shared/texture/RenderableGCSystem.mjs'],
   ])(
     'builds no chunk with %s of Pixi',
     async (_what, path) => {

@@ -70,10 +70,19 @@ const REPLACED: Record<string, string> = {
     "export function createGlUploadCubeTextureResource() { return { id: 'cube', upload: " +
     unavailable('', 'uploading cube textures', true) +
     ' }; }',
+  // Textures with rotated frames (the game's sheets have none): reading one throws at once.
+  'maths/matrix/groupD8.mjs':
+    'export const groupD8 = { NW: 5, add: ' + unavailable('', 'rotating texture frames', true) + ' };',
   'rendering/renderers/gpu/shader/GpuProgram.mjs':
     "export class GpuProgram { constructor() { throw new Error('Pixi: WebGPU programs are not built into this game'); }" +
     ' static from() { return undefined; } }',
 };
+
+/**
+ * Pixi modules replaced by a file of tools/build: its ticker, whose one user is the renderer's
+ * scheduler (the garbage collection's timer).
+ */
+const STAND_INS: Record<string, string> = { 'ticker/Ticker.mjs': 'tickerStandIn.ts' };
 
 /** Modules replaced by their path's ending: the WGSL sources of filters and shaders. */
 const REPLACED_ENDINGS: [string, string][] = [['.wgsl.mjs', "export default '';"]];
@@ -97,7 +106,15 @@ const EDITED: Record<string, [string | RegExp, string][]> = {
       'export { localUniformBit, localUniformBitGl };',
     ],
   ],
-  'rendering/renderers/shared/system/SharedSystems.mjs': [['  GenerateTextureSystem,\n  ExtractSystem,\n', '']],
+  // The start-up banner (the `hello` option, which the game leaves off) goes with them, and the
+  // two systems kept for the old names of the garbage collection's settings, which forward to it.
+  'rendering/renderers/shared/system/SharedSystems.mjs': [
+    ['  GenerateTextureSystem,\n  ExtractSystem,\n', ''],
+    ['  HelloSystem,\n', ''],
+    ["import { HelloSystem } from '../startup/HelloSystem.mjs';\n", ''],
+    ['  TextureGCSystem,\n', ''],
+    ['  RenderableGCSystem,\n', ''],
+  ],
   'rendering/renderers/gl/WebGLRenderer.mjs': [
     ['[GlBatchAdaptor, GlMeshAdaptor, GlGraphicsAdaptor]', '[GlBatchAdaptor]'],
     ["import { GlGraphicsAdaptor } from '../../../scene/graphics/gl/GlGraphicsAdaptor.mjs';\n", ''],
@@ -147,6 +164,7 @@ export function pixiModules(root: string): Plugin {
       }
       if (importer?.startsWith(lib + '/') && source.startsWith('.')) {
         const path = resolve(dirname(importer), source).slice(lib.length + 1);
+        if (path in STAND_INS) return join(root, 'tools', 'build', STAND_INS[path]!);
         if (path in REPLACED || REPLACED_ENDINGS.some(([end]) => path.endsWith(end))) return PREFIX + path;
       }
       return null;
