@@ -70,6 +70,13 @@ export class NodeView {
    * puffs, about thirty, turn faster in their parent's draw list).
    */
   static readonly OBJECTS_TO_GROUP = 64;
+  /**
+   * Set while the view, hidden a while, is taken out of its parent's layer (see PixiRenderer):
+   * Pixi walks a hidden object whenever an ancestor moves, and keeps every render group under it.
+   */
+  out = false;
+  /** The renderer's sync count when the view was last hidden. */
+  hiddenAt = 0;
   /** `churn` when this view last joined its parent's draw list (see PixiRenderer). */
   churnBase = 0;
   /** The children's churn when the renderer last looked at this view's isolated children. */
@@ -97,6 +104,16 @@ export class NodeView {
 
   get hasKids(): boolean {
     return this._kids !== null;
+  }
+
+  /** Whether Pixi draws nothing of the view: hidden, and not merely by a clear alpha. */
+  get hidden(): boolean {
+    return !this.root.visible;
+  }
+
+  /** Whether `view`'s root is in this view's layer of children. */
+  holds(view: NodeView): boolean {
+    return this._kids !== null && view.root.parent === this._kids;
   }
 
   /** Mirrors the node's own state for the given dirty bits (not its children). */
@@ -256,6 +273,7 @@ export class NodeView {
     this.maskView = view;
     if (view) {
       view.maskOf = this;
+      view.out = false;
       this.root.addChild(view.root);
       this.applyMask(view);
     }

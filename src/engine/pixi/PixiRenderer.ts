@@ -23,7 +23,15 @@ export class PixiRenderer implements FrameSystem {
    * their parent's draw list again, as each render group costs draw calls every frame.
    */
   static readonly QUIET_SYNCS = 120;
+  /**
+   * Syncs a view stays hidden before it is taken out of Pixi's tree. Pixi keeps walking a hidden
+   * object under a moving ancestor, and every render group in the tree, hidden or not, each
+   * frame; a view that blinks stays in and costs no more than the show or hide itself.
+   */
+  static readonly HIDDEN_SYNCS = 30;
   private readonly views = new Map<Node, NodeView>();
+  /** Hidden views still in Pixi's tree, taken out once hidden for HIDDEN_SYNCS. */
+  private readonly hidden = new Set<NodeView>();
   private readonly isolated = new Set<NodeView>();
   private lastRevision = -1;
   private syncs = 0;
@@ -66,6 +74,56 @@ export class PixiRenderer implements FrameSystem {
     this.spare = listed;
     this.lastRevision = Node.revision;
     if (++this.syncs % PixiRenderer.QUIET_SYNCS === 0) this.rejoinQuiet();
+    if (this.syncs % PixiRenderer.HIDDEN_SYNCS === 0) this.takeOutHidden();
+  }
+
+  /** Mirrors a view's own state for the dirty bits `own`. */
+  private syncOwn(view: NodeView, own: number): void {
+    view.sync(own);
+    if (own & Dirty.TRANSFORM) view.groupIfTurning();
+    if ((own & Dirty.VISIBILITY) === 0) return;
+    if (!view.hidden) {
+      this.hidden.delete(view);
+      if (view.out) this.putBack(view);
+    } else {
+      this.noteHidden(view);
+    }
+  }
+
+  private noteHidden(view: NodeView): void {
+    if (view.out || this.hidden.has(view)) return;
+    view.hiddenAt = this.syncs;
+    this.hidden.add(view);
+  }
+
+  private takeOutHidden(): void {
+    for (const view of this.hidden) {
+      if (this.syncs - view.hiddenAt < PixiRenderer.HIDDEN_SYNCS) continue;
+      this.hidden.delete(view);
+      const parent = view.node.parent;
+      const pv = parent ? this.views.get(parent) : undefined;
+      // A mask stays where it masks from.
+      if (!view.hidden || view.maskOf || !pv?.holds(view)) continue;
+      view.root.removeFromParent();
+      view.out = true;
+    }
+  }
+
+  /** Puts a view taken out back in its place among its parent's children in Pixi's tree. */
+  private putBack(view: NodeView): void {
+    view.out = false;
+    const parent = view.node.parent;
+    const pv = parent ? this.views.get(parent) : undefined;
+    // Not among its parent's children yet (it moved): the walk places it.
+    if (!pv || view.maskOf) return;
+    let i = 0;
+    for (const c of pv.childViews) {
+      if (c === view) {
+        pv.kids.addChildAt(view.root, i);
+        return;
+      }
+      if (!c.out) i++;
+    }
   }
 
   private rejoinQuiet(): void {
@@ -88,8 +146,7 @@ export class PixiRenderer implements FrameSystem {
     if (!view || (d & Dirty.LISTED) === 0) return;
     node.dirty = d & ~(Dirty.ALL | Dirty.LISTED);
     const own = d & Dirty.ALL;
-    if (own) view.sync(own);
-    if (own & Dirty.TRANSFORM) view.groupIfTurning();
+    if (own) this.syncOwn(view, own);
     // A mask's picture may now mask by its pixels (or no longer can).
     view.maskOf?.setMask(view);
     const parent = node.parent;
@@ -121,15 +178,17 @@ export class PixiRenderer implements FrameSystem {
     }
     node.dirty = 0;
     const own = dirty & Dirty.ALL;
-    if (own) view.sync(own);
-    if (own & Dirty.TRANSFORM) view.groupIfTurning();
+    if (own) this.syncOwn(view, own);
     if ((dirty & (Dirty.SUBTREE | Dirty.CHILDREN | Dirty.STYLE)) === 0) return view;
 
     // The mask first: a child that stops being the mask then returns to the children below.
     const mask = node.mask && !node.mask.destroyed ? node.mask : null;
     const oldMask = view.maskView;
     view.setMask(mask ? this.walk(mask) : null);
-    if (oldMask && oldMask !== view.maskView && !this.shown(oldMask.node)) this.drop(oldMask);
+    if (oldMask && oldMask !== view.maskView) {
+      if (!this.shown(oldMask.node)) this.drop(oldMask);
+      else if (oldMask.hidden) this.noteHidden(oldMask);
+    }
 
     let order = node.drawOrder;
     // A child that is this node's mask is drawn only as the mask.
@@ -154,8 +213,12 @@ export class PixiRenderer implements FrameSystem {
       // Reparent in draw order; Pixi moves an object that already has a parent.
       if (after.length > 0 || view.hasKids) {
         const kids = view.kids;
-        for (let i = 0; i < after.length; i++) kids.addChildAt(after[i]!.root, i);
-        while (kids.children.length > after.length) kids.removeChildAt(after.length);
+        let placed = 0;
+        for (let i = 0; i < after.length; i++) {
+          const child = after[i]!;
+          if (!child.out) kids.addChildAt(child.root, placed++);
+        }
+        while (kids.children.length > placed) kids.removeChildAt(placed);
       }
       view.childViews = after;
       // Views of nodes that left the stage go with them; a node moved elsewhere keeps its view.
@@ -174,6 +237,7 @@ export class PixiRenderer implements FrameSystem {
     if (this.views.get(view.node) !== view) return;
     this.views.delete(view.node);
     this.isolated.delete(view);
+    this.hidden.delete(view);
     for (const c of view.childViews) if (!this.shown(c.node)) this.drop(c);
     const mask = view.maskView;
     view.setMask(null);

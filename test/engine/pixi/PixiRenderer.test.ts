@@ -31,8 +31,8 @@ function drawn(n: Node): string[] {
 }
 
 /** A puff too big to be hidden by alpha: a node with more Pixi objects under it than that allows. */
-function cloud(): Node {
-  const puff = box('puff', 0, 0, 10, 10);
+function cloud(name = 'puff'): Node {
+  const puff = box(name, 0, 0, 10, 10);
   for (let i = 0; i <= NodeView.OBJECTS_TO_FADE; i++) puff.addChild(box(`bit${i}`, i, 0, 2, 2));
   return puff;
 }
@@ -506,6 +506,112 @@ describe('the Pixi mirror of the stage', () => {
     hole.texture = null;
     renderer.sync();
     expect(view(bar).mask).toBe(view(hole));
+  });
+
+  it("takes a view hidden a while out of Pixi's tree and puts it back in its place when shown", () => {
+    const p = stage.addChild(box('p', 0, 0, 10, 10));
+    // too big to be hidden by alpha
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((n) => p.addChild(cloud(n)));
+    const other = stage.addChild(box('other', 0, 0, 10, 10));
+    renderer.sync();
+    // the rest of the screen keeps changing, so every frame is synced
+    const frames = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        other.x++;
+        renderer.sync();
+      }
+    };
+    const long = 2 * PixiRenderer.HIDDEN_SYNCS;
+    const cases: [string, () => void, number, string[]][] = [
+      ['a blink stays in', () => (b!.visible = false), PixiRenderer.HIDDEN_SYNCS / 2, ['a', 'b', 'c', 'd']],
+      ['shown within the while', () => (b!.visible = true), long, ['a', 'b', 'c', 'd']],
+      ['hidden a while', () => (b!.visible = false), long, ['a', 'c', 'd']],
+      ['neighbours too', () => ((a!.visible = false), (d!.active = false)), long, ['c']],
+      ['back between them', () => (b!.visible = true), 0, ['b', 'c']],
+      ['the first back first', () => (a!.visible = true), 0, ['a', 'b', 'c']],
+      ['the last back last', () => (d!.active = true), 0, ['a', 'b', 'c', 'd']],
+      ['out again', () => (c!.visible = false), long, ['a', 'b', 'd']],
+      ['a new child among them', () => p.addChildAt(box('e', 0, 0, 10, 10), 3), 0, ['a', 'b', 'e', 'd']],
+      ['in front by z-order while out', () => (c!.zOrder = 1), 0, ['a', 'b', 'e', 'd']],
+      ['shown in front', () => (c!.visible = true), 0, ['a', 'b', 'e', 'd', 'c']],
+    ];
+    for (const [what, change, wait, want] of cases) {
+      change();
+      renderer.sync();
+      frames(wait);
+      expect(drawn(p), what).toEqual(want);
+      for (const n of p.children) expect(view(n).visible, `${what}: ${n.name}`).toBe(n.visible && n.active);
+    }
+    // what changed while out shows once back, down to its children
+    b!.visible = false;
+    frames(long);
+    b!.x = 33;
+    b!.children[0]!.x = 7;
+    frames(1);
+    b!.visible = true;
+    renderer.sync();
+    expect(drawn(p)).toEqual(['a', 'b', 'e', 'd', 'c']);
+    expect([view(b!).x, view(b!.children[0]!).x]).toEqual([33, 7]);
+    expect(view(b!.children[0]!).parent?.parent).toBe(view(b!));
+  });
+
+  it('shows a view taken out where it is next, and lets it go with its node', () => {
+    const p1 = stage.addChild(box('p1', 0, 0, 10, 10));
+    const p2 = stage.addChild(box('p2', 0, 0, 10, 10));
+    p2.addChild(box('sib', 0, 0, 10, 10));
+    const q = p1.addChild(cloud('q'));
+    const fill = stage.addChild(box('fill', 0, 0, 10, 10));
+    const m = fill.addChild(box('m', 0, 0, 10, 10));
+    fill.mask = m;
+    const other = stage.addChild(box('other', 0, 0, 10, 10));
+    const frames = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        other.x++;
+        renderer.sync();
+      }
+    };
+    renderer.sync();
+    const long = 2 * PixiRenderer.HIDDEN_SYNCS;
+    q.visible = false;
+    m.visible = false;
+    frames(long);
+    expect(drawn(p1)).toEqual([]);
+    // a hidden mask stays where it masks from
+    expect(view(m).parent).toBe(view(fill));
+    expect(view(fill).mask).toBe(view(m));
+
+    // moved while out, shown in the same frame
+    p2.addChildAt(q, 0);
+    q.visible = true;
+    renderer.sync();
+    expect([drawn(p1), drawn(p2)]).toEqual([[], ['q', 'sib']]);
+
+    // moved while out, shown later
+    q.visible = false;
+    frames(long);
+    p1.addChild(q);
+    frames(long);
+    expect([drawn(p1), drawn(p2)]).toEqual([[], ['sib']]);
+    q.visible = true;
+    renderer.sync();
+    expect([drawn(p1), drawn(p2)]).toEqual([['q'], ['sib']]);
+
+    // a mask no more while hidden: a hidden child like any other, out after a while
+    fill.mask = null;
+    frames(long);
+    expect(drawn(fill)).toEqual([]);
+    m.visible = true;
+    renderer.sync();
+    expect(drawn(fill)).toEqual(['m']);
+
+    // the view of a node that leaves the stage while out goes with it
+    q.visible = false;
+    frames(long);
+    const root = view(q);
+    q.removeSelf();
+    renderer.sync();
+    expect(renderer.viewOf(q)).toBeNull();
+    expect(root.destroyed).toBe(true);
   });
 
   it('scales the stage to the screen', () => {
