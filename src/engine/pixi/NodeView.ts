@@ -1,6 +1,6 @@
 import { Container } from './pixi';
 import { Dirty } from '../display/Dirty';
-import type { Node } from '../display/Node';
+import { NodeTransform, type Node } from '../display/Node';
 import type { GraphicsCommand } from '../display/Style';
 import { makeColorFilter, makeIsolationFilter } from './colorFilters';
 import { Shapes } from './shapes';
@@ -82,11 +82,19 @@ export class NodeView {
   /** The children's churn when the renderer last looked at this view's isolated children. */
   isolatedChurn = 0;
 
+  /** The node's transform, read through one kind of object whatever the node's class. */
+  private readonly tf: NodeTransform;
+  /** The transform as last given to Pixi; a new container's own is the same as a new node's. */
+  private readonly drawn = new NodeTransform();
+  /** The renderer that made the view and keeps it on the node (see PixiRenderer.viewOf). */
+  owner: object | null = null;
+
   constructor(
     readonly node: Node,
     private readonly contentFor: ContentFactory,
   ) {
     this.root.label = node.name;
+    this.tf = node._tf;
   }
 
   /** The layer of the children's views, above the node's graphics and content. */
@@ -211,15 +219,19 @@ export class NodeView {
   }
 
   private syncTransform(): void {
-    const n = this.node;
+    const t = this.tf;
+    const d = this.drawn;
     const r = this.root;
-    r.position.set(n.x, n.y);
-    r.pivot.set(n.pivotX, n.pivotY);
-    r.scale.set(n.scaleX, n.scaleY);
-    const rotation = n.rotation * DEG;
-    if (rotation !== r.rotation) this.turns++;
-    r.rotation = rotation;
-    this._kids?.position.set(-n.scrollX, -n.scrollY);
+    // Most moves change one part (a turn): Pixi's setters would each read a point object of its own.
+    if (t.x !== d.x || t.y !== d.y) r.position.set((d.x = t.x), (d.y = t.y));
+    if (t.pivotX !== d.pivotX || t.pivotY !== d.pivotY) r.pivot.set((d.pivotX = t.pivotX), (d.pivotY = t.pivotY));
+    if (t.scaleX !== d.scaleX || t.scaleY !== d.scaleY) r.scale.set((d.scaleX = t.scaleX), (d.scaleY = t.scaleY));
+    if (t.rotation !== d.rotation) {
+      d.rotation = t.rotation;
+      this.turns++;
+      r.rotation = t.rotation * DEG;
+    }
+    this._kids?.position.set(-t.scrollX, -t.scrollY);
   }
 
   private syncGraphics(cmds: readonly GraphicsCommand[]): void {
