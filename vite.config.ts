@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import { compactTablesPlugin } from './tools/build/compactTables.js';
-import { pixiModules } from './tools/build/pixiModules.js';
+import { pixiCacheDir, pixiModules } from './tools/build/pixiModules.js';
 import { checkRelease, readAppCfg } from './tools/build/releaseSettings.js';
 
 // assets/ is the game's root for every url it loads ("view/...", "ui/...").
@@ -17,7 +17,11 @@ export default defineConfig(({ command, mode }) => {
   return {
     // a missing file is a 404, not the page served in its place
     appType: 'mpa',
+    cacheDir: pixiCacheDir(import.meta.dirname),
     publicDir: 'assets',
+    // The development server pre-bundles the Pixi modules its pages import: the game's, the
+    // frame bench's and the end-to-end fixtures' (likePixi.html draws with parts the game leaves out).
+    optimizeDeps: { entries: ['index.html', 'e2e/fixtures/*.html', 'bench/**/*.html'] },
     plugins: [pixiModules(import.meta.dirname), compactTablesPlugin(import.meta.dirname)],
     build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
   };

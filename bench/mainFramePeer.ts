@@ -1,7 +1,7 @@
 // Served to the ?check=main page by the dev server: the raw PixiJS peer of the busy main screen.
 // The renderer's own Pixi modules, so the peer's objects are of the same classes as the mirror's.
 import type { Matrix } from 'pixi.js';
-import { Container, Graphics, NineSliceSprite, Sprite, Text } from '../src/engine/pixi/pixi';
+import { Container, NineSliceSprite, Shapes, Sprite, Text } from '../src/engine/pixi/pixi';
 
 export interface TurningView {
   view: Container;
@@ -81,8 +81,8 @@ export function buildFlatPeer(screen: Container, turning: readonly TurningView[]
       copy = new Sprite({ texture: c.texture, anchor: c.anchor });
     } else if (c instanceof Text) {
       copy = new Text({ text: c.text, style: c.style.clone(), anchor: c.anchor, resolution: c.resolution });
-    } else if (c instanceof Graphics) {
-      copy = new Graphics(c.context);
+    } else if (c instanceof Shapes) {
+      copy = new Shapes().draw(c.commands);
     }
     if (copy) {
       place(copy, global, groupInv, a, c);

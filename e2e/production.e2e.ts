@@ -62,8 +62,15 @@ describe('the production build in the browser', () => {
     const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
     const page = await context.newPage();
     const errors = watchErrors(page);
+    const scripts: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('.js')) scripts.push(r.url());
+    });
     await page.goto(url);
     await page.waitForFunction(() => (window as ProdWindow).__dev?.loadingClosedAt, null, { timeout: 120000 });
+    // The first screen fetches none of the code that only later flows and some panels' scenes use.
+    const lazy = /\/(List|Panel|DragScroller|HTMLText|Turntable|ResGroup|SaveNoticeTexts)-[\w-]+\.js$/;
+    expect(scripts.filter((u) => lazy.test(u))).toEqual([]);
     expect(await page.evaluate((id) => (window as ProdWindow).__dev!.ui!.isViewVisible(id), UIID.MainPanel)).toBe(true);
     await screenshot(page, 'production-opening');
     // The first launch's opening cards go by taps; its tutorial is then put aside to see the screen.
@@ -86,10 +93,14 @@ describe('the production build in the browser', () => {
     await page.waitForFunction((id) => !(window as ProdWindow).__dev!.ui!.isViewVisible(id), UIID.Guide);
     await page.waitForLoadState('networkidle');
     await screenshot(page, 'production-main');
+    // A boss may arrive without a player's action: its arrival's code comes once the screen is up.
+    expect(scripts.some((u) => /\/BossFlyer-[\w-]+\.js$/.test(u))).toBe(true);
 
     for (const [id, name] of [
       [UIID.Shop, 'shop'],
       [UIID.Story, 'story'],
+      // its turning wheel and resource bar are scene scripts of chunks of their own
+      [UIID.TruntableLow, 'wheel'],
     ] as const) {
       await page.evaluate((i) => (window as ProdWindow).__dev!.ui!.show(i), id);
       await page.waitForFunction((i) => (window as ProdWindow).__dev!.ui!.isViewVisible(i), id, { timeout: 30000 });

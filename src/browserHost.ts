@@ -1,4 +1,3 @@
-import { SkeletonPool } from './engine/anim/SkeletonPool';
 import { App } from './engine/App';
 import { RealClock } from './engine/Clock';
 import { Stage } from './engine/display/Stage';
@@ -18,7 +17,6 @@ export interface BrowserHost {
   scenes: SceneLoader;
   sound: SoundManager;
   audio: WebAudioBackend;
-  skeletons: SkeletonPool;
 }
 
 /**
@@ -38,6 +36,5 @@ export function createBrowserHost(measure: MeasureText): BrowserHost {
     scenes: services.scenes,
     sound: services.sound,
     audio: services.audio,
-    skeletons: new SkeletonPool(services.animations),
   };
 }

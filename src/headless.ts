@@ -8,6 +8,7 @@ import { TextMetrics } from './engine/display/TextMetrics';
 import { Textures } from './engine/display/Textures';
 import { Engine, FrameOrder } from './engine/Engine';
 import { Loader } from './engine/loader/Loader';
+import { headlessDecoders } from './engine/loader/mediaHeaders';
 import type { FileSource } from './engine/loader/ResourceTypes';
 import { PointerDriver } from './engine/input/PointerDriver';
 import { HttpClient } from './engine/net/HttpClient';
@@ -84,7 +85,7 @@ export function createHeadlessHost(options: HeadlessOptions = {}): HeadlessHost 
   engine.addSystem(FrameOrder.TWEEN, tweens);
   engine.addSystem(FrameOrder.ANIMATION, animations);
   const files = options.files ?? new NodeFileSource(options.assetsRoot ?? 'assets');
-  const loader = new Loader(files, engine.timer);
+  const loader = new Loader(files, engine.timer, headlessDecoders);
   const soundBackend = new RecordingSoundBackend(engine.timer);
   const sound = new SoundManager(loader, soundBackend);
   const storage = new MemoryStorage();

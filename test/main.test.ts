@@ -69,8 +69,10 @@ describe('the production build', () => {
   // Pixi parts the renderer does not draw with: its index (which registers all of them), the other
   // renderers, input, accessibility and DOM systems, the asset loaders, the canvas renderer's
   // pipes of the kinds it does draw, SVG drawing, gradient and pattern fills, texts with tag styles,
-  // shapes but rectangles, circles and the paths of lines, WebGPU programs, the systems that read
-  // the renderer's pictures back, meshes.
+  // Graphics (the mirror builds its rectangles and circles with Pixi's builders alone), the
+  // colour-matrix filter's class (the mirror makes it from its program), rotated texture frames,
+  // tickers, the start-up banner, WebGPU programs, the systems that read the renderer's pictures
+  // back, meshes.
   const PIXI = join(ROOT, 'node_modules', 'pixi.js', 'lib') + '/';
   it.each([
     ['the package index', 'index.mjs'],
@@ -105,6 +107,20 @@ describe('the production build', () => {
     ['compressed and cube texture uploads', 'rendering/renderers/gl/texture/uploaders/glUploadC'],
     ['video texture uploads', 'rendering/renderers/gl/texture/uploaders/glUploadVideo'],
     ['the WebGL adaptor of meshes', 'scene/mesh/gl/'],
+    [
+      "Graphics, its contexts and pipe (the mirror's shapes draw through the batcher)",
+      'scene/graphics/shared/Graphics',
+    ],
+    ['the paths of Graphics', 'scene/graphics/shared/path/'],
+    ['the WebGL adaptor of Graphics', 'scene/graphics/gl/'],
+    ['polygons', 'maths/shapes/Polygon.mjs'],
+    ["the colour-matrix filter's class with its presets", 'filters/defaults/color-matrix/ColorMatrixFilter.mjs'],
+    ['the rotations of texture frames', 'maths/matrix/groupD8.mjs'],
+    ['the ticker (the scheduler has a stand-in)', 'ticker/'],
+    ['the start-up banner', 'rendering/renderers/shared/startup/'],
+    ['the start-up banner', 'utils/sayHello.mjs'],
+    ["the old names of the garbage collection's settings", 'rendering/renderers/shared/texture/TextureGCSystem.mjs'],
+    ["the old names of the garbage collection's settings", 'rendering/renderers/shared/texture/RenderableGCSystem.mjs'],
   ])(
     'builds no chunk with %s of Pixi',
     async (_what, path) => {
@@ -159,4 +175,49 @@ describe('the production build', () => {
     // The cloud cover is the boss controller's own transition.
     expect(inEntry).toEqual(['modules/common/CloudView.ts']);
   }, 60_000);
+
+  it('leaves the skeleton pool of the headless host out of the page', async () => {
+    const entry = (await chunks()).find((c) => c.isEntry)!;
+    for (const f of ['engine/anim/SkeletonPool.ts', 'engine/anim/SkeletonNode.ts']) {
+      expect(entry.moduleIds).not.toContain(join(ROOT, 'src', f));
+    }
+  }, 60_000);
+
+  // Code the first screen (the loading bar, a new game's and a returning player's main screen)
+  // does not run: each comes when first needed, none of it back in the entry.
+  it.each([
+    [
+      'the node kinds only some panels use',
+      [
+        'engine/display/List.ts',
+        'engine/display/Panel.ts',
+        'engine/display/DragScroller.ts',
+        'engine/display/HTMLText.ts',
+      ],
+    ],
+    [
+      "the wheels' scene scripts and the resource bar",
+      ['logic/modules/turntable/Turntable.ts', 'logic/script/ResGroup.ts', 'logic/modules/resource/CommonTopView.ts'],
+    ],
+    ["the save notices' texts in four languages", ['logic/modules/common/SaveNoticeTexts.ts']],
+    [
+      "a boss arrival's flying figures and laughing face",
+      ['logic/modules/boss/BossFlyer.ts', 'logic/modules/boss/BossFace.ts', 'util/BezierUtil.ts'],
+    ],
+  ])(
+    'fetches %s in chunks of their own',
+    async (_what, files) => {
+      const all = await chunks();
+      const entry = all.find((c) => c.isEntry)!;
+      for (const f of files) {
+        const id = join(ROOT, 'src', f);
+        expect(entry.moduleIds, f).not.toContain(id);
+        expect(
+          all.some((c) => c.moduleIds.includes(id)),
+          f,
+        ).toBe(true);
+      }
+    },
+    60_000,
+  );
 });

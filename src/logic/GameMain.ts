@@ -16,6 +16,7 @@ import { GameConfig } from './GameConfig';
 import { GameDataMgr } from './managers/data/GameDataMgr';
 import { RoleDataMgr } from './managers/data/RoleDataMgr';
 import { EventMgr } from './managers/EventMgr';
+import { LazyModule } from './managers/LazyModule';
 import { GameHooks } from './managers/GameHooks';
 import { LangMgr } from './managers/LangMgr';
 import { LoginCtrl } from './managers/net/LoginCtrl';
@@ -228,6 +229,8 @@ export class GameMain {
       // The main screen is up: what the saves went through is told now, not over the loading screen.
       SaveNoticeCtrl.start();
       this.onLoadingClosed?.();
+      // Code of flows that may start without a player's action (a boss arriving) comes now.
+      LazyModule.prefetchEarly();
     });
     await this.bounded(
       'loading screen',

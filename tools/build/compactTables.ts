@@ -110,20 +110,18 @@ export function compactTables(code: string, helper: string): string | null {
 }
 
 /**
- * The build writes the game tables (`src/config/cnf_*.ts`) and the text offsets per font size
- * compactly; see `compactTables`.
+ * The build writes the game tables (`src/config/cnf_*.ts`) compactly; see `compactTables`. (The
+ * text offsets per font size are written in a compact form of their own by tools/genFontOffsets.ts.)
  */
 export function compactTablesPlugin(root: string): Plugin {
   const dir = join(root, 'src', 'config') + '/';
   const helper = join(root, 'tools', 'build', 'tableRows.ts');
-  // the text offsets per font size are a table of the same form
-  const fontOffsets = join(root, 'src', 'util', 'FontOffsetConfig.ts');
   return {
     name: 'compact-tables',
     apply: 'build',
     enforce: 'post',
     transform(code, id) {
-      if (!(id.startsWith(dir) && /\/cnf_[a-z_]+\.ts$/.test(id)) && id !== fontOffsets) return null;
+      if (!(id.startsWith(dir) && /\/cnf_[a-z_]+\.ts$/.test(id))) return null;
       const out = compactTables(code, helper);
       return out === null ? null : { code: out, map: null };
     },

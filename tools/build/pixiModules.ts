@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -5,6 +7,9 @@ import type { Plugin } from 'vite';
  * Pixi modules the build replaces, by path under Pixi's `lib/`, with what stands in for them:
  * - the registrations of a scene kind's pipes for all of Pixi's renderers, the canvas one among
  *   them (the renderer registers the WebGL ones itself, in src/engine/pixi/pixi.ts);
+ * - Graphics' context, which texts take their default fill and outline from: the mirror draws no
+ *   Graphics (its rectangles and circles are `Shapes`, src/engine/pixi/shapes.ts, built with
+ *   Pixi's shape and line builders alone);
  * - drawing from SVG text, gradient and pattern fills, texts with tag styles, the triangulation
  *   of shapes with holes or of polygons, ellipses, rounded rectangles, the rounding of corners,
  *   arcs and curves, texts trimmed to their pixels (the mirror fills rectangles and circles,
@@ -20,6 +25,13 @@ const REPLACED: Record<string, string> = {
   'scene/graphics/init.mjs': 'export {};',
   'scene/text/init.mjs': 'export {};',
   'scene/sprite-nine-slice/init.mjs': 'export {};',
+  'scene/graphics/shared/GraphicsContext.mjs':
+    "import { Texture } from 'pixi.js/lib/rendering/renderers/shared/texture/Texture';\n" +
+    unavailableClass('GraphicsContext', 'Pixi Graphics contexts') +
+    '\nGraphicsContext.defaultFillStyle = ' +
+    "{ color: 16777215, alpha: 1, texture: Texture.WHITE, matrix: null, fill: null, textureSpace: 'local' };" +
+    '\nGraphicsContext.defaultStrokeStyle = { width: 1, color: 16777215, alpha: 1, alignment: 0.5, miterLimit: 10, ' +
+    "cap: 'butt', join: 'miter', texture: Texture.WHITE, matrix: null, fill: null, textureSpace: 'local', pixelLine: false };",
   'scene/graphics/shared/svg/SVGParser.mjs': unavailable('SVGParser', 'drawing from SVG'),
   'scene/graphics/shared/svg/parseSVGPath.mjs': unavailable('parseSVGPath', 'drawing from SVG'),
   'utils/utils.mjs':
@@ -58,10 +70,19 @@ const REPLACED: Record<string, string> = {
     "export function createGlUploadCubeTextureResource() { return { id: 'cube', upload: " +
     unavailable('', 'uploading cube textures', true) +
     ' }; }',
+  // Textures with rotated frames (the game's sheets have none): reading one throws at once.
+  'maths/matrix/groupD8.mjs':
+    'export const groupD8 = { NW: 5, add: ' + unavailable('', 'rotating texture frames', true) + ' };',
   'rendering/renderers/gpu/shader/GpuProgram.mjs':
     "export class GpuProgram { constructor() { throw new Error('Pixi: WebGPU programs are not built into this game'); }" +
     ' static from() { return undefined; } }',
 };
+
+/**
+ * Pixi modules replaced by a file of tools/build: its ticker, whose one user is the renderer's
+ * scheduler (the garbage collection's timer).
+ */
+const STAND_INS: Record<string, string> = { 'ticker/Ticker.mjs': 'tickerStandIn.ts' };
 
 /** Modules replaced by their path's ending: the WGSL sources of filters and shaders. */
 const REPLACED_ENDINGS: [string, string][] = [['.wgsl.mjs', "export default '';"]];
@@ -70,8 +91,8 @@ const REPLACED_ENDINGS: [string, string][] = [['.wgsl.mjs', "export default '';"
  * Pixi modules the build takes with an edit, each a text that must be found once: the batcher's
  * shader compiles its WebGPU program from the shader bits at every renderer start; the renderer
  * leaves out the systems that read pictures back from it or render a scene into a new texture
- * (`renderer.extract`, `renderer.generateTexture`) and the adaptor of meshes, whose pipe the
- * mirror does not register.
+ * (`renderer.extract`, `renderer.generateTexture`) and the adaptors of meshes and Graphics, whose
+ * pipes the mirror does not register.
  */
 const EDITED: Record<string, [string | RegExp, string][]> = {
   'rendering/batcher/shared/DefaultShader.mjs': [
@@ -85,9 +106,18 @@ const EDITED: Record<string, [string | RegExp, string][]> = {
       'export { localUniformBit, localUniformBitGl };',
     ],
   ],
-  'rendering/renderers/shared/system/SharedSystems.mjs': [['  GenerateTextureSystem,\n  ExtractSystem,\n', '']],
+  // The start-up banner (the `hello` option, which the game leaves off) goes with them, and the
+  // two systems kept for the old names of the garbage collection's settings, which forward to it.
+  'rendering/renderers/shared/system/SharedSystems.mjs': [
+    ['  GenerateTextureSystem,\n  ExtractSystem,\n', ''],
+    ['  HelloSystem,\n', ''],
+    ["import { HelloSystem } from '../startup/HelloSystem.mjs';\n", ''],
+    ['  TextureGCSystem,\n', ''],
+    ['  RenderableGCSystem,\n', ''],
+  ],
   'rendering/renderers/gl/WebGLRenderer.mjs': [
-    ['[GlBatchAdaptor, GlMeshAdaptor, GlGraphicsAdaptor]', '[GlBatchAdaptor, GlGraphicsAdaptor]'],
+    ['[GlBatchAdaptor, GlMeshAdaptor, GlGraphicsAdaptor]', '[GlBatchAdaptor]'],
+    ["import { GlGraphicsAdaptor } from '../../../scene/graphics/gl/GlGraphicsAdaptor.mjs';\n", ''],
   ],
 };
 const PREFIX = '\0pixi-replaced:';
@@ -134,6 +164,7 @@ export function pixiModules(root: string): Plugin {
       }
       if (importer?.startsWith(lib + '/') && source.startsWith('.')) {
         const path = resolve(dirname(importer), source).slice(lib.length + 1);
+        if (path in STAND_INS) return join(root, 'tools', 'build', STAND_INS[path]!);
         if (path in REPLACED || REPLACED_ENDINGS.some(([end]) => path.endsWith(end))) return PREFIX + path;
       }
       return null;
@@ -156,4 +187,28 @@ export function pixiModules(root: string): Plugin {
       return code;
     },
   };
+}
+
+/**
+ * The development server's folder of pre-bundled modules, one per set of Pixi modules the code
+ * imports. Vite keys its pre-bundle on the lockfile and the config, not on the imports: a Pixi
+ * module imported for the first time after a pull would be missing from an older pre-bundle, and
+ * the package, which lists no such paths, cannot serve it in its place.
+ */
+export function pixiCacheDir(root: string): string {
+  const found = new Set<string>();
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, e.name);
+      if (e.isDirectory()) walk(path);
+      else if (/\.(ts|html)$/.test(e.name))
+        for (const m of readFileSync(path, 'utf8').matchAll(/['"](pixi\.js\/lib\/[^'"]+)['"]/g)) found.add(m[1]!);
+    }
+  };
+  for (const dir of ['src', 'bench', 'e2e']) walk(join(root, dir));
+  const key = createHash('sha1')
+    .update([...found].sort().join('\n'))
+    .digest('hex')
+    .slice(0, 10);
+  return join(root, 'node_modules', '.vite', 'pixi-' + key);
 }

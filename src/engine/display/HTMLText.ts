@@ -1,15 +1,9 @@
 import { Dirty } from './Dirty';
 import { Node } from './Node';
+import { RICH_TEXT, type HtmlRun, type RichText } from './RichText';
 import { TextMetrics } from './TextMetrics';
 
-/** One laid-out piece of rich text, in the node's local space (y = top of its line). */
-export interface HtmlRun {
-  text: string;
-  bold: boolean;
-  x: number;
-  y: number;
-  width: number;
-}
+export type { HtmlRun } from './RichText';
 
 type Token = { kind: 'text'; text: string; bold: boolean } | { kind: 'break'; hard: boolean } | { kind: 'item' };
 
@@ -55,7 +49,8 @@ function pieces(text: string): string[] {
  * Rich text from a small HTML subset, wrapped at `width`. Layout is lazy and synchronous:
  * `contentHeight` and `runs` are ready as soon as they are read.
  */
-export class HTMLText extends Node {
+export class HTMLText extends Node implements RichText {
+  readonly [RICH_TEXT] = true as const;
   private _html = '';
   private _fontSize = 20;
   private _leading = 0;

@@ -65,6 +65,20 @@ class Turn {
   }
 }
 
+/** A node's own transform (see Node._tf). */
+export class NodeTransform {
+  x = 0;
+  y = 0;
+  pivotX = 0;
+  pivotY = 0;
+  scaleX = 1;
+  scaleY = 1;
+  /** Degrees. */
+  rotation = 0;
+  scrollX = 0;
+  scrollY = 0;
+}
+
 /** What the scene builder records on the root of a built scene. */
 export interface SceneInfo {
   /** `var_…` nodes at any depth, by name */
@@ -114,29 +128,27 @@ export class Node extends EventDispatcher {
    * content changed since it last synced
    */
   _dirtyList: Node[] | null = null;
+  /** @internal a renderer's mirror of the node, kept here so that a changed node needs no look-up */
+  _view: unknown = null;
   /** @internal set on the stage only */
   protected _componentSystem: ComponentSystem | null = null;
   private _active = true;
   /** @internal */
   protected _activeInHier = false;
 
-  private _x = 0;
-  private _y = 0;
+  /**
+   * @internal position, pivot, scale, rotation and scroll offset, in objects of one shape: the
+   * renderer reads them for each moved node every frame, one kind of object for every node class
+   */
+  readonly _tf = new NodeTransform();
   private _width: number | null = null;
   private _height: number | null = null;
-  private _pivotX = 0;
-  private _pivotY = 0;
   private _anchorX = NaN;
   private _anchorY = NaN;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _rotation = 0;
   private readonly _turn = new Turn();
   private _alpha = 1;
   private _visible = true;
   private _zOrder = 0;
-  private _scrollX = 0;
-  private _scrollY = 0;
   private _clipChildren = false;
 
   private _graphics: GraphicsCommand[] = [];
@@ -180,20 +192,20 @@ export class Node extends EventDispatcher {
   // ---- transform ----------------------------------------------------------------------------
 
   get x(): number {
-    return this._x;
+    return this._tf.x;
   }
   set x(v: number) {
-    if (v === this._x) return;
-    this._x = v;
+    if (v === this._tf.x) return;
+    this._tf.x = v;
     this.markDirty(TRANSFORM);
   }
 
   get y(): number {
-    return this._y;
+    return this._tf.y;
   }
   set y(v: number) {
-    if (v === this._y) return;
-    this._y = v;
+    if (v === this._tf.y) return;
+    this._tf.y = v;
     this.markDirty(TRANSFORM);
   }
 
@@ -204,21 +216,21 @@ export class Node extends EventDispatcher {
   }
 
   get pivotX(): number {
-    return this._pivotX;
+    return this._tf.pivotX;
   }
   set pivotX(v: number) {
-    if (v === this._pivotX) return;
-    this._pivotX = v;
+    if (v === this._tf.pivotX) return;
+    this._tf.pivotX = v;
     this.markDirty(TRANSFORM);
     this.parent?.childLayoutChanged();
   }
 
   get pivotY(): number {
-    return this._pivotY;
+    return this._tf.pivotY;
   }
   set pivotY(v: number) {
-    if (v === this._pivotY) return;
-    this._pivotY = v;
+    if (v === this._tf.pivotY) return;
+    this._tf.pivotY = v;
     this.markDirty(TRANSFORM);
     this.parent?.childLayoutChanged();
   }
@@ -247,21 +259,21 @@ export class Node extends EventDispatcher {
   }
 
   get scaleX(): number {
-    return this._scaleX;
+    return this._tf.scaleX;
   }
   set scaleX(v: number) {
-    if (v === this._scaleX) return;
-    this._scaleX = v;
+    if (v === this._tf.scaleX) return;
+    this._tf.scaleX = v;
     this.markDirty(TRANSFORM);
     this.parent?.childLayoutChanged();
   }
 
   get scaleY(): number {
-    return this._scaleY;
+    return this._tf.scaleY;
   }
   set scaleY(v: number) {
-    if (v === this._scaleY) return;
-    this._scaleY = v;
+    if (v === this._tf.scaleY) return;
+    this._tf.scaleY = v;
     this.markDirty(TRANSFORM);
     this.parent?.childLayoutChanged();
   }
@@ -274,31 +286,31 @@ export class Node extends EventDispatcher {
 
   /** Degrees, clockwise; never wrapped. */
   get rotation(): number {
-    return this._rotation;
+    return this._tf.rotation;
   }
   set rotation(v: number) {
-    if (v === this._rotation) return;
-    this._rotation = v;
+    if (v === this._tf.rotation) return;
+    this._tf.rotation = v;
     this._turn.setDeg(v);
     this.markDirty(TRANSFORM);
   }
 
   /** Children are drawn and hit shifted by (-scrollX, -scrollY) (scroll views). */
   get scrollX(): number {
-    return this._scrollX;
+    return this._tf.scrollX;
   }
   set scrollX(v: number) {
-    if (v === this._scrollX) return;
-    this._scrollX = v;
+    if (v === this._tf.scrollX) return;
+    this._tf.scrollX = v;
     this.markDirty(TRANSFORM);
   }
 
   get scrollY(): number {
-    return this._scrollY;
+    return this._tf.scrollY;
   }
   set scrollY(v: number) {
-    if (v === this._scrollY) return;
-    this._scrollY = v;
+    if (v === this._tf.scrollY) return;
+    this._tf.scrollY = v;
     this.markDirty(TRANSFORM);
   }
 
@@ -639,7 +651,7 @@ export class Node extends EventDispatcher {
    */
   reparentKeepingTransform(newParent: Node): void {
     const p = this._parent;
-    const gx = p ? p.localToGlobal(this._x, this._y, new Point()) : new Point(this._x, this._y);
+    const gx = p ? p.localToGlobal(this._tf.x, this._tf.y, new Point()) : new Point(this._tf.x, this._tf.y);
     const sx = p ? p.globalScaleX : 1;
     const sy = p ? p.globalScaleY : 1;
     const rot = p ? p.globalRotation : 0;
@@ -648,9 +660,9 @@ export class Node extends EventDispatcher {
     this.pos(local.x, local.y);
     const nsx = newParent.globalScaleX;
     const nsy = newParent.globalScaleY;
-    if (nsx !== 0) this.scaleX = (this._scaleX * sx) / nsx;
-    if (nsy !== 0) this.scaleY = (this._scaleY * sy) / nsy;
-    this.rotation = this._rotation + rot - newParent.globalRotation;
+    if (nsx !== 0) this.scaleX = (this._tf.scaleX * sx) / nsx;
+    if (nsy !== 0) this.scaleY = (this._tf.scaleY * sy) / nsy;
+    this.rotation = this._tf.rotation + rot - newParent.globalRotation;
   }
 
   // ---- lifecycle ----------------------------------------------------------------------------
@@ -788,15 +800,15 @@ export class Node extends EventDispatcher {
 
   /** The local transform: parent space ← local space. */
   localMatrix(out: Matrix): Matrix {
-    const r = this._rotation * DEG;
+    const r = this._tf.rotation * DEG;
     const cos = r === 0 ? 1 : Math.cos(r);
     const sin = r === 0 ? 0 : Math.sin(r);
-    out.a = cos * this._scaleX;
-    out.b = sin * this._scaleX;
-    out.c = -sin * this._scaleY;
-    out.d = cos * this._scaleY;
-    out.tx = this._x - (out.a * this._pivotX + out.c * this._pivotY);
-    out.ty = this._y - (out.b * this._pivotX + out.d * this._pivotY);
+    out.a = cos * this._tf.scaleX;
+    out.b = sin * this._tf.scaleX;
+    out.c = -sin * this._tf.scaleY;
+    out.d = cos * this._tf.scaleY;
+    out.tx = this._tf.x - (out.a * this._tf.pivotX + out.c * this._tf.pivotY);
+    out.ty = this._tf.y - (out.b * this._tf.pivotX + out.d * this._tf.pivotY);
     return out;
   }
 
@@ -808,7 +820,7 @@ export class Node extends EventDispatcher {
     for (let i = chain.length - 1; i >= 0; i--) {
       const n = chain[i]!;
       out.append(n.localMatrix(scratchLocal));
-      if (n._scrollX !== 0 || n._scrollY !== 0) out.translate(-n._scrollX, -n._scrollY);
+      if (n._tf.scrollX !== 0 || n._tf.scrollY !== 0) out.translate(-n._tf.scrollX, -n._tf.scrollY);
     }
     return out.append(this.localMatrix(scratchLocal));
   }
@@ -836,13 +848,13 @@ export class Node extends EventDispatcher {
   /** Product of this node's and its ancestors' scaleX. */
   get globalScaleX(): number {
     let s = 1;
-    for (let n: Node | null = this; n; n = n._parent) s *= n._scaleX;
+    for (let n: Node | null = this; n; n = n._parent) s *= n._tf.scaleX;
     return s;
   }
 
   get globalScaleY(): number {
     let s = 1;
-    for (let n: Node | null = this; n; n = n._parent) s *= n._scaleY;
+    for (let n: Node | null = this; n; n = n._parent) s *= n._tf.scaleY;
     return s;
   }
 

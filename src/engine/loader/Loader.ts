@@ -3,7 +3,6 @@ import { ParticleSettings } from '../anim/ParticleSettings';
 import { isObject, numberOr, SkeletonTemplate } from '../anim/SkeletonTemplate';
 import { invokeCallback, type Callback } from '../Handler';
 import type { Timer } from '../Timer';
-import { headlessDecoders } from './mediaHeaders';
 import {
   kindFromUrl,
   type AtlasData,
@@ -65,7 +64,8 @@ export class Loader {
   constructor(
     private readonly source: FileSource,
     private readonly timer: Timer,
-    private readonly decoders: MediaDecoders = headlessDecoders,
+    /** `headlessDecoders` (mediaHeaders.ts) off a browser; the page's own there. */
+    private readonly decoders: MediaDecoders,
   ) {}
 
   /** Where a logical url lives as a file (e.g. atlas frame paths onto our own picture files). */

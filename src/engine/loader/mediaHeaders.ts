@@ -1,3 +1,4 @@
+import { fontNameOf } from './fontName';
 import type { FontData, MediaDecoders, SoundData } from './ResourceTypes';
 
 /** Pixel size from a PNG, JPEG, GIF or SVG header; null when the format is not known. */
@@ -73,12 +74,6 @@ export function readWavDurationMs(bytes: Uint8Array): number | null {
   return null;
 }
 
-function baseName(url: string): string {
-  const file = url.split(/[?#]/)[0]?.split('/').pop() ?? url;
-  const dot = file.lastIndexOf('.');
-  return dot > 0 ? file.slice(0, dot) : file;
-}
-
 /** Decoders for a host without a renderer or audio: sizes and lengths from headers only. */
 export const headlessDecoders: MediaDecoders = {
   image(_url, bytes) {
@@ -89,10 +84,6 @@ export const headlessDecoders: MediaDecoders = {
     return { url, durationMs: readWavDurationMs(bytes), source: null };
   },
   font(url): FontData {
-    return { url, name: baseName(url), source: null };
+    return { url, name: fontNameOf(url), source: null };
   },
 };
-
-export function fontNameOf(url: string): string {
-  return baseName(url);
-}

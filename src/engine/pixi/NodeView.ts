@@ -1,9 +1,9 @@
-import { Container, Graphics, Rectangle, Sprite, Texture, type Filter } from './pixi';
+import { Container, Rectangle, Sprite, Texture, type Filter } from './pixi';
 import { Dirty } from '../display/Dirty';
-import type { Node } from '../display/Node';
+import { NodeTransform, type Node } from '../display/Node';
 import type { GraphicsCommand } from '../display/Style';
 import { makeColorFilter, makeIsolationFilter } from './colorFilters';
-import { colorOf } from './colorMatrix';
+import { Shapes } from './shapes';
 
 const DEG = Math.PI / 180;
 
@@ -36,10 +36,10 @@ export class NodeView {
   readonly root = new Container();
   /** Made with the first child: most nodes have none, and every Pixi object costs a walk. */
   private _kids: Container | null = null;
-  private graphics: Graphics | null = null;
+  private graphics: Shapes | null = null;
   content: ContentView | null = null;
   private contentTried = false;
-  private clip: Graphics | null = null;
+  private clip: Shapes | null = null;
   /** The view of the node used as this node's mask, while it is one. */
   maskView: NodeView | null = null;
   /** Set while this view draws another node's mask. */
@@ -90,12 +90,20 @@ export class NodeView {
   /** The children's churn when the renderer last looked at this view's isolated children. */
   isolatedChurn = 0;
 
+  /** The node's transform, read through one kind of object whatever the node's class. */
+  private readonly tf: NodeTransform;
+  /** The transform as last given to Pixi; a new container's own is the same as a new node's. */
+  private readonly drawn = new NodeTransform();
+  /** The renderer that made the view and keeps it on the node (see PixiRenderer.viewOf). */
+  owner: object | null = null;
+
   constructor(
     readonly node: Node,
     private readonly contentFor: ContentFactory,
     private readonly baker: Baker | null = null,
   ) {
     this.root.label = node.name;
+    this.tf = node._tf;
   }
 
   /** The layer of the children's views, above the node's graphics and content. */
@@ -296,33 +304,28 @@ export class NodeView {
   }
 
   private syncTransform(): void {
-    const n = this.node;
+    const t = this.tf;
+    const d = this.drawn;
     const r = this.root;
-    r.position.set(n.x, n.y);
-    r.pivot.set(n.pivotX, n.pivotY);
-    r.scale.set(n.scaleX, n.scaleY);
-    const rotation = n.rotation * DEG;
-    if (rotation !== r.rotation) this.turns++;
-    r.rotation = rotation;
-    this._kids?.position.set(-n.scrollX, -n.scrollY);
+    // Most moves change one part (a turn): Pixi's setters would each read a point object of its own.
+    if (t.x !== d.x || t.y !== d.y) r.position.set((d.x = t.x), (d.y = t.y));
+    if (t.pivotX !== d.pivotX || t.pivotY !== d.pivotY) r.pivot.set((d.pivotX = t.pivotX), (d.pivotY = t.pivotY));
+    if (t.scaleX !== d.scaleX || t.scaleY !== d.scaleY) r.scale.set((d.scaleX = t.scaleX), (d.scaleY = t.scaleY));
+    if (t.rotation !== d.rotation) {
+      d.rotation = t.rotation;
+      this.turns++;
+      r.rotation = t.rotation * DEG;
+    }
+    this._kids?.position.set(-t.scrollX, -t.scrollY);
   }
 
   private syncGraphics(cmds: readonly GraphicsCommand[]): void {
     if (cmds.length === 0 && !this.graphics) return;
     if (!this.graphics) {
-      this.graphics = new Graphics();
+      this.graphics = new Shapes();
       this.own.addChildAt(this.graphics, 0);
     }
-    const g = this.graphics.clear();
-    for (const c of cmds) {
-      if (c.kind === 'rect') {
-        g.rect(c.x, c.y, c.width, c.height).fill(colorOf(c.fill));
-      } else {
-        g.circle(c.x, c.y, c.radius);
-        if (c.fill) g.fill(colorOf(c.fill));
-        if (c.lineColor) g.stroke({ color: colorOf(c.lineColor), width: c.lineWidth });
-      }
-    }
+    this.graphics.draw(cmds);
   }
 
   private syncStyle(): void {
@@ -343,11 +346,11 @@ export class NodeView {
     if (n.clipChildren) {
       if (!this.clip) {
         // in the node's own space, so scrolling moves the children and not the window
-        this.clip = new Graphics();
+        this.clip = new Shapes();
         this.root.addChild(this.clip);
         if (this._kids) this._kids.mask = this.clip;
       }
-      this.clip.clear().rect(0, 0, n.width, n.height).fill(0xffffff);
+      this.clip.draw([{ kind: 'rect', x: 0, y: 0, width: n.width, height: n.height, fill: '#ffffff' }]);
     } else if (this.clip) {
       if (this._kids) this._kids.mask = null;
       this.clip.destroy();

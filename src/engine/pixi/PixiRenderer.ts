@@ -56,7 +56,9 @@ export class PixiRenderer implements FrameSystem {
   }
 
   viewOf(node: Node): NodeView | null {
-    return this.views.get(node) ?? null;
+    // The node keeps its view; the map still answers for a node another renderer also mirrors.
+    const view = node._view as NodeView | null;
+    return view !== null && view.owner === this ? view : (this.views.get(node) ?? null);
   }
 
   update(): void {
@@ -144,11 +146,13 @@ export class PixiRenderer implements FrameSystem {
   /** A node of the list: synced unless the walk did it, or it has left the stage. */
   private syncListed(node: Node): void {
     const d = node.dirty;
-    const view = this.views.get(node);
+    const view = this.viewOf(node);
     if (!view || (d & Dirty.LISTED) === 0) return;
     node.dirty = d & ~(Dirty.ALL | Dirty.LISTED);
     const own = d & Dirty.ALL;
     if (own) this.syncOwn(view, own);
+    // A move alone changes neither a mask's picture nor the view's churn.
+    if (own === Dirty.TRANSFORM) return;
     // A mask's picture may now mask by its pixels (or no longer can).
     view.maskOf?.setMask(view);
     const parent = node.parent;
@@ -158,7 +162,7 @@ export class PixiRenderer implements FrameSystem {
       parent !== this.stage &&
       parent.mask !== node
     ) {
-      const pv = this.views.get(parent);
+      const pv = this.viewOf(parent);
       if (pv?.isolateChildren()) {
         pv.isolatedChurn = childChurn(pv);
         this.isolated.add(pv);
@@ -171,10 +175,12 @@ export class PixiRenderer implements FrameSystem {
    * children did, or its view is new: an unchanged subtree is passed over whole.
    */
   private walk(node: Node): NodeView {
-    let view = this.views.get(node);
+    let view = this.viewOf(node);
     let dirty = node.dirty;
     if (!view) {
       view = new NodeView(node, this.contentFor, this.baker);
+      view.owner = this;
+      node._view = view;
       this.views.set(node, view);
       dirty = Dirty.ALL | Dirty.SUBTREE;
     }
@@ -238,6 +244,7 @@ export class PixiRenderer implements FrameSystem {
   private drop(view: NodeView): void {
     if (this.views.get(view.node) !== view) return;
     this.views.delete(view.node);
+    if (view.node._view === view) view.node._view = null;
     this.isolated.delete(view);
     this.hidden.delete(view);
     for (const c of view.childViews) if (!this.shown(c.node)) this.drop(c);

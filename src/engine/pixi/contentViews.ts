@@ -8,10 +8,10 @@ import {
 } from './pixi';
 import { ParticleNode } from '../anim/ParticleNode';
 import { Button } from '../display/Button';
-import { HTMLText } from '../display/HTMLText';
 import { Image } from '../display/Image';
 import type { Node } from '../display/Node';
 import { ProgressBar } from '../display/ProgressBar';
+import { isRichText, type RichText } from '../display/RichText';
 import { Sprite } from '../display/Sprite';
 import { Text } from '../display/Text';
 import { TextInput } from '../display/TextInput';
@@ -281,7 +281,7 @@ class HtmlContent implements ContentView {
   readonly display = new Container();
 
   sync(node: Node): void {
-    const n = node as HTMLText;
+    const n = node as RichText;
     for (const c of this.display.removeChildren()) c.destroy();
     for (const run of n.runs) {
       const t = new PixiText({
@@ -347,7 +347,7 @@ export function defaultContent(textures: PixiTextures): ContentFactory {
     if (node instanceof Button) return new ButtonContent(textures);
     if (node instanceof Sprite) return new PictureContent(textures);
     if (node instanceof Text) return new TextContent();
-    if (node instanceof HTMLText) return new HtmlContent();
+    if (isRichText(node)) return new HtmlContent();
     if (node instanceof ParticleNode) return new ParticleContent(textures);
     return null;
   };

@@ -13,11 +13,10 @@ import { CanvasSource } from 'pixi.js/lib/rendering/renderers/shared/texture/sou
 import { ImageSource } from 'pixi.js/lib/rendering/renderers/shared/texture/sources/ImageSource';
 import 'pixi.js/lib/rendering/renderers/shared/texture/utils/textureFrom';
 import 'pixi.js/lib/rendering/mask/MaskEffectManager';
-import { GraphicsContextSystem } from 'pixi.js/lib/scene/graphics/shared/GraphicsContextSystem';
-import { GraphicsPipe } from 'pixi.js/lib/scene/graphics/shared/GraphicsPipe';
 import { NineSliceSpritePipe } from 'pixi.js/lib/scene/sprite-nine-slice/NineSliceSpritePipe';
 import { CanvasTextPipe } from 'pixi.js/lib/scene/text/canvas/CanvasTextPipe';
 import { CanvasTextSystem } from 'pixi.js/lib/scene/text/shared/GpuTextSystem';
+import { ShapesPipe } from './shapes';
 
 extensions.add(
   AlphaMask,
@@ -28,8 +27,7 @@ extensions.add(
   BufferImageSource,
   FilterSystem,
   FilterPipe,
-  GraphicsPipe,
-  GraphicsContextSystem,
+  ShapesPipe,
   CanvasTextSystem,
   CanvasTextPipe,
   NineSliceSpritePipe,
@@ -40,12 +38,16 @@ export { Rectangle } from 'pixi.js/lib/maths/shapes/Rectangle';
 export { Texture } from 'pixi.js/lib/rendering/renderers/shared/texture/Texture';
 export type { TextureSourceLike } from 'pixi.js/lib/rendering/renderers/shared/texture/Texture';
 export { Container } from 'pixi.js/lib/scene/container/Container';
-export { Graphics } from 'pixi.js/lib/scene/graphics/shared/Graphics';
+export { Shapes } from './shapes';
 export { NineSliceSprite } from 'pixi.js/lib/scene/sprite-nine-slice/NineSliceSprite';
 export { Sprite } from 'pixi.js/lib/scene/sprite/Sprite';
 export { Text } from 'pixi.js/lib/scene/text/Text';
 export type { TextStyleOptions } from 'pixi.js/lib/scene/text/TextStyle';
 export { Filter } from 'pixi.js/lib/filters/Filter';
 export { AlphaFilter } from 'pixi.js/lib/filters/defaults/alpha/AlphaFilter';
-export { ColorMatrixFilter } from 'pixi.js/lib/filters/defaults/color-matrix/ColorMatrixFilter';
+// The colour-matrix filter's program and uniforms, without the class's presets (colorFilters.ts).
+export { GlProgram } from 'pixi.js/lib/rendering/renderers/gl/shader/GlProgram';
+export { UniformGroup } from 'pixi.js/lib/rendering/renderers/shared/shader/UniformGroup';
+export { default as filterVertex } from 'pixi.js/lib/filters/defaults/defaultFilter.vert';
+export { default as colorMatrixFragment } from 'pixi.js/lib/filters/defaults/color-matrix/colorMatrixFilter.frag';
 export { WebGLRenderer } from 'pixi.js/lib/rendering/renderers/gl/WebGLRenderer';

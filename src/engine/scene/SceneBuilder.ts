@@ -3,12 +3,9 @@ import type { Script } from '../component/Script';
 import { Box } from '../display/Box';
 import { Button } from '../display/Button';
 import { HBox } from '../display/HBox';
-import { HTMLText } from '../display/HTMLText';
 import { Image } from '../display/Image';
 import { Label } from '../display/Label';
-import { List } from '../display/List';
 import { Node } from '../display/Node';
-import { Panel } from '../display/Panel';
 import { ProgressBar } from '../display/ProgressBar';
 import { Sprite } from '../display/Sprite';
 import { Tab } from '../display/Tab';
@@ -56,15 +53,18 @@ export class SceneBuilder {
     ['Box', Box],
     ['HBox', HBox],
     ['VBox', VBox],
-    ['List', List],
     ['Tab', Tab],
-    ['Panel', Panel],
     ['ProgressBar', ProgressBar],
     ['TextInput', TextInput],
-    ['HTMLText', HTMLText],
     ['View', View],
   ]);
   private static readonly builtinTypes = [...SceneBuilder.types];
+  /** Node kinds only some panels' scenes use: their code is fetched with the first scene that names them. */
+  private static readonly lazyTypes: ReadonlyMap<string, () => Promise<NodeClass>> = new Map([
+    ['List', () => import('../display/List').then((m) => m.List)],
+    ['Panel', () => import('../display/Panel').then((m) => m.Panel)],
+    ['HTMLText', () => import('../display/HTMLText').then((m) => m.HTMLText)],
+  ]);
   private static probes = new Map<abstract new () => object, object>();
   private static parsed = new WeakMap<object, SceneTemplate>();
 
@@ -74,6 +74,66 @@ export class SceneBuilder {
   /** Adds a node type scene files may name (players of animations, particles, skeletons). */
   static registerType(name: string, cls: NodeClass): void {
     SceneBuilder.types.set(name, cls);
+  }
+
+  /**
+   * Fetches the lazily registered node kinds and scripts a scene file (with the prefabs already
+   * loaded that it names) needs, then `done`; at once when all are at hand. A part that fails to
+   * arrive is logged and the scene's parse then names it.
+   */
+  static loadParts(json: unknown, done: () => void): void {
+    const loads = SceneBuilder.missingParts(json).map((load) => load());
+    if (loads.length === 0) {
+      done();
+      return;
+    }
+    Promise.all(loads).then(done, (err: unknown) => {
+      console.error(`[engine] a scene's node kind or script did not load: ${String(err)}`);
+      done();
+    });
+  }
+
+  /** Fetches every lazily registered node kind and script: headless hosts and tests build on the same frames then. */
+  static loadAllParts(): Promise<void> {
+    const loads = [...SceneBuilder.lazyTypes.keys()]
+      .filter((name) => !SceneBuilder.types.has(name))
+      .map((name) => SceneBuilder.typeLoad(name));
+    for (const path of ScriptRegistry.pendingPaths()) loads.push(SceneBuilder.scriptLoad(path));
+    return Promise.all(loads).then(() => undefined);
+  }
+
+  private static typeLoad(name: string): Promise<void> {
+    return SceneBuilder.lazyTypes.get(name)!().then((cls) => SceneBuilder.registerType(name, cls));
+  }
+
+  private static scriptLoad(path: string): Promise<void> {
+    return ScriptRegistry.loaderOf(path)!().then((cls) => ScriptRegistry.register(path, cls));
+  }
+
+  private static missingParts(json: unknown): (() => Promise<void>)[] {
+    const out = new Map<string, () => Promise<void>>();
+    const seen = new Set<unknown>();
+    const walk = (n: unknown): void => {
+      if (!isObject(n) || seen.has(n)) return;
+      seen.add(n);
+      const type = n.type;
+      if (typeof type === 'string' && !SceneBuilder.types.has(type) && SceneBuilder.lazyTypes.has(type)) {
+        out.set('type:' + type, () => SceneBuilder.typeLoad(type));
+      }
+      if (Array.isArray(n.scripts)) {
+        for (const s of n.scripts) {
+          const path = isObject(s) ? s.path : undefined;
+          if (typeof path === 'string' && ScriptRegistry.loaderOf(path)) {
+            out.set('script:' + path, () => SceneBuilder.scriptLoad(path));
+          }
+        }
+      }
+      if (typeof n.prefab === 'string') walk(SceneBuilder.prefabSource?.(n.prefab));
+      if (Array.isArray(n.children)) n.children.forEach(walk);
+      walk(n.cell);
+    };
+    walk(json);
+    return [...out.values()];
   }
 
   /** Checks a scene file and makes a reusable template (a prefab). Parsed objects are cached. */
@@ -199,7 +259,9 @@ export class SceneBuilder {
     }
     let cell: TemplateNode | null = null;
     if (spec.cell !== undefined) {
-      if (!(probe instanceof List)) throw new SceneError(`${at}: only a List has a cell`);
+      // A List's class is at hand once a scene names the kind (see loadParts).
+      const list = SceneBuilder.types.get('List');
+      if (!list || !(probe instanceof list)) throw new SceneError(`${at}: only a List has a cell`);
       // cells are instantiated many times: their var_ names are their own
       cell = SceneBuilder.parseNode(spec.cell, url, `${where}.cell`, stack, new Set());
     }

@@ -63,7 +63,8 @@ export class SceneLoader {
         const prefabs = fresh(files.flatMap(prefabRefs));
         const extras = fresh(files.flatMap(loadListOf));
         if (prefabs.length === 0 && extras.length === 0) {
-          finish(SceneBuilder.parse(this.loader.get(url), url));
+          const json = this.loader.get(url);
+          SceneBuilder.loadParts(json, () => finish(SceneBuilder.parse(json, url)));
           return;
         }
         this.loader.load([...prefabs.map((p) => ({ url: p, type: 'prefab' as const })), ...extras], () =>

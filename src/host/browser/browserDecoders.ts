@@ -1,4 +1,4 @@
-import { fontNameOf } from '../../engine/loader/mediaHeaders';
+import { fontNameOf } from '../../engine/loader/fontName';
 import type { FontData, MediaDecoders, SoundData } from '../../engine/loader/ResourceTypes';
 
 function viaElement(

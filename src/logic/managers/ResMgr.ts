@@ -104,11 +104,14 @@ export class ResMgr {
    * Loads a scene or prefab file, then the files of its `loadList` (group UI). The completion
    * always runs: with the scene and ok when everything loaded, with the scene and the failed
    * urls when some listed file did not, and with no scene when the file itself was not read.
+   * `withParts` false loads the files alone (the preload): the node kinds and scripts of chunks
+   * of their own come when the scene is first built.
    */
   static loadSceneRes(
     url: string,
     complete: Callback<SceneLoadResult> | null = null,
     progress: Callback<number> | null = null,
+    withParts = true,
   ): void {
     ResMgr.loadRes(url, 'json', Const.RES_GROUP_NAME.UI, () => {
       const data = App.loader.get(url);
@@ -117,16 +120,32 @@ export class ResMgr {
         invokeCallback(complete, { ok: false, url, scene: null, failed: [url] });
         return;
       }
+      // Node kinds and scripts that come in chunks of their own are fetched beside the listed
+      // files and are at hand before the scene is built (the second ask answers at once, or
+      // fetches what a listed prefab names).
+      let partsHere = false;
+      let listed: SceneLoadResult | null = null;
+      const give = (result: SceneLoadResult) => {
+        listed = result;
+        if (!withParts) invokeCallback(complete, result);
+        else if (partsHere) SceneBuilder.loadParts(data, () => invokeCallback(complete, result));
+      };
+      if (withParts) {
+        SceneBuilder.loadParts(data, () => {
+          partsHere = true;
+          if (listed) give(listed);
+        });
+      }
       const list = readLoadList(url, data);
       if (list.length === 0) {
-        invokeCallback(complete, { ok: true, url, scene: data, failed: [] });
+        give({ ok: true, url, scene: data, failed: [] });
         return;
       }
       ResMgr.loadRes(
         list,
         null,
         Const.RES_GROUP_NAME.UI,
-        (result: LoadResult) => invokeCallback(complete, { ok: result.ok, url, scene: data, failed: result.failed }),
+        (result: LoadResult) => give({ ok: result.ok, url, scene: data, failed: result.failed }),
         progress,
       );
     });
@@ -162,7 +181,7 @@ export class ResMgr {
         ResMgr.loadRes(f.url, f.type ?? null, Const.RES_GROUP_NAME.PRELOAD, (r: LoadResult) => one(r.ok, r.failed));
       }
       for (const url of scenes) {
-        ResMgr.loadSceneRes(url, (r: SceneLoadResult) => one(r.ok, r.failed));
+        ResMgr.loadSceneRes(url, (r: SceneLoadResult) => one(r.ok, r.failed), null, false);
       }
     });
   }

@@ -1,8 +1,10 @@
 import type { Script } from '../../engine/component/Script';
+import { SceneBuilder } from '../../engine/scene/SceneBuilder';
 import { Const } from '../../define/Const';
 import { UIID } from '../../define/UIID';
 import { UI_LAYER_ORDER, UILayerType } from '../../define/UILayerType';
 import { Log } from '../../util/Log';
+import { LazyModule } from './LazyModule';
 import { registerReset } from '../../engine/Resets';
 
 /** A panel script class as the table names it (a `UIScript` subclass). */
@@ -193,14 +195,17 @@ export function registerUIScript(clsName: string, loader: UIScriptLoader): boole
 }
 
 /**
- * Loads every registered panel script now. The headless host and the test harnesses wait on it
+ * Loads every registered panel script now, and the scene parts and flows' code that come in chunks
+ * of their own. The headless host and the test harnesses wait on it
  * after registering, so their panels open on the same frames as a script already at hand.
  */
 export function loadUIScripts(): Promise<void> {
   const rows = Object.values(s_ui_info).filter((info) => info.hasScript && !info.cls);
-  return Promise.all(rows.map((info) => new Promise<void>((resolve) => info.loadScript(() => resolve())))).then(
-    () => undefined,
-  );
+  return Promise.all([
+    ...rows.map((info) => new Promise<void>((resolve) => info.loadScript(() => resolve()))),
+    SceneBuilder.loadAllParts(),
+    LazyModule.loadAll(),
+  ]).then(() => undefined);
 }
 
 /** For tests: unbind every panel script. */

@@ -1,9 +1,7 @@
 import { ScriptRegistry } from '../../engine/scene/ScriptRegistry';
 import { RectCollider } from '../modules/planet/RectCollider';
-import { Turntable } from '../modules/turntable/Turntable';
 import { ButtonDelayEnable } from './ButtonDelayEnable';
 import { LabelShadow } from './LabelShadow';
-import { ResGroup } from './ResGroup';
 import { TextLang } from './TextLang';
 import { UIAnchor } from './UIAnchor';
 import { UIBg } from './UIBg';
@@ -34,6 +32,9 @@ export function registerSceneScripts(): void {
   ScriptRegistry.register(SCENE_SCRIPT_PATHS.ButtonDelayEnable, ButtonDelayEnable);
   ScriptRegistry.register(SCENE_SCRIPT_PATHS.UIElement, UIElement);
   ScriptRegistry.register(SCENE_SCRIPT_PATHS.RectCollider, RectCollider);
-  ScriptRegistry.register(SCENE_SCRIPT_PATHS.ResGroup, ResGroup);
-  ScriptRegistry.register(SCENE_SCRIPT_PATHS.Turntable, Turntable);
+  // Only the wheels' scenes use these: each comes in a chunk of its own with their first scene.
+  ScriptRegistry.registerLazy(SCENE_SCRIPT_PATHS.ResGroup, () => import('./ResGroup').then((m) => m.ResGroup));
+  ScriptRegistry.registerLazy(SCENE_SCRIPT_PATHS.Turntable, () =>
+    import('../modules/turntable/Turntable').then((m) => m.Turntable),
+  );
 }

@@ -7,6 +7,7 @@ import { FakeClock } from '../../../src/engine/Clock';
 import { Engine } from '../../../src/engine/Engine';
 import { Handler } from '../../../src/engine/Handler';
 import { Loader } from '../../../src/engine/loader/Loader';
+import { headlessDecoders } from '../../../src/engine/loader/mediaHeaders';
 import type { FileSource, LoadResult } from '../../../src/engine/loader/ResourceTypes';
 import { Texture } from '../../../src/engine/loader/Texture';
 import { NodeFileSource } from '../../../src/host/node/NodeFileSource';
@@ -70,7 +71,7 @@ function setup(files: Record<string, Uint8Array | string>, source?: FileSource) 
   const clock = new FakeClock();
   const engine = new Engine(clock);
   const mem = new MemFiles(files);
-  const loader = new Loader(source ?? mem, engine.timer);
+  const loader = new Loader(source ?? mem, engine.timer, headlessDecoders);
   const frame = () => {
     clock.advance(16);
     engine.frame();
@@ -112,7 +113,7 @@ describe('loader', () => {
   it('a request made by a timer during a frame is not held back by a later one in the same frame', () => {
     const clock = new FakeClock();
     const engine = new Engine(clock);
-    const loader = new Loader(new MemFiles({ 'a.json': '1', 'b.json': '2' }), engine.timer);
+    const loader = new Loader(new MemFiles({ 'a.json': '1', 'b.json': '2' }), engine.timer, headlessDecoders);
     const log: string[] = [];
     // Runs in the same timer pass as the delivery, before it.
     engine.timer.frameLoop(null, () => {

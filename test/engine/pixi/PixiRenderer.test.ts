@@ -88,6 +88,60 @@ describe('the Pixi mirror of the stage', () => {
     expect(root.visible).toBe(false);
   });
 
+  it('follows a move of any one part of the transform, back and forth', () => {
+    const a = stage.addChild(box('a', 10, 20, 100, 50));
+    a.addChild(box('child', 0, 0, 5, 5));
+    renderer.sync();
+    const root = view(a);
+    const kids = renderer.viewOf(a)!.kids;
+    // (+ 0 reads a scroll of 0, drawn at -0, as 0)
+    const looks = () =>
+      [root.x, root.y, root.pivot.x, root.pivot.y, root.scale.x, root.scale.y, kids.x, kids.y].map((v) => v + 0);
+    const moves: [string, (v: number) => void, number][] = [
+      ['x', (v) => (a.x = v), 0],
+      ['y', (v) => (a.y = v), 1],
+      ['pivotX', (v) => (a.pivotX = v), 2],
+      ['pivotY', (v) => (a.pivotY = v), 3],
+      ['scaleX', (v) => (a.scaleX = v), 4],
+      ['scaleY', (v) => (a.scaleY = v), 5],
+      ['scrollX', (v) => (a.scrollX = -v), 6],
+      ['scrollY', (v) => (a.scrollY = -v), 7],
+    ];
+    for (const [name, move, at] of moves) {
+      const before = looks();
+      move(7.5);
+      renderer.sync();
+      const want = [...before];
+      want[at] = 7.5;
+      expect(looks(), name).toEqual(want);
+      move(before[at]!);
+      renderer.sync();
+      expect(looks(), name + ' back').toEqual(before);
+    }
+    a.rotation = 30;
+    renderer.sync();
+    expect(root.rotation).toBeCloseTo(Math.PI / 6);
+    a.rotation = 0;
+    renderer.sync();
+    expect(root.rotation).toBe(0);
+  });
+
+  it('keeps the views of two renderers of one stage apart', () => {
+    const a = stage.addChild(box('a', 10, 20, 100, 50));
+    renderer.sync();
+    const other = new PixiRenderer(stage, defaultContent(new PixiTextures()));
+    other.sync();
+    const mine = renderer.viewOf(a)!;
+    const theirs = other.viewOf(a)!;
+    expect(theirs).not.toBe(mine);
+    // The stage's list of changed nodes is the newer renderer's: it syncs the move from there.
+    a.x = 60;
+    other.sync();
+    expect(theirs.root.x).toBe(60);
+    expect(renderer.viewOf(a)).toBe(mine);
+    expect(other.viewOf(a)).toBe(theirs);
+  });
+
   it('draws children by z-order, ties by child index, and follows later changes', () => {
     const p = stage.addChild(box('p', 0, 0, 10, 10));
     const [a, b, c] = ['a', 'b', 'c'].map((n) => p.addChild(box(n, 0, 0, 10, 10)));
@@ -485,11 +539,11 @@ describe('the Pixi mirror of the stage', () => {
         return c.visible && c.alpha > 0 ? kind : `(${kind})`;
       });
     const cases: [string, () => void, string[]][] = [
-      ['no texture yet', () => {}, ['Graphics', '(Sprite)', 'kids']],
-      ['a texture', () => (pic.texture = tex), ['Graphics', 'Sprite', 'kids']],
-      ['a nine-slice grid', () => (pic.sizeGrid = '2,2,2,2'), ['Graphics', 'NineSliceSprite', 'kids']],
-      ['no size', () => pic.size(0, 0), ['Graphics', '(NineSliceSprite)', 'kids']],
-      ['size and no grid', () => (pic.size(40, 20), (pic.sizeGrid = '')), ['Graphics', 'Sprite', 'kids']],
+      ['no texture yet', () => {}, ['Shapes', '(Sprite)', 'kids']],
+      ['a texture', () => (pic.texture = tex), ['Shapes', 'Sprite', 'kids']],
+      ['a nine-slice grid', () => (pic.sizeGrid = '2,2,2,2'), ['Shapes', 'NineSliceSprite', 'kids']],
+      ['no size', () => pic.size(0, 0), ['Shapes', '(NineSliceSprite)', 'kids']],
+      ['size and no grid', () => (pic.size(40, 20), (pic.sizeGrid = '')), ['Shapes', 'Sprite', 'kids']],
     ];
     for (const [what, change, want] of cases) {
       change();
@@ -658,7 +712,7 @@ describe('the Pixi mirror of the stage', () => {
     ];
     const baked = () => view(pic).children[0] as PixiSprite;
     // graphics below the picture, both with the filter, in whole units around them
-    expect(bakes.map((b) => [b.parts, b.filters, b.frame])).toEqual([[['Graphics', 'Sprite'], 1, [-3, 0, 44, 20]]]);
+    expect(bakes.map((b) => [b.parts, b.filters, b.frame])).toEqual([[['Shapes', 'Sprite'], 1, [-3, 0, 44, 20]]]);
     expect(parts()).toEqual(['Sprite', 'filters 0']);
     expect([baked().texture, baked().x, baked().y]).toEqual([bakes[0]!.texture, -3, 0]);
     expect(v.drawnFromTexture).toBe(true);
@@ -678,8 +732,8 @@ describe('the Pixi mirror of the stage', () => {
     const other = stage.addChild(new Image());
     const cases: [string, () => void, string[]][] = [
       // drawn with its filter live, below its children
-      ['a child', () => pic.addChild(box('kid', 0, 0, 5, 5)), ['Graphics', 'Sprite', 'kids', 'filters 1']],
-      ['no child', () => pic.removeChildren(), ['Graphics', 'Sprite', 'kids', 'filters 1']],
+      ['a child', () => pic.addChild(box('kid', 0, 0, 5, 5)), ['Shapes', 'Sprite', 'kids', 'filters 1']],
+      ['no child', () => pic.removeChildren(), ['Shapes', 'Sprite', 'kids', 'filters 1']],
     ];
     for (const [what, change, want] of cases) {
       change();

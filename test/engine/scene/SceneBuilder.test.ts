@@ -9,6 +9,7 @@ import { View } from '../../../src/engine/display/View';
 import { SceneBuilder } from '../../../src/engine/scene/SceneBuilder';
 import { ScriptRegistry } from '../../../src/engine/scene/ScriptRegistry';
 import { headless } from '../harness';
+import { captureErrors } from '../../helpers/consoleCapture';
 
 class Anchor extends Script {
   anchor = 'bottom';
@@ -117,8 +118,9 @@ describe('scene builder', () => {
     expect(b.value.scene!.timelines.get('playAnim')!.owner).toBe(b.value);
   });
 
-  it('resolves prefab references with overrides and builds list cells from a template', () => {
+  it('resolves prefab references with overrides and builds list cells from a template', async () => {
     headless();
+    await SceneBuilder.loadAllParts();
     const prefabs: Record<string, unknown> = {
       'prefab/Row.json': { type: 'Box', props: { width: 100, height: 40 }, children: [{ type: 'Label', name: 'txt' }] },
     };
@@ -186,6 +188,59 @@ describe('scene builder', () => {
       expect(r.error).toContain('view/Bad.json');
       expect(r.error).toContain(message);
     }
+  });
+
+  it.each([
+    {
+      kind: 'node kind',
+      json: { children: [{ type: 'List', name: 'var_part' }] },
+      before: 'unknown type "List"',
+      made: (n: Node) => n instanceof List,
+    },
+    {
+      kind: 'script',
+      json: { children: [{ type: 'Box', name: 'var_part', scripts: [{ path: 'script/Late.ts' }] }] },
+      before: 'no script registered as "script/Late.ts"',
+      made: (n: Node) => n.getComponent(Anchor) !== null,
+    },
+  ])('fetches a lazily registered $kind before the scene is built, once', async ({ json, before, made }) => {
+    headless();
+    let fetched = 0;
+    ScriptRegistry.registerLazy('script/Late.ts', () => {
+      fetched++;
+      return Promise.resolve(Anchor);
+    });
+    expect(ScriptRegistry.has('script/Late.ts')).toBe(true);
+    const early = SceneBuilder.build(json);
+    expect(early.ok || early.error).toContain(before);
+    let done = 0;
+    SceneBuilder.loadParts(json, () => done++);
+    expect(done).toBe(0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(done).toBe(1);
+    const r = SceneBuilder.build(json);
+    if (!r.ok) throw new Error(r.error);
+    expect(made(r.value.scene!.vars.var_part!)).toBe(true);
+    // At hand now: the next scene naming it goes on at once, without a second fetch.
+    const fetchedOnce = fetched;
+    SceneBuilder.loadParts(json, () => done++);
+    expect([done, fetched]).toEqual([2, fetchedOnce]);
+  });
+
+  it('goes on at once for a scene with no lazy parts, and names a part that did not arrive', async () => {
+    headless();
+    const errors = captureErrors();
+    let done = 0;
+    SceneBuilder.loadParts(PANEL, () => done++);
+    expect(done).toBe(1);
+    ScriptRegistry.registerLazy('script/Gone.ts', () => Promise.reject(new Error('offline')));
+    const json = { children: [{ type: 'Box', scripts: [{ path: 'script/Gone.ts' }] }] };
+    SceneBuilder.loadParts(json, () => done++);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(done).toBe(2);
+    expect(errors.join('\n')).toContain('offline');
+    const r = SceneBuilder.build(json, 'view/Late.json');
+    expect(r.ok || r.error).toContain('no script registered as "script/Gone.ts"');
   });
 
   it('rejects a prefab that includes itself', () => {

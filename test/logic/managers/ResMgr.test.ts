@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../src/engine/App';
 import type { LoadResult } from '../../../src/engine/loader/ResourceTypes';
 import { AtlasMgr } from '../../../src/logic/managers/AtlasMgr';
 import { ResMgr, type SceneLoadResult } from '../../../src/logic/managers/ResMgr';
+import { SceneBuilder } from '../../../src/engine/scene/SceneBuilder';
 import { g_getUiInfoTable } from '../../../src/logic/managers/UIInfo';
 import { createUiHost, type UiHost } from '../../helpers/uiHarness';
 import { captureErrors } from '../../helpers/consoleCapture';
@@ -18,6 +19,14 @@ beforeEach(() => {
       'view/Empty.json': { type: 'View' },
       'view/Listed.json': { type: 'View', loadList: [PIC, 'ui/atlas/common_ui/black.png'] },
       'view/BadList.json': { type: 'View', loadList: [PIC, 'ui/none.png'] },
+      'view/Wheel.json': {
+        type: 'View',
+        loadList: [PIC],
+        children: [
+          { type: 'List', name: 'var_list' },
+          { type: 'Box', scripts: [{ path: 'script/Turntable.ts' }] },
+        ],
+      },
     },
   });
 });
@@ -87,6 +96,24 @@ describe('scene files', () => {
     expect(got.map((r) => r.ok)).toEqual([true]);
     expect(App.loader.has('ui/atlas/common_ui/black.png')).toBe(true);
     expect(ResMgr.getRefCount(PIC)).toBe(1);
+  });
+
+  it('hands a scene over only once the node kinds and scripts of its own chunks have come, ready to build', async () => {
+    const got = loadScene('view/Wheel.json');
+    expect(got).toEqual([]);
+    await vi.waitFor(() => expect(got).toHaveLength(1));
+    expect(got[0]!.ok).toBe(true);
+    const built = SceneBuilder.build(got[0]!.scene, 'view/Wheel.json');
+    expect(built.ok || built.error).toBe(true);
+  });
+
+  it("in the preload, loads the files alone: the code parts come with the scene's first build", () => {
+    const got: SceneLoadResult[] = [];
+    ResMgr.loadSceneRes('view/Wheel.json', (r: SceneLoadResult) => got.push(r), null, false);
+    h.advance(200);
+    expect(got.map((r) => [r.ok, r.failed])).toEqual([[true, []]]);
+    const built = SceneBuilder.build(got[0]!.scene, 'view/Wheel.json');
+    expect(built.ok || built.error).toContain('unknown type "List"');
   });
 
   it('completes with the failure when the scene file or a listed file is missing', () => {
@@ -203,7 +230,9 @@ describe('the files the game names', () => {
     expect([...PENDING].filter((u) => existsSync('assets/' + u))).toEqual([]);
   });
 
-  it('include every picture a built panel scene lists', () => {
+  it('include every picture a built panel scene lists', async () => {
+    // The node kinds and scripts some of these scenes name come in chunks of their own.
+    await SceneBuilder.loadAllParts();
     for (const p of BUILT_PANELS) {
       const got: SceneLoadResult[] = [];
       ResMgr.loadSceneRes(`view/${p}Panel.json`, (r: SceneLoadResult) => got.push(r));

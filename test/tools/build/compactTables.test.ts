@@ -44,9 +44,11 @@ describe("the build's compact form of the game tables", () => {
       expect(rebuilt[name]).toStrictEqual(written[name]);
       expect(keyOrder(rebuilt[name])).toEqual(keyOrder(written[name]));
     }
-    // only a table of a row or two is left as written, being as short
+    // only a table of a row or two is left as written, being as short; the font offsets are
+    // written as digits by their generator, with no literal rows to compact
     const rows = Math.max(...Object.values(written).map((t) => Object.keys(t as object).length));
-    if (rows > 3) expect(compact).not.toBeNull();
+    if (file.endsWith('FontOffsetConfig.ts')) expect(compact).toBeNull();
+    else if (rows > 3) expect(compact).not.toBeNull();
   });
 
   // long field names over several rows, so the compact form is the shorter

@@ -1,29 +1,23 @@
-import { App } from '../../../engine/App';
 import { Script } from '../../../engine/component/Script';
 import { Image } from '../../../engine/display/Image';
 import type { Node } from '../../../engine/display/Node';
 import { NodeEvent } from '../../../engine/display/NodeEvent';
-import { Point } from '../../../engine/display/Point';
 import { Text } from '../../../engine/display/Text';
 import type { Timeline } from '../../../engine/timeline/Timeline';
 import { Const } from '../../../define/Const';
 import { EventName } from '../../../define/EventName';
-import type { Bezier } from '../../../util/Bezier';
-import { BezierUtil } from '../../../util/BezierUtil';
 import { Log } from '../../../util/Log';
-import { Vector3 } from '../../../util/Vector3';
 import { SpineFactory } from '../../anim/SpineFactory';
-import type { SpineSkeleton } from '../../anim/SpineSkeleton';
 import { AtlasMgr } from '../../managers/AtlasMgr';
 import { EventMgr } from '../../managers/EventMgr';
 import { LangMgr } from '../../managers/LangMgr';
+import { LazyModule } from '../../managers/LazyModule';
 import { ResMgr } from '../../managers/ResMgr';
 import { TimerMgr } from '../../managers/TimerMgr';
 import { WaitingView } from '../common/WaitingView';
 import { LeftIconList } from '../mainUI/LeftIconList';
-import { MainUICtrl } from '../mainUI/MainUICtrl';
 import { BossDataMgr } from './BossDataMgr';
-import { BossFace } from './BossFace';
+import type { BossFlyer } from './BossFlyer';
 
 /** Text "%s0 is here". */
 const T_BOSS_IS_HERE = 1022;
@@ -31,114 +25,10 @@ const T_BOSS_IS_HERE = 1022;
 const WAIT_GUIDE_TAG = 'waitGuide';
 const WAIT_GUIDE_MS = 10000;
 const FIRST_LEVEL_BOSS = 1;
-const FLY_Z = 100;
 const FACE_DELAY_MS = 300;
-const SPEED_STEP = 0.005;
 
-/** One small boss figure flying from the warning into the left column. */
-export class BossFlyer {
-  sk: SpineSkeleton | null = null;
-  curve: Bezier | null = null;
-  speed = 0;
-  progress = 0;
-  /** Frames flown in the current flight. */
-  frames = 0;
-  private m_delayId = 0;
-  private readonly m_at = new Vector3();
-
-  constructor(
-    readonly start: Node | null,
-    readonly scale: number,
-    readonly delay: number,
-    readonly reportsEnd: boolean,
-    private readonly onLanded: (flyer: BossFlyer) => void,
-  ) {}
-
-  get isFlying(): boolean {
-    return App.engine.timer.has(this, this.onFrame);
-  }
-
-  /** Onto its start sprite, looping, when it has no figure yet. */
-  show(type: string): void {
-    if (this.sk || !this.start) return;
-    const sk = SpineFactory.createOneSpine(type);
-    const b = sk.bounds;
-    sk.pivot(b.x + b.width / 2, b.y + b.height / 2);
-    this.start.addChild(sk);
-    sk.pos(0, 0);
-    sk.scale(this.scale, this.scale);
-    sk.play(0, true);
-    this.sk = sk;
-  }
-
-  /** Waits its delay, then flies. */
-  startLater(): void {
-    this.m_delayId = TimerMgr.doOnce(this.delay, this, this.fly);
-  }
-
-  /** Tweens, delay and frame loop cleared; the figure stays where it is. */
-  stop(): void {
-    if (this.m_delayId) TimerMgr.removeTimer(this.m_delayId);
-    this.m_delayId = 0;
-    App.engine.timer.clear(this, this.onFrame);
-    if (this.sk) App.tweens.clearAll(this.sk);
-  }
-
-  /** Stopped, and its figure back in the pool. */
-  hide(): void {
-    this.stop();
-    SpineFactory.recoverOneSpine(this.sk);
-    this.sk = null;
-  }
-
-  private fly(): void {
-    this.m_delayId = 0;
-    const sk = this.sk;
-    const root = MainUICtrl.getMainNode();
-    const list = LeftIconList.I;
-    if (!sk || !root || !this.start) {
-      this.land();
-      return;
-    }
-    const from = this.start.localToGlobal(0, 0, new Point());
-    root.globalToLocal(from.x, from.y, from);
-    sk.removeSelf();
-    root.addChild(sk);
-    sk.zOrder = FLY_Z;
-    sk.pos(from.x, from.y);
-    const to = list ? list.getFstIconPos(new Point()) : new Point(LeftIconList.FIRST_ICON_OFFSET, 0);
-    root.globalToLocal(to.x, to.y, to);
-    BezierUtil.returnOne(this.curve);
-    this.curve = BezierUtil.getOne(from.x, from.y, to.x, to.y, 0.25, 0.9, 60, 30);
-    this.speed = 0;
-    this.progress = 0;
-    this.frames = 0;
-    App.engine.timer.frameLoop(this, this.onFrame);
-  }
-
-  private onFrame(): void {
-    const sk = this.sk;
-    if (!sk || !this.curve) {
-      this.land();
-      return;
-    }
-    this.frames++;
-    this.speed += SPEED_STEP;
-    this.progress = Math.min(1, this.progress + (2 * this.speed) / 7);
-    this.curve.getPointAtTime(this.progress, this.m_at);
-    sk.pos(this.m_at.x, this.m_at.y);
-    const s = this.scale * (1 - this.progress);
-    sk.scale(s, s);
-    if (this.progress >= 1) this.land();
-  }
-
-  private land(): void {
-    App.engine.timer.clear(this, this.onFrame);
-    SpineFactory.recoverOneSpine(this.sk);
-    this.sk = null;
-    this.onLanded(this);
-  }
-}
+/** The figures' flight and the face after it: fetched once the main screen is up, as a time boss may arrive at once. */
+const FLIGHT = new LazyModule('the boss arrival', () => import('./BossFlyer'), true);
 
 /**
  * The arrival on the main screen, a script of its node `warn`: the warning with the boss's name
@@ -155,7 +45,9 @@ export class BossEnterEff extends Script {
   ];
 
   uid = 0;
+  /** Made once the flight's code is here. */
   flyers: BossFlyer[] = [];
+  private m_starts: (Node | null)[] = [];
   private m_anim: Timeline | null = null;
   /** The arriving boss's type as it was at `play`: a time boss may leave before "show". */
   private m_levelBoss = true;
@@ -169,11 +61,20 @@ export class BossEnterEff extends Script {
       if (image) pictures.push(image);
     }
     if (pictures.length > 0) ResMgr.loadRes(pictures, 'image');
-    this.flyers = BossEnterEff.FLYERS.map(([name, scale, delay, reports]) => {
+    this.m_starts = BossEnterEff.FLYERS.map(([name]) => {
       const start = this.owner.getChildByName(name);
       if (!start) Log.error('BossEnterEff: no %s0 under warn', name);
-      return new BossFlyer(start, scale, delay, reports, (f) => this.onLanded(f));
+      return start;
     });
+    if (FLIGHT.value) this.makeFlyers(FLIGHT.value.BossFlyer);
+  }
+
+  private makeFlyers(cls: typeof BossFlyer): void {
+    if (this.flyers.length > 0) return;
+    this.flyers = BossEnterEff.FLYERS.map(
+      ([, scale, delay, reports], i) =>
+        new cls(this.m_starts[i] ?? null, scale, delay, reports, (f) => this.onLanded(f)),
+    );
   }
 
   override onDisable(): void {
@@ -194,6 +95,21 @@ export class BossEnterEff extends Script {
   }
 
   play(uid: number): void {
+    const flight = FLIGHT.value;
+    if (!flight) {
+      // Not here yet (it is asked for once the main screen is up): the arrival starts when it comes.
+      FLIGHT.with(
+        () => {
+          if (!this.destroyed) this.play(uid);
+        },
+        () => {
+          Log.error('BossEnterEff: boss %s0 arrives without its warning', uid);
+          if (!this.destroyed) this.finish(uid);
+        },
+      );
+      return;
+    }
+    this.makeFlyers(flight.BossFlyer);
     this.uid = uid;
     const vo = BossDataMgr.I.getBoss(uid);
     const row = vo?.config ?? null;
@@ -243,7 +159,8 @@ export class BossEnterEff extends Script {
     this.m_faceTimer = TimerMgr.doOnce(FACE_DELAY_MS, this, () => {
       this.m_faceTimer = 0;
       const anchor = LeftIconList.I?.getIconByBossID(uid) ?? null;
-      if (anchor) BossFace.createOne(BossFace.Type.LeftIcon, anchor);
+      const face = FLIGHT.value?.BossFace;
+      if (anchor && face) face.createOne(face.Type.LeftIcon, anchor);
     });
   }
 }

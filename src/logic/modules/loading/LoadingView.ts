@@ -44,6 +44,8 @@ export class LoadingView extends Script {
   }
 
   override onEnable(): void {
+    // The layout's own text is a placeholder: the percentage says what the bar shows from the start.
+    this.realProgress = this.m_curPercent;
     App.stage.on(NodeEvent.RESIZE, this, this.uiAdpter);
     this.uiAdpter();
   }

@@ -3,6 +3,7 @@ import type { Node } from '../../../../src/engine/display/Node';
 import type { Text } from '../../../../src/engine/display/Text';
 import { UIID } from '../../../../src/define/UIID';
 import { LangMgr } from '../../../../src/logic/managers/LangMgr';
+import { LazyModule } from '../../../../src/logic/managers/LazyModule';
 import { UIMgr } from '../../../../src/logic/managers/UIMgr';
 import { Alert } from '../../../../src/logic/modules/common/Alert';
 import { SaveNoticeCtrl } from '../../../../src/logic/modules/common/SaveNoticeCtrl';
@@ -12,8 +13,10 @@ import { createUiHost, type UiHost } from '../../../helpers/uiHarness';
 
 let h: UiHost;
 
-beforeEach(() => {
+beforeEach(async () => {
   h = createUiHost();
+  // The box's texts come in a chunk of their own.
+  await LazyModule.loadAll();
   SaveNotice.reset();
   SaveNoticeCtrl.reset();
   LangMgr.setCurLang('en', false);
@@ -125,7 +128,7 @@ describe('telling the player what happened to the saves', () => {
           for (const keptAs of ['data/cat_role.bad12.txt', null]) items.push({ kind, file, keptAs, loaded });
     for (const lang of ['cn', 'en', 'tw', 'hk']) {
       for (const item of items) {
-        const lines = SaveNoticeCtrl.textOf(item, lang).split('\n');
+        const lines = SaveNoticeCtrl.textOf(item, lang)!.split('\n');
         expect(lines.length, lines.join('|')).toBeLessThanOrEqual(4);
         // The box's text is 500 wide at 32 px: some 28 Latin letters, or 15 Chinese characters.
         for (const line of lines) expect(/[^ -~]/.test(line) ? line.length <= 15 : line.length <= 28, line).toBe(true);

@@ -91,6 +91,9 @@ describe('the loading screen', () => {
 
   it('fills at 20 ms a pixel with the percentage following, and never moves back', () => {
     open();
+    // The empty bar says 0% from its first frame, not the layout's placeholder.
+    expect(barWidth()).toBe(0);
+    expect(percent()).toBe('0%');
     LoadingCtrl.setProgress(Steps.PreLoad, 0.5);
     // (5 + 35 × 0.5) % of 424 px = 95.4 px, so about 1.9 s of animation.
     host.advance(1000);
