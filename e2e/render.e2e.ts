@@ -52,7 +52,7 @@ describe('the render check page', () => {
       }, change);
       await page.frames(3);
       const cached = await page.read(
-        (d) => d.display.renderer.viewOf(d.check!.root.getChildByName('grey')!)!.root.isCachedAsTexture,
+        (d) => d.display.renderer.viewOf(d.check!.root.getChildByName('grey')!)!.drawnFromTexture,
       );
       return { cached, rgb: pixel(decodePng(await page.page.screenshot()), rim.x, rim.y).slice(0, 3) };
     };

@@ -1,4 +1,4 @@
-import { Container } from './pixi';
+import { Container, Rectangle, Sprite, Texture, type Filter } from './pixi';
 import { Dirty } from '../display/Dirty';
 import { NodeTransform, type Node } from '../display/Node';
 import type { GraphicsCommand } from '../display/Style';
@@ -24,6 +24,9 @@ export interface ContentView {
 
 export type ContentFactory = (node: Node) => ContentView | null;
 
+/** Draws `source` (in its own space, the part `frame` of it) into a new texture. */
+export type Baker = (source: Container, frame: Rectangle) => Texture;
+
 /**
  * The Pixi side of one engine node: a container carrying the transform, alpha, visibility,
  * filters, blend mode and mask; inside it the node's graphics, its content, its mask's view and
@@ -47,6 +50,11 @@ export class NodeView {
   private toggles = 0;
   /** Set while the filtered drawing is kept in a texture (see refreshCache). */
   private cached = false;
+  /** While baked: the node's graphics and content with their filters, drawn into `baked`'s texture. */
+  private bakeSource: Container | null = null;
+  private baked: Sprite | null = null;
+  /** The node's filters as made by the last style sync. */
+  private filterList: Filter[] | null = null;
   /** Whether the node is shown, as of the last sync. */
   private shown = true;
   /** Set once a small view blinks often: it is then hidden by alpha (see syncVisibility). */
@@ -92,6 +100,7 @@ export class NodeView {
   constructor(
     readonly node: Node,
     private readonly contentFor: ContentFactory,
+    private readonly baker: Baker | null = null,
   ) {
     this.root.label = node.name;
     this.tf = node._tf;
@@ -102,16 +111,27 @@ export class NodeView {
     if (!this._kids) {
       const kids = new Container();
       this._kids = kids;
+      // First, so that a baked drawing is the graphics and content again, below the children.
+      this.refreshCache();
       this.root.addChildAt(kids, (this.graphics ? 1 : 0) + (this.content ? 1 : 0));
       kids.position.set(-this.node.scrollX, -this.node.scrollY);
       if (this.clip) kids.mask = this.clip;
-      this.refreshCache();
     }
     return this._kids;
   }
 
   get hasKids(): boolean {
     return this._kids !== null;
+  }
+
+  /** Whether the filtered drawing is kept in a texture. */
+  get drawnFromTexture(): boolean {
+    return this.cached || this.baked !== null;
+  }
+
+  /** What holds the node's graphics, content and filters: the root, or the baked drawing's source. */
+  private get own(): Container {
+    return this.bakeSource ?? this.root;
   }
 
   /** Whether Pixi draws nothing of the view: hidden, and not merely by a clear alpha. */
@@ -152,13 +172,78 @@ export class NodeView {
   private refreshCache(): void {
     const r = this.root;
     const want =
-      (r.filters?.length ?? 0) > 0 && this.node.cacheAs !== 'bitmap' && !this._kids && !this.maskView && !this.clip;
+      (this.own.filters?.length ?? 0) > 0 &&
+      this.node.cacheAs !== 'bitmap' &&
+      !this._kids &&
+      !this.maskView &&
+      !this.clip;
+    if (this.baker) {
+      if (want && !this.maskOf) this.bake(this.baker);
+      else this.unbake();
+      return;
+    }
     if (want !== this.cached) {
       this.cached = want;
       r.cacheAsTexture(want);
     } else if (want) {
       r.updateCacheTexture();
     }
+  }
+
+  /**
+   * With a baker, the filtered drawing is a plain sprite of a texture made when the content or
+   * the filters change, drawn in its parent's batch: a view cached as a texture costs Pixi a
+   * render group of its own and a buffer upload every frame.
+   */
+  private bake(baker: Baker): void {
+    let src = this.bakeSource;
+    let sprite = this.baked;
+    if (!src || !sprite) {
+      src = new Container();
+      const r = this.root;
+      r.filters = null;
+      src.filters = this.filterList;
+      // With no children, mask or clip, the root holds only the graphics and the content.
+      while (r.children.length > 0) src.addChild(r.children[0]!);
+      this.bakeSource = src;
+      sprite = new Sprite(Texture.EMPTY);
+      this.baked = sprite;
+      r.addChild(sprite);
+    }
+    // The drawing's bounds out to whole units, as Pixi's own texture cache takes them.
+    const b = src.getLocalBounds();
+    const x = Math.floor(b.minX);
+    const y = Math.floor(b.minY);
+    const w = Math.ceil(b.maxX) - x;
+    const h = Math.ceil(b.maxY) - y;
+    const old = sprite.texture;
+    if (w > 0 && h > 0 && Number.isFinite(w + h)) {
+      sprite.texture = baker(src, new Rectangle(x, y, w, h));
+      sprite.position.set(x, y);
+    } else {
+      sprite.texture = Texture.EMPTY;
+    }
+    if (old !== Texture.EMPTY) old.destroy(true);
+  }
+
+  private unbake(): void {
+    const src = this.bakeSource;
+    if (!src) return;
+    this.bakeSource = null;
+    const r = this.root;
+    this.dropBaked();
+    src.filters = null;
+    r.filters = this.filterList;
+    for (let i = 0; src.children.length > 0; i++) r.addChildAt(src.children[0]!, i);
+    src.destroy();
+  }
+
+  private dropBaked(): void {
+    const sprite = this.baked;
+    if (!sprite) return;
+    this.baked = null;
+    if (sprite.texture !== Texture.EMPTY) sprite.texture.destroy(true);
+    sprite.destroy();
   }
 
   /**
@@ -177,7 +262,7 @@ export class NodeView {
         this.toggles >= NodeView.TOGGLES_TO_FADE &&
         !this.maskOf &&
         !this.maskView &&
-        !r.filters &&
+        !this.own.filters &&
         !objectsOver(r, NodeView.OBJECTS_TO_FADE);
     }
     r.visible = shown || this.fades;
@@ -238,7 +323,7 @@ export class NodeView {
     if (cmds.length === 0 && !this.graphics) return;
     if (!this.graphics) {
       this.graphics = new Shapes();
-      this.root.addChildAt(this.graphics, 0);
+      this.own.addChildAt(this.graphics, 0);
     }
     this.graphics.draw(cmds);
   }
@@ -248,8 +333,10 @@ export class NodeView {
     const filters = (n.filters ?? []).map(makeColorFilter);
     // An erasing child must clear only this node's own surface.
     if (n.cacheAs === 'bitmap') filters.push(makeIsolationFilter());
-    for (const f of this.root.filters ?? []) f.destroy();
-    this.root.filters = filters.length > 0 ? filters : null;
+    const own = this.own;
+    for (const f of own.filters ?? []) f.destroy();
+    this.filterList = filters.length > 0 ? filters : null;
+    own.filters = this.filterList;
     this.root.blendMode = n.blendMode === 'destination-out' ? 'erase' : 'normal';
   }
 
@@ -277,18 +364,22 @@ export class NodeView {
       if (view) this.applyMask(view);
       return;
     }
-    if (this.maskView) {
-      this.maskView.maskOf = null;
+    const old = this.maskView;
+    if (old) {
+      old.maskOf = null;
       this.root.mask = null;
-      this.maskView.root.removeFromParent();
+      old.root.removeFromParent();
     }
     this.maskView = view;
     if (view) {
       view.maskOf = this;
       view.out = false;
+      // A mask masks by its own picture, not a baked one.
+      view.refreshCache();
       this.root.addChild(view.root);
       this.applyMask(view);
     }
+    if (old && !old.node.destroyed) old.refreshCache();
     this.refreshCache();
   }
 
@@ -303,8 +394,11 @@ export class NodeView {
     this.content?.destroy();
     this.graphics?.destroy();
     this.clip?.destroy();
-    for (const f of this.root.filters ?? []) f.destroy();
-    this.root.filters = null;
+    const own = this.own;
+    for (const f of own.filters ?? []) f.destroy();
+    own.filters = null;
+    this.dropBaked();
+    this.bakeSource?.destroy({ children: false });
     this._kids?.destroy({ children: false });
     this.root.destroy({ children: false });
   }

@@ -58,7 +58,9 @@ export async function createPixiDisplay(engine: Engine, stage: Stage, parent: HT
     render: () => gl.render({ container: stageView }),
   };
   parent.appendChild(pixi.canvas);
-  const renderer = new PixiRenderer(stage, defaultContent(new PixiTextures()));
+  const renderer = new PixiRenderer(stage, defaultContent(new PixiTextures()), (source, frame) =>
+    gl.generateTexture({ target: source, frame }),
+  );
   pixi.stage.addChild(renderer.screen);
   engine.addSystem(FrameOrder.RENDER, renderer);
 

@@ -4,7 +4,7 @@ import { Node } from '../display/Node';
 import { NodeEvent } from '../display/NodeEvent';
 import type { Stage } from '../display/Stage';
 import type { FrameSystem } from '../Engine';
-import { NodeView, type ContentFactory } from './NodeView';
+import { NodeView, type Baker, type ContentFactory } from './NodeView';
 
 /**
  * Mirrors the engine's display tree into Pixi objects once per frame (as the last frame system).
@@ -42,6 +42,8 @@ export class PixiRenderer implements FrameSystem {
   constructor(
     private readonly stage: Stage,
     private readonly contentFor: ContentFactory,
+    /** Draws filtered views into textures of their own (see NodeView); without it Pixi caches them. */
+    private readonly baker: Baker | null = null,
   ) {
     stage._dirtyList = this.listed;
     this.fitScreen();
@@ -176,7 +178,7 @@ export class PixiRenderer implements FrameSystem {
     let view = this.viewOf(node);
     let dirty = node.dirty;
     if (!view) {
-      view = new NodeView(node, this.contentFor);
+      view = new NodeView(node, this.contentFor, this.baker);
       view.owner = this;
       node._view = view;
       this.views.set(node, view);

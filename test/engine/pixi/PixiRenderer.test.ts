@@ -4,8 +4,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
 });
+// Pixi's filters compile for a GPU as they are made; here a filter is what the node asked for.
+vi.mock('../../../src/engine/pixi/colorFilters', () => ({
+  makeColorFilter: (f: { kind: string }) => ({ kind: f.kind, destroy() {} }),
+  makeIsolationFilter: () => ({ kind: 'isolation', destroy() {} }),
+}));
 
-import { Sprite as PixiSprite, Texture as PixiTexture, type Container, type Text as PixiText } from 'pixi.js';
+import {
+  Sprite as PixiSprite,
+  Texture as PixiTexture,
+  TextureSource,
+  type Container,
+  type Text as PixiText,
+} from 'pixi.js';
 import { Image } from '../../../src/engine/display/Image';
 import { Label } from '../../../src/engine/display/Label';
 import { Node } from '../../../src/engine/display/Node';
@@ -666,6 +677,92 @@ describe('the Pixi mirror of the stage', () => {
     renderer.sync();
     expect(renderer.viewOf(q)).toBeNull();
     expect(root.destroyed).toBe(true);
+  });
+
+  it('draws a filtered picture as a sprite of a texture baked from it, made again when it changes', () => {
+    const textures = new (class extends PixiTextures {
+      override of(t: Parameters<PixiTextures['of']>[0]) {
+        return t ? PixiTexture.WHITE : null;
+      }
+    })();
+    const bakes: { parts: string[]; filters: number; frame: number[]; texture: PixiTexture }[] = [];
+    renderer = new PixiRenderer(stage, defaultContent(textures), (source, frame) => {
+      const texture = new PixiTexture({ source: new TextureSource({ width: frame.width, height: frame.height }) });
+      const parts = source.children.map((c) => c.constructor.name.replace(/^_/, ''));
+      bakes.push({
+        parts,
+        filters: source.filters.length,
+        frame: [frame.x, frame.y, frame.width, frame.height],
+        texture,
+      });
+      return texture;
+    });
+    const pic = stage.addChild(new Image());
+    pic.pos(100, 50);
+    pic.size(40.5, 20);
+    pic.texture = { url: 'a.png', width: 40, height: 20 };
+    pic.drawRect(-2.5, 0, 5, 5, '#ff0000');
+    pic.filters = [{ kind: 'grey' }];
+    renderer.sync();
+    const v = renderer.viewOf(pic)!;
+    /** What the view's root holds, with the filters on it. */
+    const parts = () => [
+      ...view(pic).children.map((c) => (c === (v.hasKids ? v.kids : null) ? 'kids' : c.constructor.name)),
+      `filters ${view(pic).filters?.length ?? 0}`,
+    ];
+    const baked = () => view(pic).children[0] as PixiSprite;
+    // graphics below the picture, both with the filter, in whole units around them
+    expect(bakes.map((b) => [b.parts, b.filters, b.frame])).toEqual([[['Shapes', 'Sprite'], 1, [-3, 0, 44, 20]]]);
+    expect(parts()).toEqual(['Sprite', 'filters 0']);
+    expect([baked().texture, baked().x, baked().y]).toEqual([bakes[0]!.texture, -3, 0]);
+    expect(v.drawnFromTexture).toBe(true);
+
+    // a new look is baked again and the old texture let go; a move is not
+    pic.size(60, 20);
+    renderer.sync();
+    pic.x = 120;
+    renderer.sync();
+    expect(bakes.map((b) => b.frame)).toEqual([
+      [-3, 0, 44, 20],
+      [-3, 0, 63, 20],
+    ]);
+    expect(bakes[0]!.texture.destroyed).toBe(true);
+    expect(baked().texture).toBe(bakes[1]!.texture);
+
+    const other = stage.addChild(new Image());
+    const cases: [string, () => void, string[]][] = [
+      // drawn with its filter live, below its children
+      ['a child', () => pic.addChild(box('kid', 0, 0, 5, 5)), ['Shapes', 'Sprite', 'kids', 'filters 1']],
+      ['no child', () => pic.removeChildren(), ['Shapes', 'Sprite', 'kids', 'filters 1']],
+    ];
+    for (const [what, change, want] of cases) {
+      change();
+      renderer.sync();
+      expect(parts(), what).toEqual(want);
+    }
+    expect(v.drawnFromTexture).toBe(false);
+    expect(bakes[1]!.texture.destroyed).toBe(true);
+
+    // a picture that masks another masks by its own sprite, and is baked again once it does not
+    const lone = stage.addChild(new Image());
+    lone.size(10, 10);
+    lone.texture = { url: 'b.png', width: 10, height: 10 };
+    lone.filters = [{ kind: 'tint', color: '#ff0000' }];
+    renderer.sync();
+    expect(renderer.viewOf(lone)!.drawnFromTexture).toBe(true);
+    other.mask = lone;
+    renderer.sync();
+    expect(renderer.viewOf(lone)!.drawnFromTexture).toBe(false);
+    expect(view(other).mask).toBe(renderer.viewOf(lone)!.content!.display);
+    other.mask = null;
+    stage.addChild(lone);
+    renderer.sync();
+    expect(renderer.viewOf(lone)!.drawnFromTexture).toBe(true);
+    const last = bakes.at(-1)!.texture;
+    lone.filters = null;
+    renderer.sync();
+    expect(view(lone).children.map((c) => c.constructor.name)).toEqual(['Sprite']);
+    expect([view(lone).filters ?? null, last.destroyed]).toEqual([null, true]);
   });
 
   it('scales the stage to the screen', () => {
