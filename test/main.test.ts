@@ -125,6 +125,7 @@ describe('the production build', () => {
     ["Pixi's nine-slice sprite (the mirror's draws the same grid)", 'scene/sprite-nine-slice/'],
     ['mesh geometry and its batching', 'scene/mesh/'],
     ['plane geometry', 'scene/mesh-plane/'],
+    ['the back buffer of blend modes that read the screen', 'rendering/renderers/gl/GlBackBufferSystem.mjs'],
   ])(
     'builds no chunk with %s of Pixi',
     async (_what, path) => {

@@ -113,7 +113,13 @@ const EDITED: Record<string, [string | RegExp, string][]> = {
     ['  TextureGCSystem,\n', ''],
     ['  RenderableGCSystem,\n', ''],
   ],
+  // The back buffer, which only blend modes reading the screen need (the `useBackBuffer` option,
+  // which the game leaves off): without it the context takes the `antialias` option as given.
+  'rendering/renderers/gl/context/GlContextSystem.mjs': [
+    ['!this._renderer.backBuffer.useBackBuffer', '!this._renderer.backBuffer?.useBackBuffer'],
+  ],
   'rendering/renderers/gl/WebGLRenderer.mjs': [
+    ['  GlBackBufferSystem,\n', ''],
     ['[GlBatchAdaptor, GlMeshAdaptor, GlGraphicsAdaptor]', '[GlBatchAdaptor]'],
     ["import { GlGraphicsAdaptor } from '../../../scene/graphics/gl/GlGraphicsAdaptor.mjs';\n", ''],
   ],
