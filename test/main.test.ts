@@ -126,6 +126,7 @@ describe('the production build', () => {
     ['mesh geometry and its batching', 'scene/mesh/'],
     ['plane geometry', 'scene/mesh-plane/'],
     ['the back buffer of blend modes that read the screen', 'rendering/renderers/gl/GlBackBufferSystem.mjs'],
+    ["WebGL's texture formats the game has none of", 'rendering/renderers/gl/texture/utils/mapFormatToGl'],
   ])(
     'builds no chunk with %s of Pixi',
     async (_what, path) => {

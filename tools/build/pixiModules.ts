@@ -78,9 +78,15 @@ const REPLACED: Record<string, string> = {
 
 /**
  * Pixi modules replaced by a file of tools/build: its ticker, whose one user is the renderer's
- * scheduler (the garbage collection's timer).
+ * scheduler (the garbage collection's timer), and its tables of the texture formats of WebGL,
+ * cut to the formats the game's textures have.
  */
-const STAND_INS: Record<string, string> = { 'ticker/Ticker.mjs': 'tickerStandIn.ts' };
+const STAND_INS: Record<string, string> = {
+  'ticker/Ticker.mjs': 'tickerStandIn.ts',
+  'rendering/renderers/gl/texture/utils/mapFormatToGlInternalFormat.mjs': 'glFormatsStandIn.ts',
+  'rendering/renderers/gl/texture/utils/mapFormatToGlFormat.mjs': 'glFormatsStandIn.ts',
+  'rendering/renderers/gl/texture/utils/mapFormatToGlType.mjs': 'glFormatsStandIn.ts',
+};
 
 /** Modules replaced by their path's ending: the WGSL sources of filters and shaders. */
 const REPLACED_ENDINGS: [string, string][] = [['.wgsl.mjs', "export default '';"]];
