@@ -127,6 +127,11 @@ describe('the production build', () => {
     ['plane geometry', 'scene/mesh-plane/'],
     ['the back buffer of blend modes that read the screen', 'rendering/renderers/gl/GlBackBufferSystem.mjs'],
     ["WebGL's texture formats the game has none of", 'rendering/renderers/gl/texture/utils/mapFormatToGl'],
+    [
+      "the layout of a failed shader's source (its messages are still logged)",
+      'rendering/renderers/gl/shader/program/logProgramError.mjs',
+    ],
+    ['the stacks of deprecation warnings (the warnings stay)', 'utils/logging/deprecation.mjs'],
   ])(
     'builds no chunk with %s of Pixi',
     async (_what, path) => {
