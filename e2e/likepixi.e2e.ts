@@ -19,7 +19,7 @@ afterAll(async () => {
 });
 
 describe("the mirror's stand-ins for parts of Pixi the build leaves out", () => {
-  it("draw pixel for pixel as those parts drew, and measure the same: shapes as Graphics, colour filters as Pixi's class", async () => {
+  it("draw pixel for pixel as those parts drew, and measure the same: shapes as Graphics, colour filters and nine-slice pictures as Pixi's", async () => {
     const page = await browser.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -27,6 +27,7 @@ describe("the mirror's stand-ins for parts of Pixi the build leaves out", () => 
     await page.waitForFunction(() => (window as { likePixi?: unknown }).likePixi, null, { timeout: 60000 });
     const results = await page.evaluate(() => (window as { likePixi?: Promise<LikePixiResult[]> }).likePixi!);
     expect(results.filter((r) => r.what.startsWith('filter ')).length).toBe(5);
+    expect(results.filter((r) => r.what.startsWith('nine-slice ')).length).toBe(18);
     expect(results.length).toBeGreaterThan(40);
     // each case draws something, the same pixels both ways, within the same bounds
     expect(results.filter((r) => r.drawn === 0)).toEqual([]);

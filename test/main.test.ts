@@ -70,7 +70,8 @@ describe('the production build', () => {
   // renderers, input, accessibility and DOM systems, the asset loaders, the canvas renderer's
   // pipes of the kinds it does draw, SVG drawing, gradient and pattern fills, texts with tag styles,
   // Graphics (the mirror builds its rectangles and circles with Pixi's builders alone), the
-  // colour-matrix filter's class (the mirror makes it from its program), rotated texture frames,
+  // colour-matrix filter's class (the mirror makes it from its program), Pixi's nine-slice sprite
+  // with the mesh and plane geometry it builds on (the mirror has its own), rotated texture frames,
   // tickers, the start-up banner, WebGPU programs, the systems that read the renderer's pictures
   // back, meshes.
   const PIXI = join(ROOT, 'node_modules', 'pixi.js', 'lib') + '/';
@@ -121,6 +122,16 @@ describe('the production build', () => {
     ['the start-up banner', 'utils/sayHello.mjs'],
     ["the old names of the garbage collection's settings", 'rendering/renderers/shared/texture/TextureGCSystem.mjs'],
     ["the old names of the garbage collection's settings", 'rendering/renderers/shared/texture/RenderableGCSystem.mjs'],
+    ["Pixi's nine-slice sprite (the mirror's draws the same grid)", 'scene/sprite-nine-slice/'],
+    ['mesh geometry and its batching', 'scene/mesh/'],
+    ['plane geometry', 'scene/mesh-plane/'],
+    ['the back buffer of blend modes that read the screen', 'rendering/renderers/gl/GlBackBufferSystem.mjs'],
+    ["WebGL's texture formats the game has none of", 'rendering/renderers/gl/texture/utils/mapFormatToGl'],
+    [
+      "the layout of a failed shader's source (its messages are still logged)",
+      'rendering/renderers/gl/shader/program/logProgramError.mjs',
+    ],
+    ['the stacks of deprecation warnings (the warnings stay)', 'utils/logging/deprecation.mjs'],
   ])(
     'builds no chunk with %s of Pixi',
     async (_what, path) => {

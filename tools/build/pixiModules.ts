@@ -21,6 +21,26 @@ import type { Plugin } from 'vite';
  *   Pixi's WebGL-only shaders do).
  * Pixi's colour parsing package is replaced too, by `colorStandIn.ts`.
  */
+const LOG_PROGRAM_ERROR = `export function logProgramError(gl, program, vertexShader, fragmentShader) {
+  if (gl.getProgramParameter(program, gl.LINK_STATUS)) return;
+  for (const shader of [vertexShader, fragmentShader]) {
+    if (!gl.getShaderParameter(shader, gl.COMPILE_STATUS)) console.error(gl.getShaderInfoLog(shader) ?? '');
+  }
+  console.error('PixiJS Error: Could not initialize shader.');
+  if (gl.getProgramInfoLog(program) !== '') console.warn('PixiJS Warning: gl.getProgramInfoLog()', gl.getProgramInfoLog(program));
+}`;
+
+const DEPRECATION = `const warned = new Set();
+export const v8_0_0 = '8.0.0';
+export const v8_3_4 = '8.3.4';
+export const v8_21_0 = '8.21.0';
+export const v8_22_0 = '8.22.0';
+export function deprecation(version, message) {
+  if (warned.has(message)) return;
+  warned.add(message);
+  console.warn('PixiJS Deprecation Warning: ', message + '\\nDeprecated since v' + version);
+}`;
+
 const REPLACED: Record<string, string> = {
   'scene/graphics/init.mjs': 'export {};',
   'scene/text/init.mjs': 'export {};',
@@ -73,6 +93,10 @@ const REPLACED: Record<string, string> = {
   // Textures with rotated frames (the game's sheets have none): reading one throws at once.
   'maths/matrix/groupD8.mjs':
     'export const groupD8 = { NW: 5, add: ' + unavailable('', 'rotating texture frames', true) + ' };',
+  // Logging: a shader that fails logs its compiler's messages without its source laid out line by
+  // line; a deprecated call warns once with its message, without the call's stack.
+  'rendering/renderers/gl/shader/program/logProgramError.mjs': LOG_PROGRAM_ERROR,
+  'utils/logging/deprecation.mjs': DEPRECATION,
   'rendering/renderers/gpu/shader/GpuProgram.mjs':
     "export class GpuProgram { constructor() { throw new Error('Pixi: WebGPU programs are not built into this game'); }" +
     ' static from() { return undefined; } }',
@@ -80,9 +104,15 @@ const REPLACED: Record<string, string> = {
 
 /**
  * Pixi modules replaced by a file of tools/build: its ticker, whose one user is the renderer's
- * scheduler (the garbage collection's timer).
+ * scheduler (the garbage collection's timer), and its tables of the texture formats of WebGL,
+ * cut to the formats the game's textures have.
  */
-const STAND_INS: Record<string, string> = { 'ticker/Ticker.mjs': 'tickerStandIn.ts' };
+const STAND_INS: Record<string, string> = {
+  'ticker/Ticker.mjs': 'tickerStandIn.ts',
+  'rendering/renderers/gl/texture/utils/mapFormatToGlInternalFormat.mjs': 'glFormatsStandIn.ts',
+  'rendering/renderers/gl/texture/utils/mapFormatToGlFormat.mjs': 'glFormatsStandIn.ts',
+  'rendering/renderers/gl/texture/utils/mapFormatToGlType.mjs': 'glFormatsStandIn.ts',
+};
 
 /** Modules replaced by their path's ending: the WGSL sources of filters and shaders. */
 const REPLACED_ENDINGS: [string, string][] = [['.wgsl.mjs', "export default '';"]];
@@ -115,7 +145,13 @@ const EDITED: Record<string, [string | RegExp, string][]> = {
     ['  TextureGCSystem,\n', ''],
     ['  RenderableGCSystem,\n', ''],
   ],
+  // The back buffer, which only blend modes reading the screen need (the `useBackBuffer` option,
+  // which the game leaves off): without it the context takes the `antialias` option as given.
+  'rendering/renderers/gl/context/GlContextSystem.mjs': [
+    ['!this._renderer.backBuffer.useBackBuffer', '!this._renderer.backBuffer?.useBackBuffer'],
+  ],
   'rendering/renderers/gl/WebGLRenderer.mjs': [
+    ['  GlBackBufferSystem,\n', ''],
     ['[GlBatchAdaptor, GlMeshAdaptor, GlGraphicsAdaptor]', '[GlBatchAdaptor]'],
     ["import { GlGraphicsAdaptor } from '../../../scene/graphics/gl/GlGraphicsAdaptor.mjs';\n", ''],
   ],

@@ -13,9 +13,9 @@ import { CanvasSource } from 'pixi.js/lib/rendering/renderers/shared/texture/sou
 import { ImageSource } from 'pixi.js/lib/rendering/renderers/shared/texture/sources/ImageSource';
 import 'pixi.js/lib/rendering/renderers/shared/texture/utils/textureFrom';
 import 'pixi.js/lib/rendering/mask/MaskEffectManager';
-import { NineSliceSpritePipe } from 'pixi.js/lib/scene/sprite-nine-slice/NineSliceSpritePipe';
 import { CanvasTextPipe } from 'pixi.js/lib/scene/text/canvas/CanvasTextPipe';
 import { CanvasTextSystem } from 'pixi.js/lib/scene/text/shared/GpuTextSystem';
+import { NineSlicePipe } from './nineSlice';
 import { ShapesPipe } from './shapes';
 
 extensions.add(
@@ -30,7 +30,7 @@ extensions.add(
   ShapesPipe,
   CanvasTextSystem,
   CanvasTextPipe,
-  NineSliceSpritePipe,
+  NineSlicePipe,
 );
 
 export { ImageSource };
@@ -39,7 +39,7 @@ export { Texture } from 'pixi.js/lib/rendering/renderers/shared/texture/Texture'
 export type { TextureSourceLike } from 'pixi.js/lib/rendering/renderers/shared/texture/Texture';
 export { Container } from 'pixi.js/lib/scene/container/Container';
 export { Shapes } from './shapes';
-export { NineSliceSprite } from 'pixi.js/lib/scene/sprite-nine-slice/NineSliceSprite';
+export { NineSliceSprite } from './nineSlice';
 export { Sprite } from 'pixi.js/lib/scene/sprite/Sprite';
 export { Text } from 'pixi.js/lib/scene/text/Text';
 export type { TextStyleOptions } from 'pixi.js/lib/scene/text/TextStyle';
