@@ -104,7 +104,7 @@ describe('the production build', () => {
     ['the rounding of corners', 'scene/graphics/shared/path/roundShape.mjs'],
     ['arcs', 'scene/graphics/shared/buildCommands/buildArc'],
     ['curves', 'scene/graphics/shared/buildCommands/buildAdaptive'],
-    ['reading pictures back and rendering into new textures', 'rendering/renderers/shared/extract/'],
+    ['reading pictures back', 'rendering/renderers/shared/extract/ExtractSystem'],
     ['compressed and cube texture uploads', 'rendering/renderers/gl/texture/uploaders/glUploadC'],
     ['video texture uploads', 'rendering/renderers/gl/texture/uploaders/glUploadVideo'],
     ['the WebGL adaptor of meshes', 'scene/mesh/gl/'],

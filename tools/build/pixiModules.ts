@@ -120,8 +120,8 @@ const REPLACED_ENDINGS: [string, string][] = [['.wgsl.mjs', "export default '';"
 /**
  * Pixi modules the build takes with an edit, each a text that must be found once: the batcher's
  * shader compiles its WebGPU program from the shader bits at every renderer start; the renderer
- * leaves out the systems that read pictures back from it or render a scene into a new texture
- * (`renderer.extract`, `renderer.generateTexture`) and the adaptors of meshes and Graphics, whose
+ * leaves out the system that reads pictures back from it (`renderer.extract`; the mirror bakes
+ * filtered pictures with `renderer.generateTexture`, which stays) and the adaptors of meshes and Graphics, whose
  * pipes the mirror does not register.
  */
 const EDITED: Record<string, [string | RegExp, string][]> = {
@@ -139,7 +139,7 @@ const EDITED: Record<string, [string | RegExp, string][]> = {
   // The start-up banner (the `hello` option, which the game leaves off) goes with them, and the
   // two systems kept for the old names of the garbage collection's settings, which forward to it.
   'rendering/renderers/shared/system/SharedSystems.mjs': [
-    ['  GenerateTextureSystem,\n  ExtractSystem,\n', ''],
+    ['  GenerateTextureSystem,\n  ExtractSystem,\n', '  GenerateTextureSystem,\n'],
     ['  HelloSystem,\n', ''],
     ["import { HelloSystem } from '../startup/HelloSystem.mjs';\n", ''],
     ['  TextureGCSystem,\n', ''],
