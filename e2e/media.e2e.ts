@@ -61,8 +61,10 @@ describe('the media check page', () => {
     expect(effects).toContainEqual({ url: 'sound/sd/Common_btn.wav', started: true });
     expect(effects.map((e) => e.url)).toContain('sound/sd/AddCoins.wav');
 
-    // The second flight, its pictures loaded by the first, is held a few frames into the burst,
-    // when the twenty coins have spread apart: clearly more gold than once they have landed.
+    // The second flight, its pictures loaded by the first, is held a quarter of a second into the
+    // burst, when the twenty coins have spread apart: clearly more gold than once they have landed.
+    // Timed on the page's clock, not in frames: on a loaded machine frames come late and the
+    // coins, which fly on the clock, would have landed by the fifteenth.
     await page.until((d) => d.check!.root.getChildByName('flyParent')!.children.every((c) => !c.visible));
     const landed = goldPixels(decodePng(await page.screenshot('media-check-landed')));
     await tap();
@@ -70,8 +72,8 @@ describe('the media check page', () => {
       const w = window as { coinsSeenAt?: number };
       const shown = d.check!.root.getChildByName('flyParent')?.children.filter((c) => c.visible).length ?? 0;
       if (shown < 20) return false;
-      w.coinsSeenAt ??= d.display.frames;
-      if (d.display.frames < w.coinsSeenAt + 15) return false;
+      w.coinsSeenAt ??= performance.now();
+      if (performance.now() < w.coinsSeenAt + 250) return false;
       d.display.hold = true;
       return true;
     });
