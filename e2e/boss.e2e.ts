@@ -129,6 +129,14 @@ async function waitGame<A = null>(
 }
 
 /** Waits until a panel is up and open for input, or, with false, until it has left the screen. */
+/** Taps a panel's close button until the panel goes: the button takes taps only a moment after it shows. */
+async function closeByButton(id: UIID): Promise<void> {
+  for (let i = 0; i < 40 && (await game((m, v: UIID) => m['UIMgr'].isViewVisible(v), id)); i++) {
+    await page.clickNode('var_closeBtn');
+    await page.frames(10);
+  }
+}
+
 function panel(id: UIID, shown = true): Promise<void> {
   return waitGame(
     (m, [v, want]: [UIID, boolean]) => {
@@ -172,7 +180,7 @@ describe('a level boss outside the battle', () => {
     await panel(UIID.UnlockBuild);
     expect(await game((m) => m['BossDataMgr'].I.getLevelBossByTypeID(1)?.uid ?? null)).not.toBeNull();
     await watchArrival();
-    await page.clickNode('var_closeBtn');
+    await closeByButton(UIID.UnlockBuild);
 
     await atMoment('warning');
     expect(await page.textOf('name')).toBe('Goodies is here');
@@ -231,15 +239,13 @@ describe('a level boss outside the battle', () => {
     });
     // That merge's experience raised the role a level: its panel holds the merges until it closes.
     await panel(UIID.UpgradeRole);
-    // Its close button takes taps only after a moment.
-    for (let i = 0; i < 40 && (await game((m) => m['UIMgr'].isViewVisible(17))); i++) {
-      await page.clickNode('var_closeBtn');
-      await page.frames(10);
-    }
+    await closeByButton(UIID.UpgradeRole);
     await panel(UIID.UpgradeRole, false);
     await slotsStill();
     await page.drag(await card(five[0]!), await card(five[1]!), 12);
     await waitGame((m) => m['UIMgr'].isViewVisible(29));
+    // The panel reads as done before its opening starts: its text shows once the opening has.
+    for (let i = 0; i < 40 && (await page.textOf('var_defeat_txt')) === null; i++) await page.frames(5);
     await waitGame((m) => {
       const v = m['UIMgr'].getView(29);
       return v && v.isAnimComplete;

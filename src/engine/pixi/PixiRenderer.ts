@@ -105,7 +105,7 @@ export class PixiRenderer implements FrameSystem {
       if (this.syncs - view.hiddenAt < PixiRenderer.HIDDEN_SYNCS) continue;
       this.hidden.delete(view);
       const parent = view.node.parent;
-      const pv = parent ? this.views.get(parent) : undefined;
+      const pv = parent ? this.viewOf(parent) : null;
       // A mask stays where it masks from.
       if (!view.hidden || view.maskOf || !pv?.holds(view)) continue;
       view.root.removeFromParent();
@@ -117,7 +117,7 @@ export class PixiRenderer implements FrameSystem {
   private putBack(view: NodeView): void {
     view.out = false;
     const parent = view.node.parent;
-    const pv = parent ? this.views.get(parent) : undefined;
+    const pv = parent ? this.viewOf(parent) : null;
     // Not among its parent's children yet (it moved): the walk places it.
     if (!pv || view.maskOf) return;
     let i = 0;
