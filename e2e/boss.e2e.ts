@@ -132,7 +132,9 @@ async function waitGame<A = null>(
 /** Taps a panel's close button until the panel goes: the button takes taps only a moment after it shows. */
 async function closeByButton(id: UIID): Promise<void> {
   for (let i = 0; i < 40 && (await game((m, v: UIID) => m['UIMgr'].isViewVisible(v), id)); i++) {
-    await page.clickNode('var_closeBtn');
+    // A panel opening or closing may not show its button for a moment.
+    const at = await page.nodeCentre('var_closeBtn');
+    if (at) await page.page.mouse.click(at.x, at.y);
     await page.frames(10);
   }
 }
