@@ -318,7 +318,18 @@ describe('a new player in the browser, by clicks and drags only', () => {
       const back = await page.sameProfile();
       await back.goto('');
       await back.ready();
-      await back.until((d) => d.journey !== undefined && d.journey.offlineCoins() !== null, undefined, 120000);
+      await back
+        .until((d) => d.journey !== undefined && d.journey.offlineCoins() !== null, undefined, 120000)
+        .catch(async (e: unknown) => {
+          // What kept the panel away: a guide, another panel, or the time away not counted.
+          const state = await back.read((d) => ({
+            guide: d.guide?.guide(),
+            shown: Array.from({ length: 100 }, (_, i) => i).filter((i) => d.ui?.isViewVisible(i)),
+            offline: d.journey?.offlineClock(),
+            now: Math.floor(Date.now() / 1000),
+          }));
+          throw new Error(`no offline panel: ${JSON.stringify(state)}\n${String(e)}`);
+        });
       const offered = (await back.read((d) => d.journey!.offlineCoins()))!;
       expect(offered).toBeGreaterThan(0);
       await back.mainScreen(120000);

@@ -60,6 +60,8 @@ export interface JourneyProbe {
   storyScroll(): { value: number; max: number; closeShown: boolean } | null;
   /** The amount the offline panel offers, or null while it is not up. */
   offlineCoins(): number | null;
+  /** The role's last offline check and latest second seen. */
+  offlineClock(): { last: number; seen: number };
   /** A shortcut of the main screen's right column by its function id, or null while it is closed. */
   shortcutPoint(funId: number): At | null;
   /** The claim button of the task panel's first claimable row and its task, or null. */
@@ -169,5 +171,6 @@ export function journeyProbe(): JourneyProbe {
       } | null;
       return s?.m_isInit && s.m_baseCoin ? s.m_baseCoin.getAsNumber() : null;
     },
+    offlineClock: () => ({ last: RoleDataMgr.I.getLastGetOffTimer(), seen: RoleDataMgr.I.getMaxSeenTimer() }),
   };
 }

@@ -109,6 +109,11 @@ export class RoleDataMgr {
   private m_lastCalcTime = 0;
   /** Engine time at which the latest second seen was last moved on; none yet this run. */
   private m_seenAt: number | null = null;
+  /**
+   * The latest second seen as the save loaded, for the run's first offline check: a save written
+   * before that check sees the current second, and the time away would be lost.
+   */
+  private m_awaySince: number | null = null;
   /** Set by applyData when a field or module of the save failed its check. */
   private m_damaged = false;
   /** Set by applyData when the save's format is newer than this game's. */
@@ -202,6 +207,7 @@ export class RoleDataMgr {
     this.m_maxMergeId = 0;
     this.m_commmadData = [];
     this.m_role = RoleDataMgr.freshFields();
+    this.m_awaySince = null;
     const init = Config.system.init_resource_info ?? [];
     this.m_coin.setInt(init[0] ?? 0);
     this.m_gold.setInt(init[1] ?? 0);
@@ -308,6 +314,7 @@ export class RoleDataMgr {
       },
     );
     this.m_unknownGame = RoleDataMgr.unknownKeys(data, [...Object.keys(role), ...BIG_KEYS, ...this.m_moduleMap.keys()]);
+    this.m_awaySince = role.maxSeenTimer;
     this.m_damaged = SaveCheck.damageCount > damageBefore;
     Log.info('applyData coin=:%s0 loaded=:%s1', String(data['coin']).substring(0, 80), this.m_coin.toString());
   }
@@ -522,7 +529,8 @@ export class RoleDataMgr {
   takeOfflineTime(now: number): number {
     const r = this.m_role;
     const last = r.lastGetOffTimer;
-    const from = Math.max(last, r.maxSeenTimer);
+    const from = Math.max(last, this.m_awaySince ?? r.maxSeenTimer);
+    this.m_awaySince = null;
     r.lastGetOffTimer = last > now ? Math.min(last, now + RoleDataMgr.ONE_DAY) : now;
     this.seeSecond(now);
     return Math.max(0, now - from);

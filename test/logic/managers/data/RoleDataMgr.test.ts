@@ -247,18 +247,22 @@ describe('offline time', () => {
     ],
     ['a day away, back a day, then a day and an hour on pays the day and the hour', [86400, -86400, 90000], 90000],
   ])('%s, across restarts', async (_name, jumps, paid) => {
-    const h = createSaveHarness();
-    await h.start();
-    RoleDataMgr.I.takeOfflineTime(TimeUtil.curSecond);
-    RoleDataMgr.I.addVersion();
-    let sum = 0;
-    for (const s of jumps as number[]) {
-      h.host.clock.shiftDevice(s * 1000);
-      await h.restart();
-      sum += RoleDataMgr.I.takeOfflineTime(TimeUtil.curSecond);
+    // The first check of a run may come before or after the run's first save.
+    for (const saveFirst of [false, true]) {
+      const h = createSaveHarness();
+      await h.start();
+      RoleDataMgr.I.takeOfflineTime(TimeUtil.curSecond);
       RoleDataMgr.I.addVersion();
+      let sum = 0;
+      for (const s of jumps as number[]) {
+        h.host.clock.shiftDevice(s * 1000);
+        await h.restart();
+        if (saveFirst) RoleDataMgr.I.addVersion();
+        sum += RoleDataMgr.I.takeOfflineTime(TimeUtil.curSecond);
+        RoleDataMgr.I.addVersion();
+      }
+      expect(sum, saveFirst ? 'a save before the first check' : 'the check first').toBe(paid);
     }
-    expect(sum).toBe(paid);
   });
 
   it('pays nothing for ten minutes played with the clock set back, once it is set right', async () => {
