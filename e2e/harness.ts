@@ -432,6 +432,8 @@ export interface PageOptions {
 export function useBrowser<C = unknown>(): {
   newPage(options?: PageOptions): Promise<GamePage<C>>;
   open(query: string, options?: PageOptions): Promise<GamePage<C>>;
+  /** A new chromium in place of this one: a failed go's wedged GL process slows no retry. */
+  relaunch(): Promise<void>;
 } {
   let server: ViteDevServer | undefined;
   let url = '';
@@ -460,6 +462,10 @@ export function useBrowser<C = unknown>(): {
       const p = await newPage(options);
       await p.goto(query);
       return p;
+    },
+    async relaunch() {
+      await browser?.close().catch(() => undefined);
+      browser = await launch();
     },
   };
 }

@@ -148,7 +148,8 @@ async function playOn(page: GamePage, seen: Set<UIID>, acted: number[]): Promise
 describe('a new player in the browser, by clicks and drags only', () => {
   // Now and then the page stops answering after boss 1's arrival (its main thread idle, the
   // software GL process busy): the harness finds it within a minute and leaves its report in
-  // e2e-out/stall-*.txt; then another go on a fresh profile, the stalled one closed first.
+  // e2e-out/stall-*.txt; then another go on a fresh profile in a new chromium, the old one closed
+  // first: its GL process may still be busy and would slow the next go.
   // The time limit is for a busy machine, where software GL draws a few frames a second: there a
   // go ran past 8 minutes with every read of the page answering within seconds.
   it(
@@ -156,12 +157,7 @@ describe('a new player in the browser, by clicks and drags only', () => {
     { retry: 2, timeout: 900000 },
     async () => {
       const page = await browser.open('', { width: 540, height: 960 });
-      onTestFailed(() =>
-        page.page
-          .context()
-          .close()
-          .catch(() => undefined),
-      );
+      onTestFailed(() => browser.relaunch());
       await page.until((d) => d.game !== undefined && d.game.steps.length > 0, undefined, 30000);
       await page.screenshot('journey-01-loading');
       await page.mainScreen(120000);
