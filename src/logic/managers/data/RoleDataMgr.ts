@@ -89,6 +89,8 @@ export class RoleDataMgr {
   /** The name the player is told of for the server's copy of the save. */
   static readonly CLOUD = 'cloud';
   private static readonly ONE_DAY = 86400;
+  /** Seconds of online time one count adds at most. */
+  private static readonly ONLINE_STEP_MAX = 30;
 
   private static s_instance: RoleDataMgr | null = null;
   private static s_factories = new Map<DataModuleKey, () => IDataMgr>();
@@ -110,8 +112,9 @@ export class RoleDataMgr {
   /** Engine time at which the latest second seen was last moved on; none yet this run. */
   private m_seenAt: number | null = null;
   /**
-   * The latest second seen as the save loaded, for the run's first offline check: a save written
-   * before that check sees the current second, and the time away would be lost.
+   * The latest second seen before the game was last away (as the save loaded, or before a pause),
+   * for the next offline check: a save written before that check sees the current second, and
+   * the time away would be lost.
    */
   private m_awaySince: number | null = null;
   /** Set by applyData when a field or module of the save failed its check. */
@@ -439,8 +442,11 @@ export class RoleDataMgr {
   calcOnlineTime(): void {
     const now = TimeUtil.curSecond;
     if (this.m_lastCalcTime === 0) this.m_lastCalcTime = now;
-    const d = Math.min(30, Math.max(0, now - this.m_lastCalcTime));
+    const gap = now - this.m_lastCalcTime;
+    const d = Math.min(RoleDataMgr.ONLINE_STEP_MAX, Math.max(0, gap));
     this.m_lastCalcTime = now;
+    // The game stood still (a pause): the time since is the next offline check's to count.
+    if (gap > RoleDataMgr.ONLINE_STEP_MAX) this.m_awaySince ??= this.m_role.maxSeenTimer;
     this.seeSecond(now);
     const r = this.m_role;
     r.todayOnlineTime += d;

@@ -84,3 +84,23 @@ describe('coming back after two hours', () => {
     ).toEqual([]);
   });
 });
+
+describe('a game paused for two hours', () => {
+  it('opens the offline panel when it runs again', async () => {
+    const run = launch();
+    await run.boot();
+    await run.stepUntil(() => !LoadingCtrl.isOpen, 5000);
+    finishAllGuides();
+    BuildDataMgr.I.addBuilding(8, 1, Const.BUILD_STATUS.NORMAL);
+    await run.stepUntil(() => false, 6000, 100);
+    // No frame for two hours (a hidden tab, a phone in a pocket), then frames again. The check
+    // comes within 5 s of game time, after the save written every 5 s of the engine's clock.
+    run.host.frames(1, TWO_HOURS);
+    const opened = () => (UIMgr.getViewScript(UIID.OfflineReward) as OfflineRewardView | null)?.m_isInit === true;
+    expect(await run.stepUntil(opened, 30000)).toBe(true);
+    const view = UIMgr.getViewScript(UIID.OfflineReward) as OfflineRewardView;
+    const earned = (s: number) => FormulaUtil.getOfflineMoneyLimit24Hour(s).getAsNumber();
+    expect(view.m_baseCoin.getAsNumber()).toBeGreaterThanOrEqual(earned(TWO_HOURS / 1000));
+    expect(view.m_baseCoin.getAsNumber()).toBeLessThanOrEqual(earned(TWO_HOURS / 1000 + 20));
+  });
+});
