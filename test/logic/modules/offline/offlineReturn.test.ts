@@ -38,16 +38,24 @@ function tap(run: BootRun, name: string): void {
   run.host.frames(1);
 }
 
+/** A booted game past its tutorials, a building earning, played until the sync has written the save (every 5 s). */
+async function playedGame(): Promise<BootRun> {
+  const run = launch();
+  await run.boot();
+  await run.stepUntil(() => !LoadingCtrl.isOpen, 5000);
+  // A running tutorial holds the offline panel back: this player has been through them.
+  finishAllGuides();
+  BuildDataMgr.I.addBuilding(8, 1, Const.BUILD_STATUS.NORMAL);
+  await run.stepUntil(() => false, 6000, 100);
+  return run;
+}
+
+const opened = () => (UIMgr.getViewScript(UIID.OfflineReward) as OfflineRewardView | null)?.m_isInit === true;
+const earned = (s: number) => FormulaUtil.getOfflineMoneyLimit24Hour(s).getAsNumber();
+
 describe('coming back after two hours', () => {
   it('opens the offline panel at start-up, and its plain claim reaches the coin bar once', async () => {
-    const first = launch();
-    await first.boot();
-    await first.stepUntil(() => !LoadingCtrl.isOpen, 5000);
-    // A running tutorial holds the offline panel back: this player has been through them.
-    finishAllGuides();
-    BuildDataMgr.I.addBuilding(8, 1, Const.BUILD_STATUS.NORMAL);
-    // The sync writes the save every 5 s.
-    await first.stepUntil(() => false, 6000, 100);
+    const first = await playedGame();
     const files = keepFiles(first.host);
     const away = first.host.clock.deviceNow() + TWO_HOURS;
 
@@ -56,11 +64,9 @@ describe('coming back after two hours', () => {
     });
     await second.boot();
     expect(second.game.failure).toBeNull();
-    const opened = () => (UIMgr.getViewScript(UIID.OfflineReward) as OfflineRewardView | null)?.m_isInit === true;
     expect(await second.stepUntil(opened, 10000)).toBe(true);
     const view = UIMgr.getViewScript(UIID.OfflineReward) as OfflineRewardView;
     // Two hours at the building's rate, and the few seconds the first run played on after its check.
-    const earned = (s: number) => FormulaUtil.getOfflineMoneyLimit24Hour(s).getAsNumber();
     expect(view.m_baseCoin.getAsNumber()).toBeGreaterThanOrEqual(earned(TWO_HOURS / 1000));
     expect(view.m_baseCoin.getAsNumber()).toBeLessThanOrEqual(earned(TWO_HOURS / 1000 + 20));
     const shown = (UIMgr.getView(UIID.OfflineReward)!.scene!.vars['var_coin'] as Text).text;
@@ -87,19 +93,12 @@ describe('coming back after two hours', () => {
 
 describe('a game paused for two hours', () => {
   it('opens the offline panel when it runs again', async () => {
-    const run = launch();
-    await run.boot();
-    await run.stepUntil(() => !LoadingCtrl.isOpen, 5000);
-    finishAllGuides();
-    BuildDataMgr.I.addBuilding(8, 1, Const.BUILD_STATUS.NORMAL);
-    await run.stepUntil(() => false, 6000, 100);
+    const run = await playedGame();
     // No frame for two hours (a hidden tab, a phone in a pocket), then frames again. The check
     // comes within 5 s of game time, after the save written every 5 s of the engine's clock.
     run.host.frames(1, TWO_HOURS);
-    const opened = () => (UIMgr.getViewScript(UIID.OfflineReward) as OfflineRewardView | null)?.m_isInit === true;
     expect(await run.stepUntil(opened, 30000)).toBe(true);
     const view = UIMgr.getViewScript(UIID.OfflineReward) as OfflineRewardView;
-    const earned = (s: number) => FormulaUtil.getOfflineMoneyLimit24Hour(s).getAsNumber();
     expect(view.m_baseCoin.getAsNumber()).toBeGreaterThanOrEqual(earned(TWO_HOURS / 1000));
     expect(view.m_baseCoin.getAsNumber()).toBeLessThanOrEqual(earned(TWO_HOURS / 1000 + 20));
   });
