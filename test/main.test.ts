@@ -183,8 +183,7 @@ describe('the production build', () => {
     // A panel module that some start-up code imports as well stays in the entry with all it imports.
     expect(panels.length).toBeGreaterThan(30);
     const inEntry = panels.filter((id) => entry.moduleIds.includes(id)).map((id) => id.slice(logic.length));
-    // The cloud cover is the boss controller's own transition.
-    expect(inEntry).toEqual(['modules/common/CloudView.ts']);
+    expect(inEntry).toEqual([]);
   }, 60_000);
 
   it('leaves the skeleton pool of the headless host out of the page', async () => {

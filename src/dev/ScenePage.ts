@@ -14,7 +14,7 @@ import { TimerMgr } from '../logic/managers/TimerMgr';
 import { g_getUiInfoTable } from '../logic/managers/UIInfo';
 import { UIMgr } from '../logic/managers/UIMgr';
 import { Alert } from '../logic/modules/common/Alert';
-import { CloudView } from '../logic/modules/common/CloudView';
+import { showClouds } from '../logic/modules/common/Clouds';
 import { BuffCtrl, BuffType } from '../logic/modules/buff/BuffCtrl';
 import { BuffDataMgr } from '../logic/modules/buff/BuffDataMgr';
 import { BuildDataMgr } from '../logic/modules/build/BuildDataMgr';
@@ -130,7 +130,7 @@ export class ScenePage {
         WaitingView.open('dev', 600000, null, { delay: false });
         break;
       case UIID.Cloud:
-        CloudView.show();
+        showClouds();
         break;
       case UIID.CommonAnim:
         UIMgr.show(UIID.CommonAnim, null, this.params.get('anim') ?? 'Profit');

@@ -11,7 +11,7 @@ import { TimerMgr } from '../../managers/TimerMgr';
 import { UIMgr } from '../../managers/UIMgr';
 import type { UIScript } from '../../managers/UIScript';
 import { BuildDataMgr } from '../build/BuildDataMgr';
-import { CloudView } from '../common/CloudView';
+import { showClouds } from '../common/Clouds';
 import { FloatTip } from '../common/FloatTip';
 import { MainWidgets } from '../mainUI/MainWidgets';
 import { BossDataMgr } from './BossDataMgr';
@@ -79,12 +79,12 @@ export class BossCtrl {
       Log.info('BossCtrl.showBossView: boss %s0 is gone', uid);
       return;
     }
-    CloudView.show(() => BossCtrl.openBattle((battle) => battle.setData(uid)));
+    showClouds(() => BossCtrl.openBattle((battle) => battle.setData(uid)));
   }
 
   /** The battle against a time boss that left, won back through a video. */
   static rebornBoss(vo: BossVO): void {
-    CloudView.show(() =>
+    showClouds(() =>
       BossCtrl.openBattle((battle) => {
         battle.setDataByVO(vo);
         battle.setExitAlert(true);

@@ -11,7 +11,7 @@ import { TimerMgr } from '../../managers/TimerMgr';
 import { UIMgr } from '../../managers/UIMgr';
 import { UIScript } from '../../managers/UIScript';
 import { BuildDataMgr } from '../build/BuildDataMgr';
-import { CloudView } from '../common/CloudView';
+import { showClouds } from '../common/Clouds';
 import { WaitingView } from '../common/WaitingView';
 import { ResDeductMgr } from '../resource/ResDeductMgr';
 import { ResourceCtrl } from '../resource/ResourceCtrl';
@@ -96,7 +96,7 @@ export class BossFinishView extends UIScript {
       if (held) ResDeductMgr.delayRemove(held, 500);
     });
     TimerMgr.doOnce(200, null, fly);
-    TimerMgr.doOnce(BossFinishView.CLOSE_BATTLE_MS, null, () => CloudView.show(() => UIMgr.hide(UIID.Boss)));
+    TimerMgr.doOnce(BossFinishView.CLOSE_BATTLE_MS, null, () => showClouds(() => UIMgr.hide(UIID.Boss)));
     UIMgr.hide(UIID.BossFinish);
   }
 }

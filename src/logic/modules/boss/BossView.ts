@@ -27,7 +27,7 @@ import { TimerMgr } from '../../managers/TimerMgr';
 import { UIMgr } from '../../managers/UIMgr';
 import { UIScript } from '../../managers/UIScript';
 import { Alert } from '../common/Alert';
-import { CloudView } from '../common/CloudView';
+import { showClouds } from '../common/Clouds';
 import { FloatTip } from '../common/FloatTip';
 import { MainUICtrl } from '../mainUI/MainUICtrl';
 import type { Deducter } from '../resource/Deducter';
@@ -665,7 +665,7 @@ export class BossView extends UIScript {
   }
 
   onClickBack(): void {
-    const leave = () => CloudView.show(() => UIMgr.hide(UIID.Boss));
+    const leave = () => showClouds(() => UIMgr.hide(UIID.Boss));
     if (this.m_exitAlert) Alert.showId(BossView.TEXT_EXIT, 2, 1, 2, 3, leave);
     else leave();
   }

@@ -5,16 +5,12 @@ import { UIID } from '../../../define/UIID';
 import { UIMgr } from '../../managers/UIMgr';
 import { UIScript } from '../../managers/UIScript';
 
-/** Clouds drawn over a screen change: the caller swaps the screen when the clouds cover it. */
+/** Clouds drawn over a screen change (`showClouds`): the caller swaps the screen when they cover it. */
 export class CloudView extends UIScript {
   private m_onCovered: (() => void) | null = null;
   private m_hooked: Timeline | null = null;
 
-  static show(onCovered: (() => void) | null = null): void {
-    UIMgr.show(UIID.Cloud, (script: UIScript) => (script as CloudView).play(onCovered));
-  }
-
-  private play(onCovered: (() => void) | null): void {
+  play(onCovered: (() => void) | null): void {
     this.m_onCovered = onCovered;
     const t = this.timeline('Standby');
     if (!t) {

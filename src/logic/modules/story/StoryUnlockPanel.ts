@@ -23,7 +23,7 @@ import { UIScript } from '../../managers/UIScript';
 import { BattleCtrl } from '../boss/BattleCtrl';
 import { BuffCtrl, BuffType } from '../buff/BuffCtrl';
 import { BuildDataMgr } from '../build/BuildDataMgr';
-import { CloudView } from '../common/CloudView';
+import { showClouds } from '../common/Clouds';
 import { MainUICtrl } from '../mainUI/MainUICtrl';
 import { ResDeductMgr } from '../resource/ResDeductMgr';
 import { ResourceCtrl } from '../resource/ResourceCtrl';
@@ -107,7 +107,7 @@ export class StoryBottom extends UIScript {
       if (held) ResDeductMgr.delayRemove(held, 500);
     });
     TimerMgr.doOnce(200, null, flyOnce);
-    TimerMgr.doOnce(StoryBottom.CLOSE_BATTLE_MS, null, () => CloudView.show(() => UIMgr.hide(UIID.Boss)));
+    TimerMgr.doOnce(StoryBottom.CLOSE_BATTLE_MS, null, () => showClouds(() => UIMgr.hide(UIID.Boss)));
     this.m_panel?.onTweenHide();
   }
 }

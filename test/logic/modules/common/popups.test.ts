@@ -6,7 +6,7 @@ import { UIID } from '../../../../src/define/UIID';
 import { loadUIScripts } from '../../../../src/logic/managers/UIInfo';
 import { UIMgr } from '../../../../src/logic/managers/UIMgr';
 import { Alert } from '../../../../src/logic/modules/common/Alert';
-import { CloudView } from '../../../../src/logic/modules/common/CloudView';
+import { showClouds } from '../../../../src/logic/modules/common/Clouds';
 import { FloatTip } from '../../../../src/logic/modules/common/FloatTip';
 import { WaitingView } from '../../../../src/logic/modules/common/WaitingView';
 import { StringUtil } from '../../../../src/util/StringUtil';
@@ -289,7 +289,7 @@ describe('the cloud transition', () => {
     h.advance(500);
     const card = vars(UIID.Shop)['var_card']!;
     let covered = 0;
-    CloudView.show(() => covered++);
+    showClouds(() => covered++);
     h.advance(100);
     expect(UIMgr.isViewVisible(UIID.Cloud)).toBe(true);
     expect(h.pointer.tap(card)).toBe(false);
@@ -302,7 +302,7 @@ describe('the cloud transition', () => {
     expect(UIMgr.isViewVisible(UIID.Cloud)).toBe(false);
     expect(h.pointer.tap(card)).toBe(true);
     // A second transition plays from the start again.
-    CloudView.show(() => covered++);
+    showClouds(() => covered++);
     h.advance(1400);
     expect([covered, UIMgr.isViewVisible(UIID.Cloud)]).toEqual([2, false]);
   });

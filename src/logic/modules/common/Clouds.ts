@@ -1,0 +1,12 @@
+import { UIID } from '../../../define/UIID';
+import { UIMgr } from '../../managers/UIMgr';
+import type { UIScript } from '../../managers/UIScript';
+import type { CloudView } from './CloudView';
+
+/**
+ * Draws the clouds over a screen change; `onCovered` swaps the screen once they cover it. Their
+ * script comes with their panel, so a caller here does not pull it into the code it loads with.
+ */
+export function showClouds(onCovered: (() => void) | null = null): void {
+  UIMgr.show(UIID.Cloud, (script: UIScript) => (script as CloudView).play(onCovered));
+}
