@@ -23,6 +23,7 @@ export default defineConfig(({ command, mode }) => {
     // frame bench's and the end-to-end fixtures' (likePixi.html draws with parts the game leaves out).
     optimizeDeps: { entries: ['index.html', 'e2e/fixtures/*.html', 'bench/**/*.html'] },
     plugins: [pixiModules(import.meta.dirname), compactTablesPlugin(import.meta.dirname)],
-    build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+    // Every browser the game runs in preloads modules itself: the entry carries no polyfill for it.
+    build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000, modulePreload: { polyfill: false } },
   };
 });
