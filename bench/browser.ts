@@ -112,8 +112,27 @@ async function frameBench(browser: Browser): Promise<void> {
     row('raw PixiJS, flat tree', mp);
     ratio("ratio to the mirror's objects", mm);
     ratio('ratio to the flat tree', mp);
+    // Paced by the display, a frame starts with cold caches; back to back, the same work runs warm.
+    const we = [...m.warm.engine].sort((a, b) => a - b);
+    const wp = [...m.warm.pixi].sort((a, b) => a - b);
+    row('back to back: engine, mirror, draw', we);
+    row('back to back: PixiJS, flat tree', wp);
+    console.log('back to back: ratio to flat tree'.padEnd(34) + (pct(we, 0.5) / pct(wp, 0.5)).toFixed(2).padStart(8));
+    console.log(
+      'paced ÷ back to back, p50'.padEnd(34) +
+        (pct(me, 0.5) / pct(we, 0.5)).toFixed(1).padStart(8) +
+        (pct(mp, 0.5) / pct(wp, 0.5)).toFixed(1).padStart(8) +
+        '  (the game, the flat tree)',
+    );
     if (mainErrors.length) console.log('page errors: ' + mainErrors.slice(0, 3).join('; '));
     record('browser frame JS, ?check=main ÷ raw PixiJS flat tree, p50', pct(me, 0.5) / pct(mp, 0.5), 1.3, 'max');
+    record(
+      'browser frame JS back to back, ?check=main ÷ flat tree, p50',
+      pct(we, 0.5) / pct(wp, 0.5),
+      0,
+      'info',
+      `${pct(we, 0.5).toFixed(3)} / ${pct(wp, 0.5).toFixed(3)} ms; paced frames start with cold caches`,
+    );
     record(
       'browser frame JS, ?check=main, p95 ms',
       pct(me, 0.95),

@@ -11,6 +11,11 @@ export interface MainFrameResult {
   peer: { drawn: number; objects: number; groups: number; masked: number; filtered: number };
   /** Pixi objects under the mirror's screen. */
   mirrorObjects: number;
+  /**
+   * The same frames run back to back in one task, not paced by the display (each figure the mean
+   * of a run of ten): the engine's frame and its draw, and the flat peer's turn and draw.
+   */
+  warm: { engine: number[]; pixi: number[] };
 }
 
 /**
@@ -99,6 +104,7 @@ export async function measureMainFrames(page: Page, framesPerBlock = 200, blocks
           filtered: peer.filtered as number,
         },
         mirrorObjects: countObjects(screen),
+        warm: { engine: [] as number[], pixi: [] as number[] },
       };
       // The display draws only when the engine's tree changed: the peers, turning Pixi alone,
       // mark a node off the stage so that each of their frames is drawn too.
@@ -138,6 +144,27 @@ export async function measureMainFrames(page: Page, framesPerBlock = 200, blocks
           await run(m, 1, false);
           await run(m, perBlock, true);
         }
+      }
+      // Back to back: the work of a frame with the caches the frame before left warm. Timed in
+      // runs of ten, as one such frame is near the page clock's step.
+      const warm = out.warm;
+      const RUN = 10;
+      for (let i = 0; i < perBlock; i += RUN) {
+        const a = performance.now();
+        for (let k = 0; k < RUN; k++) {
+          realFrame();
+          realRender();
+        }
+        warm.engine.push((performance.now() - a) / RUN);
+      }
+      show('pixi');
+      for (let i = 0; i < perBlock; i += RUN) {
+        const a = performance.now();
+        for (let k = 0; k < RUN; k++) {
+          for (const g of peer.groups) g.view.rotation += g.rad;
+          realRender();
+        }
+        warm.pixi.push((performance.now() - a) / RUN);
       }
       show('engine');
       // Left for a look at the peer beside the game (a screenshot of each).

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launch, ROOT } from '../e2e/harness';
 import { record } from './summary';
@@ -33,6 +34,39 @@ const STEP_CLOCK = `
     } });
   } });
 `;
+
+/**
+ * One more fresh page load, under chromium's coverage: the share of the JavaScript it fetched
+ * (raw bytes) in functions that had not run when the loading screen closed.
+ */
+async function unrunShare(
+  browser: Browser,
+  url: string,
+): Promise<{ bytes: number; unrunBytes: number; share: number }> {
+  const context = await browser.newContext({ viewport: { width: 450, height: 800 } });
+  try {
+    const page = await context.newPage();
+    await page.coverage.startJSCoverage({ resetOnNavigation: false });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as DevWindow).__dev?.loadingClosedAt, null, { timeout: 60000 });
+    const entries = await page.coverage.stopJSCoverage();
+    let bytes = 0;
+    let unrunBytes = 0;
+    for (const e of entries) {
+      if (!e.url.endsWith('.js') || e.source === undefined) continue;
+      // Outer ranges first: a range nested in another (an inner function) paints over it.
+      const ran = new Uint8Array(e.source.length).fill(1);
+      const ranges = e.functions.flatMap((f) => f.ranges);
+      ranges.sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+      for (const r of ranges) ran.fill(r.count > 0 ? 1 : 0, r.startOffset, r.endOffset);
+      bytes += ran.length;
+      for (const b of ran) if (b === 0) unrunBytes++;
+    }
+    return { bytes, unrunBytes, share: bytes > 0 ? unrunBytes / bytes : NaN };
+  } finally {
+    await context.close();
+  }
+}
 
 /** The steps whose start the benchmark prints: the loading bar's stages. */
 const SHOWN_STEPS = [
@@ -107,6 +141,7 @@ export async function runStartupBench(): Promise<void> {
         requests = count;
         await context.close();
       }
+      const unrun = await unrunShare(browser, url);
       const fmt = (xs: number[]) =>
         `median ${median(xs).toFixed(0)} ms, fastest ${Math.min(...xs).toFixed(0)} ms, slowest ${Math.max(...xs).toFixed(0)} ms`;
       console.log(`production build, loopback, fresh profile, ${RUNS} runs:`);
@@ -121,9 +156,19 @@ export async function runStartupBench(): Promise<void> {
       console.log(
         `a page load: ${requests} requests; ${jsFiles} JavaScript files, ${(jsGzip / 1024).toFixed(1)} KiB gzip`,
       );
+      console.log(
+        `of it, not run before the loading screen closed: ${(unrun.unrunBytes / 1024).toFixed(0)} of ${(unrun.bytes / 1024).toFixed(0)} KiB raw (${(unrun.share * 100).toFixed(0)} %)`,
+      );
       record('page start → main screen built (CreateView), ms', median(built), 1000, 'max');
       record('page start → loading screen closed, ms', median(closed), 0, 'info', 'the bar then fills at its own pace');
       record('JavaScript a page load fetches, KiB gzip', jsGzip / 1024, 200, 'max', `${jsFiles} files`);
+      record(
+        'of it, not run before the loading screen closes, %',
+        unrun.share * 100,
+        0,
+        'info',
+        'raw bytes in functions not called by then',
+      );
     } finally {
       await browser.close();
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
