@@ -128,7 +128,6 @@ async function waitGame<A = null>(
   }
 }
 
-/** Waits until a panel is up and open for input, or, with false, until it has left the screen. */
 /** Taps a panel's close button until the panel goes: the button takes taps only a moment after it shows. */
 async function closeByButton(id: UIID): Promise<void> {
   for (let i = 0; i < 40 && (await game((m, v: UIID) => m['UIMgr'].isViewVisible(v), id)); i++) {
@@ -139,6 +138,7 @@ async function closeByButton(id: UIID): Promise<void> {
   }
 }
 
+/** Waits until a panel is up and open for input, or, with false, until it has left the screen. */
 function panel(id: UIID, shown = true): Promise<void> {
   return waitGame(
     (m, [v, want]: [UIID, boolean]) => {

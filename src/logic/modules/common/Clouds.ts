@@ -4,8 +4,8 @@ import type { UIScript } from '../../managers/UIScript';
 import type { CloudView } from './CloudView';
 
 /**
- * Draws the clouds over a screen change; `onCovered` swaps the screen once they cover it. Their
- * script comes with their panel, so a caller here does not pull it into the code it loads with.
+ * Draws the clouds over a screen change; `onCovered` swaps the screen once they cover it. The
+ * clouds' script loads with their panel: calling this does not import it.
  */
 export function showClouds(onCovered: (() => void) | null = null): void {
   UIMgr.show(UIID.Cloud, (script: UIScript) => (script as CloudView).play(onCovered));
